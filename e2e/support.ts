@@ -1,0 +1,92 @@
+import { execSync } from 'child_process';
+import path from 'path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+const ROOT = path.join(__dirname, '..');
+const { startSim } = require('../sim/server.js');
+
+export interface Sim {
+  baseUrl: string;
+  wsUrl: string;
+  control: {
+    push(message: object, target?: object): { delivered: number };
+    drop(target?: object): { dropped: number };
+    refuse(ms: number): unknown;
+    rule(rule: object): unknown;
+    log(filter?: object): { seq: number; type?: string; dir: string; kind: string; data: any }[];
+    waitFor(predicate: (entry: any) => boolean, ms?: number): Promise<any>;
+    clients(): { id: string; userId: number | null; agentId: number | null }[];
+    reset(): void;
+  };
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface AppHarness {
+  sim: Sim;
+  browser: Browser;
+  url: string;
+  /** A new phone-size browser context: one agent's device. */
+  newDevice(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/** Starts a sim and the built app on free ports, and a headless Chromium. */
+export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Promise<AppHarness> {
+  const sim: Sim = await startSim({ port: 0 });
+  const { serveWeb, configForBase } = require('../scripts/serve.cjs');
+  const web = await serveWeb({
+    dir: path.join(ROOT, 'dist/web-e2e'),
+    port: 0,
+    config: configForBase(sim.baseUrl, { platform: options.phone ?? 'android' }),
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    sim,
+    browser,
+    url: web.url,
+    async newDevice() {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', error => errors.push(String(error)));
+      (page as Page & { errors?: string[] }).errors = errors;
+      return { context, page };
+    },
+    async close() {
+      await Promise.all(contexts.map(context => context.close()));
+      await browser.close();
+      await web.close();
+      await sim.close();
+    },
+  };
+}
+
+/** Polls until the check holds (for sim-side effects the page cannot await). */
+export async function eventually<T>(check: () => T | undefined | false, ms = 5000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = check();
+    if (value) {
+      return value;
+    }
+    if (Date.now() - started > ms) {
+      throw new Error('condition not met in time');
+    }
+    await new Promise<void>(resolve => setTimeout(() => resolve(), 25));
+  }
+}

@@ -1,0 +1,62 @@
+'use strict';
+
+// The test-facing control surface. The same object backs the in-process API
+// and the /__sim/ HTTP routes, so a browser test and a jest test drive the sim
+// identically.
+function createControl(core) {
+  const control = {
+    clients() {
+      return [...core.clients.values()].map(({ id, userId, agentId }) => ({ id, userId, agentId }));
+    },
+
+    push(message, target) {
+      return { delivered: core.push(message, target) };
+    },
+
+    // reconnect: true keeps Primus from telling the client the close was
+    // intentional, so the client's own recovery kicks in as after a network cut.
+    drop(target) {
+      const victims = core.select(target);
+      for (const client of victims) client.spark.end(undefined, { reconnect: true });
+      return { dropped: victims.length };
+    },
+
+    refuse(ms) {
+      if (!(Number.isFinite(ms) && ms >= 0)) throw new RangeError('refuse needs ms >= 0');
+      core.refuseUntil = Date.now() + ms;
+      return { refusingUntil: core.refuseUntil };
+    },
+
+    rule(rule) {
+      return core.rules.add(rule);
+    },
+
+    rules() {
+      return core.rules.list();
+    },
+
+    clearRules() {
+      return { cleared: core.rules.clear() };
+    },
+
+    log(filter) {
+      return core.log.list(filter);
+    },
+
+    waitFor(match, timeoutMs = 5000) {
+      return core.log.waitFor(match, timeoutMs);
+    },
+
+    state() {
+      return core.state;
+    },
+
+    reset() {
+      core.reset();
+      return { ok: true };
+    },
+  };
+  return control;
+}
+
+module.exports = { createControl };

@@ -1,0 +1,7 @@
+'use strict';
+
+module.exports = {
+  getGroups(ctx) {
+    ctx.ok(ctx.fixtures.groups || []);
+  },
+};

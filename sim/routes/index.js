@@ -1,0 +1,5 @@
+'use strict';
+
+// HTTP route modules, each exporting register(router, sim). Order matters only
+// where paths overlap: earlier registrations win.
+module.exports = [require('./control.js')];

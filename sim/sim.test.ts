@@ -1,0 +1,408 @@
+/** @jest-environment node */
+ 
+const http = require('http');
+const path = require('path');
+const { spawn } = require('child_process');
+const Primus = require('primus');
+const { startSim } = require('./server.js');
+const { Router } = require('./router.js');
+
+const Socket = Primus.createSocket(require('./primusOptions.js'));
+
+type Msg = Record<string, any>;
+
+const ADA = { userId: 1001, agentID: 2001 };
+const BO = { userId: 1001, agentId: 2002 }; // the other spelling of the agent id key
+
+let sim: any;
+let sockets: any[] = [];
+
+beforeEach(async () => {
+  sim = await startSim({ port: 0 });
+  sockets = [];
+});
+
+afterEach(async () => {
+  for (const socket of sockets) socket.end();
+  await sim.close();
+});
+
+function connect(options: Msg = {}): Promise<any> {
+  const socket = new Socket(sim.wsUrl, { reconnect: { min: 50, max: 200, retries: 10 }, ...options });
+  sockets.push(socket);
+  socket.received = [] as Msg[];
+  socket.on('data', (msg: Msg) => socket.received.push(msg));
+  return new Promise((resolve, reject) => {
+    socket.once('open', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+// Resolves with the first message (already received or future) that matches.
+function nextMessage(socket: any, match: (m: Msg) => boolean, timeoutMs = 2000): Promise<Msg> {
+  const seen = socket.received.find(match);
+  if (seen) return Promise.resolve(seen);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      socket.removeListener('data', onData);
+      reject(new Error('no matching message'));
+    }, timeoutMs);
+    function onData(msg: Msg) {
+      if (!match(msg)) return;
+      clearTimeout(timer);
+      socket.removeListener('data', onData);
+      resolve(msg);
+    }
+    socket.on('data', onData);
+  });
+}
+
+// Identifies the socket to the sim (first frame with userId and agent id) and
+// waits until the sim has seen it, so later targeting by agent works. The
+// Primus client cannot tell its spark id synchronously, so it is read off the
+// log entry and kept as socket.sparkId.
+async function identify(socket: any, who: Msg) {
+  const marker = `id-${Math.random()}`;
+  socket.write({ type: 'heartbeat', ...who, marker });
+  const entry = await sim.control.waitFor((e: Msg) => e.dir === 'in' && e.data.marker === marker);
+  socket.sparkId = entry.client;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function request(method: string, urlPath: string, body?: unknown, headers: Msg = {}): Promise<{ status: number; headers: Msg; body: any }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = http.request(
+      `${sim.baseUrl}${urlPath}`,
+      {
+        method,
+        agent: false,
+        headers: { ...(payload ? { 'Content-Type': 'application/json' } : {}), ...headers },
+      },
+      (res: any) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: text ? JSON.parse(text) : undefined }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+describe('frames', () => {
+  it('answers getGroups with the reqId of each request and the groups fixture', async () => {
+    const socket = await connect();
+    socket.write({ type: 'getGroups', ...ADA, token: 'tok', reqId: 'a' });
+    socket.write({ type: 'getGroups', ...ADA, token: 'tok', reqId: 'b' });
+    const a = await nextMessage(socket, (m) => m.reqId === 'a');
+    const b = await nextMessage(socket, (m) => m.reqId === 'b');
+    expect(a).toEqual({ reqId: 'a', statusCode: 200, type: 'getGroups', data: [] });
+    expect(b.statusCode).toBe(200);
+  });
+
+  it('answers neither heartbeats nor unknown types, but logs them', async () => {
+    const socket = await connect();
+    socket.write({ type: 'heartbeat', ...ADA });
+    socket.write({ type: 'noSuchThing', ...ADA, reqId: 'x' });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'last' });
+    await nextMessage(socket, (m) => m.reqId === 'last');
+    // Frames are handled in order, so anything owed for the first two would have arrived first.
+    expect(socket.received).toHaveLength(1);
+    expect(sim.control.log({ dir: 'in' }).map((e: Msg) => e.type)).toEqual(['heartbeat', 'noSuchThing', 'getGroups']);
+  });
+
+  it.each([
+    ['goOnline', { type: 'agentOnlineStatus', id: 2001, onlineStatus: 'Yes' }, 'online'],
+    ['goOffline', { type: 'agentAwayStatus', id: 2001 }, 'away'],
+  ])('%s reaches every client of the account, sender included, and nobody else', async (type, pushed, presence) => {
+    const [ada, bo, stranger] = await Promise.all([connect(), connect(), connect()]);
+    await identify(ada, ADA);
+    await identify(bo, BO);
+    await identify(stranger, { userId: 5555, agentID: 9001 });
+
+    ada.write({ type, ...ADA, token: 'tok' });
+    expect(await nextMessage(ada, (m) => m.type === pushed.type)).toEqual(pushed);
+    expect(await nextMessage(bo, (m) => m.type === pushed.type)).toEqual(pushed);
+    const recipients = sim.control.log({ dir: 'out', type: pushed.type }).map((e: Msg) => e.client);
+    expect(recipients.sort()).toEqual([ada.sparkId, bo.sparkId].sort());
+    expect(stranger.received).toEqual([]);
+    expect(sim.control.state().presence['2001']).toBe(presence);
+  });
+});
+
+describe('control: push and drop', () => {
+  it('push targets one agent, one client, or everybody', async () => {
+    const [ada, bo] = await Promise.all([connect(), connect()]);
+    await identify(ada, ADA);
+    await identify(bo, BO);
+    expect(sim.control.clients()).toEqual(
+      expect.arrayContaining([
+        { id: ada.sparkId, userId: 1001, agentId: 2001 },
+        { id: bo.sparkId, userId: 1001, agentId: 2002 },
+      ]),
+    );
+
+    expect(sim.control.push({ type: 'note', n: 1 }, { agentId: 2002 })).toEqual({ delivered: 1 });
+    // String agent ids (as from an HTTP query or a frame) address the same agent.
+    expect(sim.control.push({ type: 'note', n: 2 }, { agentId: '2001' })).toEqual({ delivered: 1 });
+    expect(sim.control.push({ type: 'note', n: 3 }, { client: bo.sparkId })).toEqual({ delivered: 1 });
+    expect(sim.control.push({ type: 'note', n: 4 })).toEqual({ delivered: 2 });
+    expect(sim.control.push({ type: 'note', n: 5 }, { agentId: 4242 })).toEqual({ delivered: 0 });
+
+    await nextMessage(ada, (m) => m.n === 4);
+    await nextMessage(bo, (m) => m.n === 4);
+    expect(ada.received.map((m: Msg) => m.n)).toEqual([2, 4]);
+    expect(bo.received.map((m: Msg) => m.n)).toEqual([1, 3, 4]);
+    expect(() => sim.control.push({ type: 'note' }, { agent: 2001 })).toThrow(/target/);
+  });
+
+  it('drop kicks the socket and the client reconnects by itself', async () => {
+    const [ada, bo] = await Promise.all([connect(), connect()]);
+    await identify(ada, ADA);
+    await identify(bo, BO);
+    const reconnected = new Promise((resolve) => ada.once('reconnected', resolve));
+
+    expect(sim.control.drop({ agentId: 2001 })).toEqual({ dropped: 1 });
+    await reconnected;
+
+    const ids = sim.control.clients().map((c: Msg) => c.id);
+    expect(ids).toHaveLength(2);
+    expect(ids).toContain(bo.sparkId);
+    expect(ids).not.toContain(ada.sparkId);
+    // The reconnected socket works again.
+    ada.write({ type: 'getGroups', ...ADA, reqId: 'after' });
+    expect((await nextMessage(ada, (m) => m.reqId === 'after')).statusCode).toBe(200);
+  });
+
+  it('refuse makes connection attempts fail until the window is over', async () => {
+    sim.control.refuse(250);
+    await expect(connect({ strategy: false })).rejects.toThrow(/503/);
+    expect(sim.control.clients()).toEqual([]);
+
+    // A client that keeps retrying is turned away, then gets in once the window closes.
+    const retrying = new Socket(sim.wsUrl, { reconnect: { min: 50, max: 50, retries: 20 } });
+    sockets.push(retrying);
+    const failures: Error[] = [];
+    retrying.on('error', (err: Error) => failures.push(err));
+    await new Promise((resolve) => retrying.once('open', resolve));
+    expect(failures.length).toBeGreaterThan(0);
+    expect(sim.control.clients()).toHaveLength(1);
+
+    await expect(connect()).resolves.toBeDefined();
+  });
+});
+
+describe('control: rules', () => {
+  it('delay holds the answer back, and count limits the rule to that many frames', async () => {
+    const socket = await connect();
+    sim.control.rule({ type: 'getGroups', action: 'delay', ms: 150, count: 1 });
+    const sentAt = Date.now();
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'slow' });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'fast' });
+    await nextMessage(socket, (m) => m.reqId === 'slow');
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(140);
+    expect(socket.received.map((m: Msg) => m.reqId)).toEqual(['fast', 'slow']);
+  });
+
+  it('swallow logs the frame and never answers it; later frames are unaffected once cleared', async () => {
+    const socket = await connect();
+    sim.control.rule({ type: 'getGroups', action: 'swallow' });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'lost' });
+    await sim.control.waitFor({ dir: 'in', type: 'getGroups' });
+    await sleep(100);
+    expect(socket.received).toEqual([]);
+    expect(sim.control.log({ dir: 'in', type: 'getGroups' })[0]).toMatchObject({ rule: 'swallow', data: { reqId: 'lost' } });
+
+    expect(sim.control.clearRules()).toEqual({ cleared: 1 });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'back' });
+    expect((await nextMessage(socket, (m) => m.reqId === 'back')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a reqId', { reqId: 'r-9' }],
+    ['an ackId', { ackId: 'ack-7' }],
+  ])('fail answers 500 carrying the frame’s %s, without running the handler', async (_label, ids) => {
+    const socket = await connect();
+    sim.control.rule({ type: 'goOnline', action: 'fail', count: 1 });
+    socket.write({ type: 'goOnline', ...ADA, ...ids });
+    const answer = await nextMessage(socket, (m) => m.statusCode === 500);
+    expect(answer).toEqual({ ...ids, statusCode: 500, type: 'goOnline', message: 'Simulated failure' });
+    expect(sim.control.state().presence['2001']).toBe('away');
+
+    socket.write({ type: 'goOnline', ...ADA });
+    await nextMessage(socket, (m) => m.type === 'agentOnlineStatus');
+  });
+
+  it.each([
+    [{ action: 'delay', ms: 5 }, /type/],
+    [{ type: 'getGroups', action: 'explode' }, /action/],
+    [{ type: 'getGroups', action: 'delay' }, /ms/],
+    [{ type: 'getGroups', action: 'fail', count: 0 }, /count/],
+  ])('rejects the malformed rule %j', (rule, reason) => {
+    expect(() => sim.control.rule(rule)).toThrow(reason);
+  });
+});
+
+describe('control: log, waitFor and reset', () => {
+  it('records frames in both directions and HTTP calls, in order, with filters', async () => {
+    const socket = await connect();
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'r1' });
+    await nextMessage(socket, (m) => m.reqId === 'r1');
+    await request('POST', '/api/client/login?v=2', { email: 'ada@vesko.test' });
+    await request('GET', '/__sim/clients');
+
+    const all = sim.control.log();
+    expect(all.map((e: Msg) => [e.kind, e.dir, e.type ?? e.data.path])).toEqual([
+      ['frame', 'in', 'getGroups'],
+      ['frame', 'out', 'getGroups'],
+      ['http', 'in', '/api/client/login'],
+    ]);
+    expect(all.map((e: Msg) => e.seq)).toEqual([...all.map((e: Msg) => e.seq)].sort((x, y) => x - y));
+    const [{ id: sparkId }] = sim.control.clients();
+    expect(all[0]).toMatchObject({ client: sparkId, data: { reqId: 'r1' } });
+    expect(all[1]).toMatchObject({ client: sparkId, data: { reqId: 'r1', statusCode: 200 } });
+    expect(all[2].data).toEqual({ method: 'POST', path: '/api/client/login', query: { v: '2' }, body: { email: 'ada@vesko.test' } });
+    expect(typeof all[2].at).toBe('number');
+    expect(sim.control.log({ kind: 'http' })).toHaveLength(1);
+    expect(sim.control.log({ type: 'getGroups', dir: 'out' })).toHaveLength(1);
+  });
+
+  it('waitFor resolves with a future entry and rejects on time-out', async () => {
+    const socket = await connect();
+    const waiting = sim.control.waitFor((e: Msg) => e.type === 'goOnline');
+    socket.write({ type: 'goOnline', ...ADA });
+    expect((await waiting).data).toMatchObject({ type: 'goOnline' });
+    await expect(sim.control.waitFor({ type: 'never' }, 50)).rejects.toThrow(/never/);
+  });
+
+  it('reset clears rules, log, refusal and per-run state but keeps clients connected', async () => {
+    const socket = await connect();
+    sim.control.rule({ type: 'getGroups', action: 'swallow' });
+    socket.write({ type: 'goOnline', ...ADA });
+    await nextMessage(socket, (m) => m.type === 'agentOnlineStatus');
+    sim.control.refuse(60_000);
+
+    expect(sim.control.reset()).toEqual({ ok: true });
+    expect(sim.control.log()).toEqual([]);
+    expect(sim.control.state().presence['2001']).toBe('away');
+
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'after-reset' });
+    expect((await nextMessage(socket, (m) => m.reqId === 'after-reset')).statusCode).toBe(200);
+    await expect(connect()).resolves.toBeDefined();
+  });
+
+  it('reset cancels answers still held back by a delay rule', async () => {
+    const socket = await connect();
+    sim.control.rule({ type: 'getGroups', action: 'delay', ms: 80 });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'stale' });
+    await sim.control.waitFor({ dir: 'in', type: 'getGroups' });
+    sim.control.reset();
+    await sleep(150);
+    expect(socket.received).toEqual([]);
+  });
+});
+
+describe('HTTP', () => {
+  it('answers a CORS preflight on any path', async () => {
+    const res = await request('OPTIONS', '/api/anything', undefined, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-headers']).toBe('Content-Type, Authorization');
+    expect(res.headers['access-control-allow-methods']).toBe('GET, POST, PUT, DELETE, OPTIONS');
+  });
+
+  it('answers unknown routes 404 with CORS headers', async () => {
+    const res = await request('GET', '/ticket/nothing-here');
+    expect(res).toMatchObject({ status: 404, body: { error: 'not found' } });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('drives the same control API over /__sim/', async () => {
+    const [ada, bo] = await Promise.all([connect(), connect()]);
+    await identify(ada, ADA);
+    await identify(bo, BO);
+
+    const clients = await request('GET', '/__sim/clients');
+    expect(clients.body).toHaveLength(2);
+
+    const pushed = await request('POST', '/__sim/push', { message: { type: 'hello' }, target: { agentId: 2002 } });
+    expect(pushed).toMatchObject({ status: 200, body: { delivered: 1 } });
+    await nextMessage(bo, (m) => m.type === 'hello');
+    expect(ada.received).toEqual([]);
+
+    const log = await request('GET', `/__sim/log?kind=frame&dir=out&client=${bo.sparkId}`);
+    expect(log.body.map((e: Msg) => e.data)).toEqual([{ type: 'hello' }]);
+
+    const rule = await request('POST', '/__sim/rule', { type: 'getGroups', action: 'fail' });
+    expect(rule.status).toBe(200);
+    ada.write({ type: 'getGroups', ...ADA, reqId: 'h1' });
+    expect(await nextMessage(ada, (m) => m.reqId === 'h1')).toMatchObject({ statusCode: 500 });
+    expect((await request('POST', '/__sim/rules/clear')).body).toEqual({ cleared: 1 });
+
+    expect((await request('POST', '/__sim/push', { message: { type: 'x' }, target: { who: 1 } })).status).toBe(400);
+    expect((await request('POST', '/__sim/rule', { type: 'getGroups', action: 'nope' })).status).toBe(400);
+
+    const reconnected = new Promise((resolve) => ada.once('reconnected', resolve));
+    expect((await request('POST', '/__sim/drop', { target: { client: ada.sparkId } })).body).toEqual({ dropped: 1 });
+    await reconnected;
+
+    expect((await request('POST', '/__sim/reset')).body).toEqual({ ok: true });
+    expect((await request('GET', '/__sim/log')).body).toEqual([]);
+  });
+});
+
+describe('router', () => {
+  const hit = (name: string) => () => ({ body: name });
+  const router = new Router();
+  router.post('/api/client/login', hit('login'));
+  router.service('ticket', 'ticketGo').get('/api/tickets/:id', hit('ticket'));
+  router.service('cdn').get('/*', hit('cdn'));
+  router.service('pong').get('/', hit('pong'));
+
+  it.each([
+    ['POST', '/api/client/login', 'login', {}],
+    ['POST', '/api/client/login/', 'login', {}],
+    ['GET', '/ticket/api/tickets/42', 'ticket', { id: '42' }],
+    ['GET', '/ticket-go/api/tickets/a%20b', 'ticket', { id: 'a b' }],
+    ['GET', '/cdn/img/logo.png', 'cdn', { '*': 'img/logo.png' }],
+    ['GET', '/pong', 'pong', {}],
+  ])('%s %s goes to %s', (method, urlPath, name, params) => {
+    const { route, params: got } = router.match(method, urlPath);
+    expect(route.handler().body).toBe(name);
+    expect(got).toEqual(params);
+  });
+
+  it.each([
+    ['GET', '/api/client/login', true],
+    ['GET', '/ticket/api/tickets', false],
+    ['GET', '/tickets/api/tickets/1', false],
+  ])('%s %s finds no route (path known: %s)', (method, urlPath, pathMatched) => {
+    expect(router.match(method, urlPath)).toEqual({ route: null, pathMatched });
+  });
+});
+
+describe('CLI', () => {
+  it('prints the port as JSON first, then the listening line, and exits cleanly on SIGTERM', async () => {
+    const child = spawn(process.execPath, [path.join(__dirname, 'main.js'), '--port', '0', '--print-json']);
+    let out = '';
+    await new Promise<void>((resolve, reject) => {
+      child.on('error', reject);
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk;
+        if (out.split('\n').length > 2) resolve();
+      });
+    });
+    const [first, second] = out.split('\n');
+    const { port } = JSON.parse(first);
+    expect(second).toBe(`sim listening on http://127.0.0.1:${port}`);
+    const exited = new Promise((resolve) => child.on('exit', (code: number) => resolve(code)));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+  });
+});

@@ -1,0 +1,775 @@
+import { createError } from '../errors';
+import { Message } from '../protocol/Message';
+import type { IncomingMessage, ProtocolMessage, RpcReply } from '../protocol/types';
+import { DEFAULT_PRIORITY, PubSub } from './PubSub';
+import type { Callback, Filter } from './PubSub';
+import { createPrimusSocket, SOCKET_CLOSED, SOCKET_OPEN } from './socketClient';
+import type { SocketClient, SocketFactory, SocketOptions } from './socketClient';
+
+/** A local event of the connection, published like an incoming message. */
+export interface SocketEvent {
+  type: string;
+  msg?: string;
+}
+
+export type ConnectionMessage = IncomingMessage | SocketEvent;
+export type Test = (message: ConnectionMessage) => boolean;
+
+export const HEARTBEAT_INTERVAL = 20000;
+export const CONNECT_TIMEOUT = 10000;
+export const RPC_TIMEOUT = 10000;
+const RPC_PRIORITY = 1;
+const REQUEST_ID_RANGE = 1000;
+
+export interface ConnectionOptions {
+  createSocket?: SocketFactory;
+  heartbeatInterval?: number;
+  connectTimeout?: number;
+  /** Reconnection back-off of the client; tests shorten it. */
+  reconnect?: SocketOptions['reconnect'];
+}
+
+type Id = number | string | null | undefined;
+type Token = string | null | undefined;
+
+// Values that must never appear in an error text: the access token ("token" on
+// the wire) and the push token.
+const SECRET_REQUEST_FIELDS = ['token', 'deviceToken'];
+
+function withoutSecrets(request: ProtocolMessage): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...request };
+  SECRET_REQUEST_FIELDS.forEach(field => delete copy[field]);
+  return copy;
+}
+
+function is2xx(statusCode: unknown): boolean {
+  return typeof statusCode === 'number' && statusCode >= 200 && statusCode <= 299;
+}
+
+function isAuthFailure(message: ConnectionMessage): boolean {
+  const m = message as IncomingMessage;
+  return m.success === false && m.code === 'E_AUTH_FAIL';
+}
+
+/** Agent ids arrive as numbers or numeric texts; both name the same agent. */
+export function sameAgent(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') {
+    return false;
+  }
+  return String(a) === String(b);
+}
+
+/**
+ * The one real-time channel of the process: opens and re-opens the websocket,
+ * keeps it alive with heartbeats, offers every incoming message to an ordered
+ * list of subscribers and pairs requests with their replies.
+ */
+export class Connection {
+  socket: SocketClient | undefined;
+  heartbeatInterval: number;
+  pubsub = new PubSub<ConnectionMessage>();
+  disabled = false;
+  heartbeatHandler: ReturnType<typeof setInterval> | 0 = 0;
+
+  private readonly createSocket: SocketFactory;
+  private readonly connectTimeout: number;
+  private readonly reconnectOptions: SocketOptions['reconnect'];
+  /** `reqId`/`ackId` of every request still waiting for its reply. */
+  private readonly pendingIds = new Set<number>();
+
+  constructor(options: ConnectionOptions = {}) {
+    this.createSocket = options.createSocket ?? createPrimusSocket;
+    this.heartbeatInterval = options.heartbeatInterval ?? HEARTBEAT_INTERVAL;
+    this.connectTimeout = options.connectTimeout ?? CONNECT_TIMEOUT;
+    this.reconnectOptions = options.reconnect;
+  }
+
+  connect(
+    url: string,
+    userId: Id,
+    agentId: Id,
+    os: string,
+    unit: string,
+    clientVersion: string,
+    accessToken: Token,
+    reconnect = false,
+    heartbeatOnOpen = false,
+  ): Promise<void> {
+    if (this.socket && this.socket.readyState !== SOCKET_CLOSED) {
+      return Promise.resolve();
+    }
+    if (this.socket) {
+      this.socket.end();
+    }
+    this.disabled = false;
+    this.pubsub.publish(this.generateMessage('socket:opening'));
+
+    const strategy = reconnect ? ['online', 'disconnect', 'timeout'] : ['online', 'disconnect'];
+    const socket = this.createSocket(url, { strategy, reconnect: this.reconnectOptions });
+    this.socket = socket;
+    const heartbeat = () => this.sendHeartbeat(userId, agentId, os, unit, clientVersion, accessToken);
+
+    const opened = new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const onFirstError = () => {
+        clearTimeout(timer);
+        socket.end();
+        reject(createError('WS_FAIL_CONNECT', "Couldn't connect to service"));
+      };
+      if (!reconnect) {
+        timer = setTimeout(() => {
+          socket.off('error', onFirstError);
+          // End the socket this call made, not one a later connect made.
+          socket.end();
+          reject(createError('WS_FAIL_CONNECT_TIMEOUT', "Couldn't connect to service (timeout)"));
+        }, this.connectTimeout);
+      }
+      socket.once('error', onFirstError);
+      socket.once('open', () => {
+        socket.off('error', onFirstError);
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+
+    socket.on('open', () => {
+      if (heartbeatOnOpen) {
+        heartbeat();
+      }
+      this.setupHeartbeatInterval(userId, agentId, os, unit, clientVersion, accessToken);
+      this.pubsub.publish(this.generateMessage('socket:open'));
+    });
+    socket.on('reconnected', () => {
+      heartbeat();
+      this.pubsub.publish(this.generateMessage('socket:reconnected'));
+    });
+    socket.on('reconnect', () => this.pubsub.publish(this.generateMessage('socket:reconnect')));
+    socket.on('disconnection', () => this.pubsub.publish(this.generateMessage('socket:disconnection')));
+    socket.on('end', () => this.pubsub.publish(this.generateMessage('socket:end')));
+    socket.on('data', data => this.pubsub.publish(data as IncomingMessage));
+    // Errors after the first open are the client's business (it reconnects by
+    // its strategies); a listener keeps them from being thrown.
+    socket.on('error', () => undefined);
+
+    return opened;
+  }
+
+  disableConnection(): void {
+    this.disabled = true;
+  }
+
+  enableConnection(): void {
+    this.disabled = false;
+  }
+
+  isConnected(): boolean {
+    return this.socket !== undefined && this.socket.readyState === SOCKET_OPEN;
+  }
+
+  disconnect(): void {
+    if (!this.socket) {
+      return;
+    }
+    this.socket.end();
+    this.stopHeartbeat();
+  }
+
+  subscribe(filter: Filter<ConnectionMessage>, callback: Callback<ConnectionMessage>): number {
+    return this.pubsub.subscribe(filter, callback, DEFAULT_PRIORITY);
+  }
+
+  unsubscribe(id: number): void {
+    this.pubsub.unsubscribe(id);
+  }
+
+  generateAckId(): number {
+    if (this.pendingIds.size >= REQUEST_ID_RANGE) {
+      throw createError('RPC_IDS_EXHAUSTED', 'Too many requests are waiting for a reply');
+    }
+    let id: number;
+    do {
+      id = Math.floor(Math.random() * REQUEST_ID_RANGE);
+    } while (this.pendingIds.has(id));
+    return id;
+  }
+
+  sendMsg(message: ProtocolMessage): void {
+    if (!this.socket || this.disabled) {
+      return;
+    }
+    this.socket.write(message);
+  }
+
+  combineCond(first: Test, second: Test): Test {
+    return message => first(message) || second(message);
+  }
+
+  waitUntilReceived<R = RpcReply>(
+    request: ProtocolMessage,
+    accept: Test,
+    reject: Test,
+    reason?: string,
+    timeout: number = RPC_TIMEOUT,
+  ): Promise<R> {
+    const requestId = typeof request.reqId === 'number' ? request.reqId : request.ackId;
+    if (typeof requestId === 'number') {
+      this.pendingIds.add(requestId);
+    }
+    return new Promise<R>((resolve, fail) => {
+      let waiterId = -1;
+      const settle = () => {
+        clearTimeout(timer);
+        this.pubsub.unsubscribe(waiterId);
+        if (typeof requestId === 'number') {
+          this.pendingIds.delete(requestId);
+        }
+      };
+      const timer = setTimeout(() => {
+        settle();
+        fail(new Error(`Error for RPC, reason: ${reason || 'timeout'}, msg:${JSON.stringify(withoutSecrets(request))}`));
+      }, timeout);
+      waiterId = this.pubsub.subscribe(
+        this.combineCond(accept, reject),
+        message => {
+          settle();
+          if (reject(message)) {
+            if (isAuthFailure(message)) {
+              this.pubsub.publish(this.generateMessage('E_AUTH_FAILED', 'Got invalid token from server'));
+            }
+            fail(new Error(`Error for RPC, reason: rejectCond, msg:${JSON.stringify(message)}`));
+          } else {
+            resolve(message as R);
+          }
+          return true;
+        },
+        RPC_PRIORITY,
+      );
+    });
+  }
+
+  _rpc<R = RpcReply>(request: ProtocolMessage, accept: Test, reason?: string): Promise<R> {
+    const hasReqId = typeof request.reqId === 'number';
+    const reject: Test = message =>
+      isAuthFailure(message) ||
+      (hasReqId &&
+        typeof (message as IncomingMessage).statusCode === 'number' &&
+        ((message as IncomingMessage).statusCode as number) > 299 &&
+        (message as IncomingMessage).reqId === request.reqId);
+    const outcome = this.waitUntilReceived<R>(request, accept, reject, reason);
+    this.sendMsg(request);
+    return outcome;
+  }
+
+  /** Sends a copy of the message with a fresh `reqId`; settles on a 2xx reply with that id. */
+  rpc<R = RpcReply>(message: ProtocolMessage): Promise<R> {
+    const reqId = this.generateAckId();
+    return this._rpc<R>({ ...message, reqId }, reply => this.isOkReplyTo(reply, reqId));
+  }
+
+  /** As `rpc`, but settles on the "groupChatMessage" with that `reqId`. */
+  groupChatRpc<R = RpcReply>(message: ProtocolMessage): Promise<R> {
+    const reqId = this.generateAckId();
+    return this._rpc<R>({ ...message, reqId }, reply => this.isGroupReplyTo(reply, reqId));
+  }
+
+  sendHeartbeat(userId: Id, agentId: Id, os: string, unit: string, clientVersion: string, accessToken: Token): void {
+    this.sendMsg(Message.heartbeat(userId, agentId, accessToken, os, unit, clientVersion));
+  }
+
+  setupHeartbeatInterval(
+    userId: Id,
+    agentId: Id,
+    os: string,
+    unit: string,
+    clientVersion: string,
+    accessToken: Token,
+  ): void {
+    this.stopHeartbeat();
+    this.heartbeatHandler = setInterval(
+      () => this.sendHeartbeat(userId, agentId, os, unit, clientVersion, accessToken),
+      this.heartbeatInterval,
+    );
+  }
+
+  generateMessage(type: string, msg?: string): SocketEvent {
+    return msg === undefined ? { type } : { type, msg };
+  }
+
+  // ---- Session and presence ----
+
+  registerMobile(
+    userId: Id,
+    agentId: Id,
+    token: Token,
+    clientVersion: string,
+    deviceToken: string | null | undefined,
+    devicePlatform: string,
+    deviceAppVersion: string,
+    asAway: boolean,
+    deviceId: string | undefined,
+    reason: string,
+  ): Promise<RpcReply> {
+    const message = Message.registerMobile(
+      userId,
+      agentId,
+      token,
+      clientVersion,
+      deviceToken,
+      devicePlatform,
+      deviceAppVersion,
+      deviceId,
+      reason,
+      asAway,
+    );
+    return this._rpc(
+      message,
+      reply => reply.type === Message.Type.REGISTERRESPONSE && sameAgent((reply as IncomingMessage).agentId, agentId),
+      'Failed to register to service',
+    );
+  }
+
+  // A presence change is confirmed by the service's presence push about this
+  // agent. The same pushes tell every client about colleagues, so only the one
+  // about the signed-in agent settles the request; the others go on to the store.
+  goOnline(userId: Id, agentId: Id, token: Token, reason?: string): Promise<RpcReply> {
+    return this._rpc(Message.goOnline(userId, agentId, token, reason), reply =>
+      reply.type === Message.Type.AGENTONLINESTATUS && sameAgent((reply as IncomingMessage).id, agentId),
+    );
+  }
+
+  goAway(userId: Id, agentId: Id, token: Token, reason?: string): Promise<RpcReply> {
+    return this._rpc(Message.goAway(userId, agentId, token, reason), reply =>
+      reply.type === Message.Type.AGENTAWAYSTATUS && sameAgent((reply as IncomingMessage).id, agentId),
+    );
+  }
+
+  signOut(userId: Id, agentId: Id, token: Token, reason: string, deviceToken: string | null | undefined): Promise<RpcReply> {
+    const ackId = this.generateAckId();
+    return this._rpc(
+      Message.signOut(agentId, userId, token, reason, deviceToken, ackId),
+      reply => (reply as IncomingMessage).ackId === ackId,
+    );
+  }
+
+  // ---- Visitor chat ----
+
+  banVisitor(userId: Id, agentId: Id, agentName: Text, token: Token, msg: ChannelId, visitorUuid: Text): void {
+    this.sendMsg(Message.banVisitor(userId, agentId, agentName, token, msg, visitorUuid));
+  }
+
+  getMessagesFromByVisitorUuid(...args: Parameters<typeof Message.getChatHistoryByVisitorUuid>): Promise<RpcReply> {
+    const channel = args[4];
+    return this._rpc(Message.getChatHistoryByVisitorUuid(...args), reply =>
+      isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel),
+    );
+  }
+
+  getMessagesFrom(...args: Parameters<typeof Message.getChatHistory>): Promise<RpcReply> {
+    const channel = args[3];
+    return this._rpc(Message.getChatHistory(...args), reply => isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel));
+  }
+
+  conversationClosed(userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): Promise<RpcReply> {
+    return this._rpc(Message.conversationClosed(userId, agentId, agentName, token, channelId), reply =>
+      isOfTypeOnChannel(reply, Message.Type.CONVERSATIONCLOSED, channelId),
+    );
+  }
+
+  sendVisitorMessage(
+    userId: Id,
+    agentId: Id,
+    agentName: Text,
+    agentPicture: Text,
+    os: Text,
+    token: Token,
+    visitorUuid: Text,
+    channel: ChannelId,
+    msg: Text,
+    transformers?: unknown,
+  ): Promise<RpcReply> {
+    const message = Message.message(userId, agentId, agentName, agentPicture, token, visitorUuid, channel, os, msg, transformers);
+    return this._rpc(message, reply => isOfTypeOnChannel(reply, Message.Type.AGENTMSG, channel));
+  }
+
+  typing(
+    userId: Id,
+    agentId: Id,
+    agentName: Text,
+    token: Token,
+    channel: ChannelId,
+    text: Text,
+    language: Text,
+    internal: boolean,
+  ): void {
+    this.sendMsg(
+      internal
+        ? Message.internalTyping(userId, agentId, agentName, token, channel, text, language)
+        : Message.typing(userId, agentId, agentName, token, channel, text, language),
+    );
+  }
+
+  stopTyping(userId: Id, agentId: Id, agentName: Text, token: Token, channel: ChannelId, internal: boolean): void {
+    this.sendMsg(
+      internal
+        ? Message.internalStopTyping(userId, agentId, agentName, token, channel)
+        : Message.stopTyping(userId, agentId, token, channel),
+    );
+  }
+
+  emailConversation(
+    userId: Id,
+    agentId: Id,
+    agentName: Text,
+    token: Token,
+    channel: ChannelId,
+    emails: string[] | undefined,
+    subject: Text,
+    comment: Text,
+  ): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(
+      Message.emailConversation(userId, agentId, agentName, token, channel, emails, subject, comment, reqId),
+      reply => this.isOkReplyTo(reply, reqId),
+    );
+  }
+
+  sendSurvey(...args: Parameters<typeof Message.sendSurvey>): void {
+    this.sendMsg(Message.sendSurvey(...args));
+  }
+
+  addTag(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.addTag(userId, agentId, token, channel, name, reqId), reply => this.isOkReplyTo(reply, reqId));
+  }
+
+  removeTag(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.removeTag(userId, agentId, token, channel, name, reqId), reply => this.isOkReplyTo(reply, reqId));
+  }
+
+  searchTags(userId: Id, agentId: Id, token: Token, search: Text): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.searchTags(userId, agentId, token, search, reqId), reply => this.isOkReplyTo(reply, reqId));
+  }
+
+  addLabel(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.addLabel(userId, agentId, token, channel, name, reqId), reply => this.isOkReplyTo(reply, reqId));
+  }
+
+  removeLabel(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.removeLabel(userId, agentId, token, channel, name, reqId), reply =>
+      this.isOkReplyTo(reply, reqId),
+    );
+  }
+
+  /** `name` is the full address of the upload, `msg` the file's name. */
+  sendFile(
+    userId: Id,
+    agentId: Id,
+    agentName: Text,
+    agentPicture: Text,
+    agentEmail: Text,
+    token: Token,
+    visitorUuid: Text,
+    channel: ChannelId,
+    name: Text,
+    msg: Text,
+  ): Promise<RpcReply> {
+    const message = Message.sendFile(userId, agentId, agentName, agentPicture, agentEmail, token, visitorUuid, channel, name, msg);
+    return this._rpc(message, reply => isOfTypeOnChannel(reply, Message.Type.FILE, channel));
+  }
+
+  /** Nobody waits for the rename: the conversation shows the new name at once. */
+  changeVisitorName(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): void {
+    const reqId = this.generateAckId();
+    this._rpc(Message.changeVisitorName(userId, agentId, token, channel, name, reqId), reply =>
+      this.isOkReplyTo(reply, reqId),
+    ).catch(() => undefined);
+  }
+
+  getRapidResponses(userId: Id, agentId: Id, token: Token, filters: unknown[] | undefined): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.getRapidResponses(userId, agentId, token, filters, reqId), reply =>
+      this.isOkReplyTo(reply, reqId),
+    );
+  }
+
+  // ---- Internal chat ----
+
+  internalConversationClosed(userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): void {
+    this.sendMsg(Message.internalConversationClosed(userId, agentId, agentName, token, channelId));
+  }
+
+  /**
+   * Settles on the agent's own echo in this conversation. Every "agentMsg" of
+   * every chat passes here, colleagues' messages in other internal chats
+   * included; taking the first one of any channel swallowed a colleague's
+   * message and showed it as the agent's own in this conversation. `os` keeps
+   * the argument list of the visitor send; the internal message carries none.
+   */
+  sendInternalMessage(
+    userId: Id,
+    agentId: Id,
+    agentName: Text,
+    agentPicture: Text,
+    _os: Text,
+    token: Token,
+    channel: ChannelId,
+    msg: Text,
+    replyTo: object | null | undefined,
+  ): Promise<RpcReply> {
+    const message = Message.internalMessage(userId, agentId, agentName, agentPicture, token, channel, msg, replyTo);
+    return this._rpc(message, reply => isOwnInternalEcho(reply as IncomingMessage, agentId, channel));
+  }
+
+  /** `fileUrl` is the stored path of the upload, without the file CDN address. */
+  internalSendFile(
+    userId: Id,
+    agentId: Id,
+    agentName: Text,
+    agentPicture: Text,
+    token: Token,
+    channel: ChannelId,
+    fileUrl: Text,
+    fileName: Text,
+  ): Promise<RpcReply> {
+    const message = Message.internalSendFile(userId, agentId, agentName, agentPicture, token, channel, fileUrl, fileName);
+    return this._rpc(message, reply => isOfTypeOnChannel(reply, Message.Type.FILE, channel));
+  }
+
+  // ---- Group chat ----
+
+  sendGroupMessage(
+    userId: Id,
+    agentId: Id,
+    token: Token,
+    groupChatId: Id,
+    replyTo: object | null | undefined,
+    text: Text,
+  ): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.groupMessage(userId, agentId, token, groupChatId, reqId, replyTo, text), reply =>
+      this.isGroupReplyTo(reply, reqId),
+    );
+  }
+
+  groupChatTyping(userId: Id, agentId: Id, token: Token, groupChatId: Id, text: Text, language: Text): void {
+    this.sendMsg(Message.groupChatTyping(userId, agentId, token, groupChatId, text, language));
+  }
+
+  groupChatStopTyping(userId: Id, agentId: Id, token: Token, groupChatId: Id): void {
+    this.sendMsg(Message.groupChatStopTyping(userId, agentId, token, groupChatId));
+  }
+
+  /** `agentName` keeps the argument list of the other file sends; the group message carries none. */
+  groupSendFile(
+    userId: Id,
+    agentId: Id,
+    token: Token,
+    _agentName: Text,
+    groupChatId: Id,
+    fileUrl: Text,
+    fileName: Text,
+    replyTo: object | null | undefined,
+  ): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.groupSendFile(userId, agentId, token, groupChatId, reqId, fileUrl, fileName, replyTo), reply =>
+      this.isGroupReplyTo(reply, reqId),
+    );
+  }
+
+  setMuteGroupConversation(userId: Id, agentId: Id, token: Token, groupChatId: Id, muted: boolean): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.setMuteGroupConversation(userId, agentId, token, groupChatId, reqId, muted), reply =>
+      this.isOkReplyTo(reply, reqId),
+    );
+  }
+
+  // ---- Tickets ----
+
+  ticketContentSetPrivate(userId: Id, agentId: Id, token: Token, contentId: Id): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.ticketContentSetPrivate(userId, agentId, token, reqId, contentId), reply =>
+      this.isOkReplyTo(reply, reqId),
+    );
+  }
+
+  ticketContentSetPublic(userId: Id, agentId: Id, token: Token, contentId: Id): Promise<RpcReply> {
+    const reqId = this.generateAckId();
+    return this._rpc(Message.ticketContentSetPublic(userId, agentId, token, reqId, contentId), reply =>
+      this.isOkReplyTo(reply, reqId),
+    );
+  }
+
+  ticketSubscribe(userId: Id, agentId: Id, agentName: Text, token: Token, ticketId: Id): void {
+    this.sendMsg(Message.ticketSubscribe(userId, agentId, agentName, token, ticketId));
+  }
+
+  ticketUnsubscribe(userId: Id, agentId: Id, agentName: Text, token: Token, ticketId: Id): void {
+    this.sendMsg(Message.ticketUnsubscribe(userId, agentId, agentName, token, ticketId));
+  }
+
+  // ---- Social-media conversations ----
+
+  getSocialsConversationHistory(
+    userId: Id,
+    agentId: Id,
+    token: Token,
+    channel: Id,
+    fbPageId: Id,
+    pageNr: number | undefined,
+    pageSize?: number,
+  ): Promise<RpcReply> {
+    return this._rpc(Message.getSocialsConversationHistory(userId, agentId, token, channel, fbPageId, pageNr, pageSize), reply =>
+      isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel),
+    );
+  }
+
+  /**
+   * The agent opens a socials conversation. The request carries no `reqId`, so
+   * its answer is recognised by kind; taking simply the next incoming message
+   * swallowed whatever came first, e.g. a chat push that then never reached
+   * its conversation.
+   */
+  subscribeToSocialsConversation(userId: Id, agentId: Id, pageId: Id, visitorId: Text, token: Token): Promise<IncomingMessage> {
+    const request = Message.socialsSubscribeConversation(userId, agentId, pageId, visitorId, token);
+    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(reply as IncomingMessage, request.type, pageId, visitorId));
+  }
+
+  unsubscribeFromSocialsConversation(
+    userId: Id,
+    agentId: Id,
+    pageId: Id,
+    visitorId: Text,
+    token: Token,
+  ): Promise<IncomingMessage> {
+    const request = Message.socialsUnsubscribeConversation(userId, agentId, pageId, visitorId, token);
+    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(reply as IncomingMessage, request.type, pageId, visitorId));
+  }
+
+  /**
+   * As `_rpc`, for a request whose answer the store needs as well: the answer
+   * settles the request and still goes on to the later subscribers. The socials
+   * presence push answers a subscription, and the socials list shows from it
+   * which colleagues are in each conversation; a waiter that consumed it would
+   * leave those rows stale. An authentication failure is taken and fails the
+   * request as in `_rpc`.
+   */
+  private watchForAnswer(request: ProtocolMessage, isAnswer: Test): Promise<IncomingMessage> {
+    const outcome = new Promise<IncomingMessage>((resolve, fail) => {
+      let watcherId = -1;
+      const timer = setTimeout(() => {
+        this.pubsub.unsubscribe(watcherId);
+        fail(new Error(`Error for RPC, reason: timeout, msg:${JSON.stringify(withoutSecrets(request))}`));
+      }, RPC_TIMEOUT);
+      watcherId = this.pubsub.subscribe(
+        message => isAuthFailure(message) || isAnswer(message),
+        message => {
+          clearTimeout(timer);
+          this.pubsub.unsubscribe(watcherId);
+          if (isAuthFailure(message)) {
+            this.pubsub.publish(this.generateMessage('E_AUTH_FAILED', 'Got invalid token from server'));
+            fail(new Error(`Error for RPC, reason: rejectCond, msg:${JSON.stringify(message)}`));
+            return true;
+          }
+          resolve(message as IncomingMessage);
+          return false;
+        },
+        RPC_PRIORITY,
+      );
+    });
+    this.sendMsg(request);
+    return outcome;
+  }
+
+  // ---- Reply tests shared by the typed wrappers ----
+
+  protected isOkReplyTo(reply: ConnectionMessage, reqId: number): boolean {
+    const m = reply as IncomingMessage;
+    return m.reqId === reqId && is2xx(m.statusCode);
+  }
+
+  protected isGroupReplyTo(reply: ConnectionMessage, reqId: number): boolean {
+    const m = reply as IncomingMessage;
+    return m.type === Message.Type.GROUPCHATMESSAGE && m.reqId === reqId;
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatHandler) {
+      clearInterval(this.heartbeatHandler);
+    }
+    this.heartbeatHandler = 0;
+  }
+}
+
+// ---- Reply matching of the chat and socials wrappers ----
+
+type Text = string | null | undefined;
+type ChannelId = number | string | null | undefined;
+
+/** Channel ids are compared exactly (a number never equals a text); a missing one matches nothing. */
+function isChannel(value: unknown, channel: unknown): boolean {
+  return channel !== undefined && channel !== null && value === channel;
+}
+
+function isOfTypeOnChannel(reply: ConnectionMessage, type: string, channel: unknown): boolean {
+  const m = reply as IncomingMessage;
+  return m.type === type && isChannel(m.channel, channel);
+}
+
+/**
+ * Who wrote a chat message: the service puts the sender's id in `from` (a
+ * number or numeric text), or a sender record with `id` in `from`, or else
+ * only `agentId`. A `from` holding a display name says nothing about the id.
+ */
+function senderIdOf(message: IncomingMessage): unknown {
+  const from = message.from;
+  if (typeof from === 'number' || (typeof from === 'string' && /^\d+$/.test(from))) {
+    return from;
+  }
+  if (from !== null && typeof from === 'object') {
+    const id = (from as { id?: unknown }).id;
+    if (id !== undefined && id !== null && id !== '') {
+      return id;
+    }
+  }
+  return message.agentId;
+}
+
+/**
+ * The service echoes an internal message as "agentMsg"; the conversation is in
+ * `channel`, or the echo carries the conversation key ("Agent" + colleague id)
+ * in `id`.
+ */
+function isOwnInternalEcho(reply: IncomingMessage, agentId: unknown, channel: unknown): boolean {
+  return (
+    reply.type === Message.Type.AGENTMSG &&
+    sameAgent(senderIdOf(reply), agentId) &&
+    (isChannel(reply.channel, channel) || isChannel(reply.id, channel))
+  );
+}
+
+const SOCIALS_PRESENCE = 'facebookSubscribeChat';
+
+function sameText(value: unknown, expected: unknown): boolean {
+  return value !== undefined && value !== null && expected !== undefined && expected !== null && String(value) === String(expected);
+}
+
+/**
+ * The service answers a socials subscription change without a `reqId`: it sends
+ * the presence push "facebookSubscribeChat" (`facebookChats`: the agents in each
+ * conversation), the only message the socials subsystem knows for this, and
+ * which the socials slice needs as well, so the request only watches it go by.
+ * An echo of the request's own type counts too. A message that names another
+ * conversation (another page in `channel`, another visitor) is not the answer.
+ * Page and visitor ids travel as numbers or texts, so they are compared as text.
+ */
+function isSocialsPresenceAnswer(reply: IncomingMessage, requestType: string, pageId: unknown, visitorId: unknown): boolean {
+  if (reply.type !== SOCIALS_PRESENCE && reply.type !== requestType) {
+    return false;
+  }
+  const named = (value: unknown, expected: unknown) => value === undefined || sameText(value, expected);
+  return named(reply.channel, pageId) && named(reply.visitor_id, visitorId) && named(reply.visitorId, visitorId);
+}

@@ -1,0 +1,455 @@
+import { Connection } from './Connection';
+import type { ConnectionMessage } from './Connection';
+import { fakeSocketFactory } from './testing/fakeSocket';
+
+type Sent = Record<string, unknown>;
+
+const U = 1;
+const A = 2;
+const T = 'secret-token';
+
+async function setup() {
+  const factory = fakeSocketFactory();
+  const conn = new Connection({ createSocket: factory });
+  // Stands in for the socket bridge: whatever it sees becomes a store action.
+  const store: ConnectionMessage[] = [];
+  conn.subscribe(
+    () => true,
+    message => {
+      store.push(message);
+      return false;
+    },
+  );
+  const opened = conn.connect('http://x', U, A, 'android', 'mobile', '1.0', T);
+  factory.last().open();
+  await opened;
+  const socket = () => factory.last();
+  const lastSent = () => socket().written[socket().written.length - 1];
+  return { conn, socket, store, lastSent };
+}
+
+/** Lets a test look at a request's outcome without awaiting it. */
+function track<R>(promise: Promise<R>) {
+  const state: { settled: boolean; value?: R; error?: Error } = { settled: false };
+  promise.then(
+    value => Object.assign(state, { settled: true, value }),
+    error => Object.assign(state, { settled: true, error }),
+  );
+  return state;
+}
+
+// Lets every pending promise callback run; the fake timers leave setImmediate alone only when asked.
+const flush = () => new Promise(resolve => jest.requireActual('timers').setImmediate(resolve));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type Call = (conn: Connection) => Promise<unknown>;
+type Row = [
+  name: string,
+  call: Call,
+  type: string,
+  answer: (sent: Sent) => object,
+  notAnswers: (sent: Sent) => object[],
+  answerReachesStore?: boolean,
+];
+
+const agentMsg = (fields: object) => ({ type: 'agentMsg', msg: 'hi', ...fields });
+const ok = (sent: Sent) => ({ reqId: sent.reqId, statusCode: 200, data: {} });
+const okNotes = (sent: Sent) => [
+  { reqId: (sent.reqId as number) + 1, statusCode: 200 },
+  { type: 'agentMsg', channel: 'V1', reqId: sent.reqId }, // no status: not an answer
+];
+const groupNotes = (sent: Sent) => [
+  { type: 'groupChatMessage', reqId: (sent.reqId as number) + 1, groupChatId: 12 },
+  { reqId: sent.reqId, statusCode: 200 }, // a plain 2xx is not the group echo
+];
+const onChannel = (type: string, channel: string | number) => () => [
+  { type, channel: 'V9' },
+  { type: 'message', channel },
+  { type, channel: typeof channel === 'string' ? Number(channel.replace(/\D/g, '')) : String(channel) },
+];
+
+describe('what each request takes as its answer', () => {
+  const rows: Row[] = [
+    [
+      'getMessagesFrom: the history of its channel',
+      c => c.getMessagesFrom(U, A, T, 'V1', 'visitor'),
+      'getChatHistory',
+      () => ({ type: 'chatHistory', channel: 'V1', msg: [] }),
+      onChannel('chatHistory', 'V1'),
+    ],
+    [
+      'getMessagesFromByVisitorUuid: the history of its channel',
+      c => c.getMessagesFromByVisitorUuid(U, A, T, 'uuid-1', 'V1', 'visitor'),
+      'getChatHistory',
+      () => ({ type: 'chatHistory', channel: 'V1', msg: [] }),
+      onChannel('chatHistory', 'V1'),
+    ],
+    [
+      'getSocialsConversationHistory: the history of its conversation',
+      c => c.getSocialsConversationHistory(U, A, T, '555', 'P1', 0),
+      'getChatHistory',
+      () => ({ type: 'chatHistory', channel: '555', msg: [] }),
+      onChannel('chatHistory', '555'),
+    ],
+    [
+      'conversationClosed: the closing of its channel',
+      c => c.conversationClosed(U, A, 'Ann', T, 'V1'),
+      'conversationClosed',
+      () => ({ type: 'conversationClosed', channel: 'V1' }),
+      onChannel('conversationClosed', 'V1'),
+    ],
+    [
+      'sendVisitorMessage: the agentMsg of its channel',
+      c => c.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'),
+      'message',
+      () => agentMsg({ channel: 'V1' }),
+      onChannel('agentMsg', 'V1'),
+    ],
+    [
+      'sendFile: the file of its channel',
+      c => c.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png'),
+      'sendFile',
+      () => ({ type: 'file', channel: 'V1' }),
+      onChannel('file', 'V1'),
+    ],
+    [
+      'internalSendFile: the file of its channel',
+      c => c.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png'),
+      'internalSendFile',
+      () => ({ type: 'file', channel: 'Agent7' }),
+      onChannel('file', 'Agent7'),
+    ],
+    [
+      'sendInternalMessage: the agent’s own echo in its conversation',
+      c => c.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined),
+      'internalMessage',
+      () => agentMsg({ channel: 'Agent7', from: { id: A, name: 'Ann' } }),
+      () => [
+        agentMsg({ channel: 'Agent9', from: { id: 9, name: 'Bo' } }),
+        agentMsg({ channel: 'Agent7', from: { id: 7, name: 'Cy' } }),
+        agentMsg({ channel: 'Agent9', from: { id: A, name: 'Ann' } }),
+      ],
+    ],
+    ['emailConversation', c => c.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', ''), 'emailConversation', ok, okNotes],
+    ['addTag', c => c.addTag(U, A, T, 'V1', 'vip'), 'addCloudTag', ok, okNotes],
+    ['removeTag', c => c.removeTag(U, A, T, 'V1', 'vip'), 'removeCloudTag', ok, okNotes],
+    ['searchTags', c => c.searchTags(U, A, T, 'vi'), 'searchCloudTags', ok, okNotes],
+    ['addLabel', c => c.addLabel(U, A, T, 'V1', 'Sales'), 'addLabel', ok, okNotes],
+    ['removeLabel', c => c.removeLabel(U, A, T, 'V1', 'Sales'), 'removeLabel', ok, okNotes],
+    ['getRapidResponses', c => c.getRapidResponses(U, A, T, []), 'getRapidResponses', ok, okNotes],
+    ['setMuteGroupConversation', c => c.setMuteGroupConversation(U, A, T, 12, true), 'setGroupChatSettings', ok, okNotes],
+    ['ticketContentSetPrivate', c => c.ticketContentSetPrivate(U, A, T, 77), 'ticketContentSetPrivate', ok, okNotes],
+    ['ticketContentSetPublic', c => c.ticketContentSetPublic(U, A, T, 77), 'ticketContentSetPublic', ok, okNotes],
+    [
+      'sendGroupMessage: the group echo with its reqId',
+      c => c.sendGroupMessage(U, A, T, 12, undefined, 'Hi'),
+      'groupChatMessage',
+      sent => ({ type: 'groupChatMessage', reqId: sent.reqId, groupChatId: 12 }),
+      groupNotes,
+    ],
+    [
+      'groupSendFile: the group echo with its reqId',
+      c => c.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined),
+      'groupChatMessage',
+      sent => ({ type: 'groupChatMessage', reqId: sent.reqId, groupChatId: 12 }),
+      groupNotes,
+    ],
+    [
+      'subscribeToSocialsConversation: the presence push, which the store gets as well',
+      c => c.subscribeToSocialsConversation(U, A, 'P1', '555', T),
+      'facebookSubscribeChat',
+      () => ({ type: 'facebookSubscribeChat', facebookChats: [{ id: 555, agents: [{ id: A }] }] }),
+      () => [
+        { type: 'facebookMessage', visitor: { id: '555' } },
+        { type: 'facebookSubscribeChat', channel: 'P1', visitor_id: '556' },
+        { type: 'socket:reconnect' },
+      ],
+      true,
+    ],
+    [
+      'unsubscribeFromSocialsConversation: the presence push, which the store gets as well',
+      c => c.unsubscribeFromSocialsConversation(U, A, 'P1', '555', T),
+      'facebookUnsubscribeChat',
+      () => ({ type: 'facebookSubscribeChat', facebookChats: [] }),
+      () => [
+        { type: 'agentMsg', channel: 'V1' },
+        { type: 'facebookSubscribeChat', channel: 'P2' },
+        { type: 'facebookUnsubscribeChat', visitorId: '556' },
+      ],
+      true,
+    ],
+  ];
+
+  test.each(rows)('%s', async (_name, call, type, answer, notAnswers, answerReachesStore = false) => {
+    const { conn, socket, store, lastSent } = await setup();
+    const outcome = track(call(conn));
+    const sent = lastSent();
+    expect(sent.type).toBe(type);
+    expect(socket().sent(type)).toHaveLength(1);
+
+    store.length = 0;
+    const others = notAnswers(sent);
+    others.forEach(message => socket().deliver(message));
+    await flush();
+    expect(outcome.settled).toBe(false);
+    expect(store).toEqual(others);
+
+    const reply = answer(sent);
+    socket().deliver(reply);
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: reply });
+    expect(store).toEqual(answerReachesStore ? [...others, reply] : others);
+    // Settled once: the waiter is gone, a second copy goes to the store.
+    socket().deliver(reply);
+    expect(store[store.length - 1]).toBe(reply);
+  });
+});
+
+describe('requests carrying their own reqId', () => {
+  const calls: [string, Call][] = [
+    ['emailConversation', c => c.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', '')],
+    ['addTag', c => c.addTag(U, A, T, 'V1', 'vip')],
+    ['removeTag', c => c.removeTag(U, A, T, 'V1', 'vip')],
+    ['searchTags', c => c.searchTags(U, A, T, 'vi')],
+    ['addLabel', c => c.addLabel(U, A, T, 'V1', 'Sales')],
+    ['removeLabel', c => c.removeLabel(U, A, T, 'V1', 'Sales')],
+    ['getRapidResponses', c => c.getRapidResponses(U, A, T, [])],
+    ['setMuteGroupConversation', c => c.setMuteGroupConversation(U, A, T, 12, false)],
+    ['ticketContentSetPrivate', c => c.ticketContentSetPrivate(U, A, T, 77)],
+    ['ticketContentSetPublic', c => c.ticketContentSetPublic(U, A, T, 77)],
+    ['sendGroupMessage', c => c.sendGroupMessage(U, A, T, 12, undefined, 'Hi')],
+    ['groupSendFile', c => c.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined)],
+  ];
+
+  test.each(calls)('%s fails at once on a refusal with its reqId, also reqId 0', async (_name, call) => {
+    const { conn, socket, lastSent } = await setup();
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0); // the id draw; subscriber ids stay random
+    const outcome = call(conn);
+    expect(lastSent().reqId).toBe(0);
+    socket().deliver({ reqId: 0, statusCode: 404, message: 'Not found' });
+    await expect(outcome).rejects.toThrow('Error for RPC, reason: rejectCond');
+  });
+
+  test('two pending requests draw different ids and each takes its own reply', async () => {
+    const { conn, socket } = await setup();
+    const first = conn.addTag(U, A, T, 'V1', 'vip');
+    const second = conn.addLabel(U, A, T, 'V1', 'Sales');
+    const [tag] = socket().sent('addCloudTag');
+    const [label] = socket().sent('addLabel');
+    expect(tag.reqId).not.toBe(label.reqId);
+    socket().deliver({ reqId: label.reqId, statusCode: 200, data: 'label' });
+    socket().deliver({ reqId: tag.reqId, statusCode: 201, data: 'tag' });
+    await expect(first).resolves.toMatchObject({ data: 'tag' });
+    await expect(second).resolves.toMatchObject({ data: 'label' });
+  });
+});
+
+describe('commands', () => {
+  const commands: [string, (conn: Connection) => unknown, Sent][] = [
+    [
+      'banVisitor',
+      c => c.banVisitor(U, A, 'Ann', T, 'V1', 'uuid-1'),
+      { type: 'ban', userId: U, agentID: A, token: T, agentName: 'Ann', visitorUuid: 'uuid-1', msg: 'V1' },
+    ],
+    [
+      'internalConversationClosed',
+      c => c.internalConversationClosed(U, A, 'Ann', T, 'Agent7'),
+      { type: 'internalConversationClosed', userId: U, agentID: A, token: T, agentName: 'Ann', msg: 'Agent7' },
+    ],
+    [
+      'typing in a visitor chat',
+      c => c.typing(U, A, 'Ann', T, 'V1', 'Hel', 'en', false),
+      { type: 'typing', userId: U, agentID: A, token: T, channel: 'V1', agentName: 'Ann', text: 'Hel', language: 'en' },
+    ],
+    [
+      'typing in an internal chat',
+      c => c.typing(U, A, 'Ann', T, 'Agent7', 'Hel', 'en', true),
+      { type: 'internalTyping', userId: U, agentID: A, token: T, agentName: 'Ann', channel: 'Agent7', text: 'Hel', language: 'en' },
+    ],
+    [
+      'stopTyping in a visitor chat sends no agent name',
+      c => c.stopTyping(U, A, 'Ann', T, 'V1', false),
+      { type: 'stopTyping', userId: U, agentID: A, token: T, channel: 'V1' },
+    ],
+    [
+      'stopTyping in an internal chat',
+      c => c.stopTyping(U, A, 'Ann', T, 'Agent7', true),
+      { type: 'internalStopTyping', userId: U, agentID: A, token: T, agentName: 'Ann', channel: 'Agent7' },
+    ],
+    [
+      'groupChatTyping',
+      c => c.groupChatTyping(U, A, T, 12, 'H', 'en'),
+      { type: 'groupChatTyping', userId: U, agentID: A, token: T, groupChatId: 12, text: 'H', language: 'en' },
+    ],
+    [
+      'groupChatStopTyping',
+      c => c.groupChatStopTyping(U, A, T, 12),
+      { type: 'groupChatStopTyping', userId: U, agentID: A, token: T, groupChatId: 12 },
+    ],
+    [
+      'sendSurvey',
+      c => c.sendSurvey(U, A, 'Ann', 'ann@x.se', T, 'V1', 7, 'Service'),
+      { type: 'sendSurvey', userId: U, agentID: A, token: T, agentName: 'Ann', agentEmail: 'ann@x.se', channel: 'V1', msg: '7,Service' },
+    ],
+    [
+      'ticketSubscribe',
+      c => c.ticketSubscribe(U, A, 'Ann', T, 300),
+      { type: 'ticketSubscribe', userId: U, agentID: A, token: T, agentName: 'Ann', from: { id: A }, ticketId: 300, isApp: true },
+    ],
+    [
+      'ticketUnsubscribe',
+      c => c.ticketUnsubscribe(U, A, 'Ann', T, 300),
+      { type: 'ticketUnsubscribe', userId: U, agentID: A, token: T, agentName: 'Ann', from: { id: A }, ticketId: 300, isApp: true },
+    ],
+  ];
+
+  test.each(commands)('%s writes exactly one message and waits for nothing', async (_name, command, expected) => {
+    const { conn, socket } = await setup();
+    const subscribers = conn.pubsub.subscribers.length;
+    const before = socket().written.length;
+    expect(command(conn)).toBeUndefined();
+    expect(socket().written.slice(before)).toEqual([expected]);
+    expect(conn.pubsub.subscribers).toHaveLength(subscribers);
+  });
+});
+
+describe('changeVisitorName, whose outcome nobody hears', () => {
+  test('takes its reply away from the store', async () => {
+    const { conn, socket, store } = await setup();
+    expect(conn.changeVisitorName(U, A, T, 'V1', 'Bo')).toBeUndefined();
+    const [sent] = socket().sent('changeVisitorName');
+    expect(sent).toMatchObject({ channel: 'V1', name: 'Bo', reqId: expect.any(Number) });
+    store.length = 0;
+    socket().deliver({ reqId: sent.reqId, statusCode: 200 });
+    expect(store).toEqual([]);
+  });
+
+  type Answer = (deliver: (message: object) => void, reqId: unknown) => void;
+  test.each<[string, Answer]>([
+    ['times out', () => undefined],
+    ['is refused', (deliver, reqId) => deliver({ reqId, statusCode: 500 })],
+  ])('lets no rejection escape when it %s', async (_name, answer) => {
+    const { conn, socket } = await setup();
+    conn.changeVisitorName(U, A, T, 'V1', 'Bo');
+    answer(message => socket().deliver(message), socket().sent('changeVisitorName')[0].reqId);
+    jest.advanceTimersByTime(10000);
+    // An unhandled rejection would fail this test once the callbacks have run.
+    await flush();
+    await flush();
+    expect(conn.pubsub.subscribers).toHaveLength(1);
+  });
+});
+
+describe('an internal send settles only on the agent’s own echo', () => {
+  test('colleagues’ messages go on to the store while the send waits', async () => {
+    const { conn, socket, store } = await setup();
+    const outcome = track(conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined));
+    store.length = 0;
+    const colleagueElsewhere = agentMsg({ channel: 'Agent9', from: 9, agentId: 9, msg: 'Lunch?' });
+    const colleagueHere = agentMsg({ channel: 'Agent7', from: { id: 7, name: 'Cy' }, msg: 'Sure' });
+    socket().deliver(colleagueElsewhere);
+    socket().deliver(colleagueHere);
+    await flush();
+    expect(store).toEqual([colleagueElsewhere, colleagueHere]);
+    expect(outcome.settled).toBe(false);
+
+    const echo = agentMsg({ channel: 'Agent7', from: { id: A, name: 'Ann' }, msg: 'Hi' });
+    socket().deliver(echo);
+    await flush();
+    expect(outcome.value).toBe(echo);
+    expect(store).toEqual([colleagueElsewhere, colleagueHere]);
+  });
+
+  test.each([
+    ['sender id as a number in from', { channel: 'Agent7', from: A }],
+    ['sender id as numeric text in from', { channel: 'Agent7', from: String(A) }],
+    ['a sender record in from', { channel: 'Agent7', from: { id: String(A), name: 'Ann' } }],
+    ['a display name in from and the id in agentId', { channel: 'Agent7', from: 'Ann', agentId: A }],
+    ['the conversation key in id, no channel', { id: 'Agent7', from: A }],
+  ])('recognises the echo with %s', async (_name, fields) => {
+    const { conn, socket } = await setup();
+    const outcome = conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined);
+    const echo = agentMsg(fields);
+    socket().deliver(echo);
+    await expect(outcome).resolves.toBe(echo);
+  });
+
+  test.each([
+    ['a display name in from and a colleague in agentId', { channel: 'Agent7', from: 'Cy', agentId: 7 }],
+    ['a colleague’s record in from although agentId is the agent', { channel: 'Agent7', from: { id: 7 }, agentId: A }],
+    ['the conversation as a number', { channel: 7, from: A }],
+    ['no sender at all', { channel: 'Agent7' }],
+  ])('does not take %s', async (_name, fields) => {
+    const { conn, socket, store } = await setup();
+    const outcome = track(conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined));
+    store.length = 0;
+    const message = agentMsg(fields);
+    socket().deliver(message);
+    await flush();
+    expect(outcome.settled).toBe(false);
+    expect(store).toEqual([message]);
+  });
+
+  test('fails after 10 s without its echo, the error naming no token', async () => {
+    const { conn } = await setup();
+    const outcome = conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined);
+    jest.advanceTimersByTime(10000);
+    await expect(outcome).rejects.toThrow('Error for RPC, reason: timeout, msg:{"type":"internalMessage"');
+    await outcome.catch((error: Error) => expect(error.message).not.toContain(T));
+  });
+});
+
+describe('socials subscription requests', () => {
+  const requests: [string, Call, string][] = [
+    ['subscribe', c => c.subscribeToSocialsConversation(U, A, 'P1', '555', T), 'facebookSubscribeChat'],
+    ['unsubscribe', c => c.unsubscribeFromSocialsConversation(U, A, 'P1', '555', T), 'facebookUnsubscribeChat'],
+  ];
+
+  test.each(requests)('%s: chat pushes and local events reach the store while it waits', async (_name, call) => {
+    const { conn, socket, store } = await setup();
+    const outcome = track(call(conn));
+    store.length = 0;
+    const chat = { type: 'message', channel: 'V1', msg: 'Hello' };
+    const typingPush = { type: 'chatPreview', channel: 'V1' };
+    socket().deliver(chat);
+    socket().deliver(typingPush);
+    socket().lose();
+    await flush();
+    expect(outcome.settled).toBe(false);
+    expect(store).toEqual([chat, typingPush, { type: 'socket:disconnection' }, { type: 'socket:reconnect' }]);
+  });
+
+  test.each(requests)('%s: an echo of the request for the same conversation answers it', async (_name, call, type) => {
+    const { conn, socket, store } = await setup();
+    const outcome = call(conn);
+    const echo = { type, channel: 'P1', visitor_id: '555', visitorId: '555', statusCode: 200 };
+    socket().deliver(echo);
+    await expect(outcome).resolves.toBe(echo);
+    expect(store[store.length - 1]).toBe(echo);
+  });
+
+  test.each(requests)('%s: an authentication failure is taken and fails it', async (_name, call) => {
+    const { conn, socket, store } = await setup();
+    const outcome = call(conn);
+    store.length = 0;
+    socket().deliver({ success: false, code: 'E_AUTH_FAIL' });
+    await expect(outcome).rejects.toThrow('Error for RPC, reason: rejectCond, msg:{"success":false,"code":"E_AUTH_FAIL"}');
+    expect(store).toEqual([{ type: 'E_AUTH_FAILED', msg: 'Got invalid token from server' }]);
+  });
+
+  test.each(requests)('%s: fails after 10 s without an answer, the error naming no token', async (_name, call, type) => {
+    const { conn } = await setup();
+    const outcome = call(conn);
+    jest.advanceTimersByTime(9999);
+    await flush();
+    jest.advanceTimersByTime(1);
+    await expect(outcome).rejects.toThrow(`Error for RPC, reason: timeout, msg:{"type":"${type}"`);
+    await outcome.catch((error: Error) => expect(error.message).not.toContain(T));
+    expect(conn.pubsub.subscribers).toHaveLength(1);
+  });
+});

@@ -1,0 +1,149 @@
+import { createSlice } from '@reduxjs/toolkit';
+import { Connection } from '../connection/Connection';
+import { fakeSocketFactory } from '../connection/testing/fakeSocket';
+import { connectionStatus } from '../connectionSlice';
+import { setSyncStatus } from '../syncStatusSlice';
+import * as crashReporting from '../../platform/crashReporting';
+import { createAppStore, startCrashReportingForBuild } from './createAppStore';
+import { rootReducer } from './rootReducer';
+import { init, socketActionType } from './socketBridge';
+
+// Connected stores run heartbeat intervals; fake timers keep them from holding Jest open.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function connectedStore() {
+  const factory = fakeSocketFactory();
+  const conn = new Connection({ createSocket: factory });
+  const store = createAppStore(conn);
+  const opened = conn.connect('http://rt.test', 1, 2, 'android', 'mobile', '1.0', 'tok');
+  factory.last().open();
+  await opened;
+  return { conn, store, socket: factory.last() };
+}
+
+describe('socket bridge', () => {
+  test.each([
+    [{ type: 'agentMsg', channel: 'V1' }, 'SOCKET_agentMsg'],
+    [{ success: false, code: 'E_AUTH_FAIL', type: 'error' }, 'SOCKET_E_AUTH_FAIL'],
+    [{ success: true, code: 'X', type: 'message' }, 'SOCKET_message'],
+    [{ success: 'false', code: 'X', type: 'message' }, 'SOCKET_message'],
+    [{ code: 'X', type: 'message' }, 'SOCKET_message'],
+    [{ success: 0, code: 'X', type: 'message' }, 'SOCKET_message'],
+    [{ type: 'socket:open' }, 'SOCKET_socket:open'],
+  ])('%j becomes %s', (message, expected) => {
+    expect(socketActionType(message)).toBe(expected);
+  });
+
+  test('dispatches every message no request took, with the message itself as payload', async () => {
+    const { conn, store, socket } = await connectedStore();
+    const dispatched: unknown[] = [];
+    const dispatch = store.dispatch;
+    const recording = ((action: Parameters<typeof dispatch>[0]) => {
+      dispatched.push(action);
+      return dispatch(action);
+    }) as typeof dispatch;
+    init({ dispatch: recording }, conn);
+    const push = { type: 'agentMsg', channel: 'V1', msg: 'hi' };
+    socket.deliver(push);
+    const reply = conn.rpc({ type: 'getGroups' });
+    socket.deliver({ reqId: socket.sent('getGroups')[0].reqId, statusCode: 200 });
+    await reply;
+    expect(dispatched).toEqual([{ type: 'SOCKET_agentMsg', payload: push }]);
+    expect((dispatched[0] as { payload: unknown }).payload).toBe(push);
+  });
+
+  test('a reducer that throws on a malformed push is reported and later messages still arrive', async () => {
+    const reported = jest.spyOn(crashReporting, 'reportError').mockImplementation(() => undefined);
+    const factory = fakeSocketFactory();
+    const conn = new Connection({ createSocket: factory });
+    const received: string[] = [];
+    const fragile = createSlice({
+      name: 'fragile',
+      initialState: 0,
+      reducers: {},
+      extraReducers: builder =>
+        builder.addMatcher(
+          (action): action is { type: string; payload: { data: { text: string } } } => action.type === 'SOCKET_message',
+          (state, action) => {
+            received.push(action.payload.data.text.toUpperCase());
+            return state + 1;
+          },
+        ),
+    });
+    const store = { dispatch: (action: { type: string; payload: never }) => fragile.reducer(0, action) };
+    init(store as never, conn);
+    const opened = conn.connect('http://rt.test', 1, 2, 'android', 'mobile', '1.0', 'tok');
+    factory.last().open();
+    await opened;
+    factory.last().deliver({ type: 'message' });
+    factory.last().deliver({ type: 'message', data: { text: 'after' } });
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(received).toEqual(['AFTER']);
+  });
+});
+
+describe('connection and sync status', () => {
+  test('follows the socket life cycle and the watchdog marks', async () => {
+    const { store, socket } = await connectedStore();
+    expect(store.getState().connection.status).toBe('open');
+    socket.lose();
+    expect(store.getState().connection.status).toBe('open');
+    store.dispatch(connectionStatus('reconnect'));
+    expect(store.getState().connection.status).toBe('reconnect');
+    socket.reconnect();
+    expect(store.getState().connection.status).toBe('open');
+    store.dispatch({ type: 'SOCKET_socket:reconnected' });
+    expect(store.getState().connection.status).toBe('reconnected');
+    socket.end();
+    expect(store.getState().connection.status).toBe('reconnected');
+  });
+
+  test('holds no status before the first connect', () => {
+    const store = createAppStore(new Connection({ createSocket: fakeSocketFactory() }));
+    expect(store.getState().connection.status).toBeUndefined();
+    expect(store.getState().syncstatus.status).toBe('');
+  });
+
+  test('the two slices share a name but each action changes only its own slice', () => {
+    expect(connectionStatus('end').type).toBe('syncStatusSlice/connectionStatus');
+    expect(setSyncStatus('fetch').type).toBe('syncStatusSlice/setSyncStatus');
+    const state = rootReducer(undefined, setSyncStatus('fetch'));
+    expect(state.syncstatus.status).toBe('fetch');
+    expect(state.connection.status).toBeUndefined();
+    const next = rootReducer(state, connectionStatus('end'));
+    expect(next.syncstatus.status).toBe('fetch');
+    expect(next.connection.status).toBe('end');
+  });
+});
+
+describe('root reducer', () => {
+  const busy = () => {
+    let state = rootReducer(undefined, { type: 'general/login/rejected', payload: { reason: 'AUTH_FAILED' } });
+    state = rootReducer(state, setSyncStatus('success'));
+    state = rootReducer(state, { type: 'SOCKET_socket:open' });
+    return state;
+  };
+
+  test.each(['general/signOut/fulfilled', 'FORCE_LOGOUT'])('%s rebuilds every slice, keeping only the sign-out mark', type => {
+    const state = rootReducer(busy(), { type });
+    const initial = rootReducer(undefined, { type: '@@init' });
+    expect(state.login).toEqual({ hasSignedOut: true });
+    expect({ ...state, login: initial.login }).toEqual(initial);
+  });
+
+  test.each(['general/signOut/pending', 'general/signOut/rejected'])('%s resets nothing', type => {
+    const before = busy();
+    expect(rootReducer(before, { type })).toEqual(before);
+  });
+});
+
+describe('crash reporting', () => {
+  test('stays off outside production builds', () => {
+    expect(startCrashReportingForBuild()).toBe(false);
+    expect(crashReporting.isCrashReportingOn()).toBe(false);
+  });
+});

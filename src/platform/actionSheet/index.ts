@@ -1,0 +1,19 @@
+import { ActionSheetIOS, Platform } from 'react-native';
+import type { ActionSheetOptions } from './types';
+
+export type { ActionSheetOptions, ShowActionSheet } from './types';
+
+/** The native sheet; Android has none, and the promise rejects there. */
+export function showActionSheet({ options, cancelButtonIndex, title }: ActionSheetOptions): Promise<number> {
+  if (Platform.OS !== 'ios') {
+    return Promise.reject(new Error('The action sheet cannot be shown'));
+  }
+  return new Promise(resolve => {
+    ActionSheetIOS.showActionSheetWithOptions({ options: [...options], cancelButtonIndex, title }, resolve);
+  });
+}
+
+/** Phones draw the sheet natively: nothing to host. */
+export function ActionSheetHost(): null {
+  return null;
+}

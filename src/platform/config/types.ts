@@ -1,0 +1,36 @@
+/** Addresses of the platform's services. Each is a setting, never a constant of the code. */
+export interface EndpointSettings {
+  WEBSOCKET_SERVER: string;
+  API_SERVER: string;
+  TICKET_SERVER: string;
+  TICKET_SERVER_GO: string;
+  PHONE_SERVER: string;
+  PHONE_STAGING_SERVER: string;
+  FILE_UPLOAD_URL: string;
+  FILES_CDN: string;
+  MEDIA_PROXY_URL: string;
+  GIPHY_SERVICE: string;
+  PING_URL: string;
+}
+
+export type PhonePlatform = 'android' | 'ios';
+
+/** What the native build configuration tells the app, plus the service settings. */
+export interface AppConfig {
+  version: string;
+  buildEnvironment: string;
+  isSimulator: boolean;
+  /** The phone platform the app runs as (the browser build is told which one to behave as). */
+  platform: PhonePlatform;
+  endpoints: EndpointSettings;
+  /** User ids that use the staging phone server. */
+  stagingPhoneUserIds: number[];
+  /** Address of the error-tracking project; crash reports go nowhere without it. */
+  crashReportUrl: string;
+  /** Support address that "Report app content" mails go to. */
+  supportEmail: string;
+}
+
+export type AppConfigOverrides = Partial<Omit<AppConfig, 'endpoints'>> & {
+  endpoints?: Partial<EndpointSettings>;
+};

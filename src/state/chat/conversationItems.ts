@@ -1,0 +1,205 @@
+import { updateComplex, updateOrInsertComplex } from '../../core/helpers';
+import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, VisitorMetadata } from './types';
+import { nowIso } from './wire';
+
+/* List functions of the conversations slice. Every one of them returns the
+ * very list (or record) it was given when nothing changes: the conversation
+ * list and the message list are memoised on identity, so a push for one
+ * conversation must leave every other record, and an update that finds
+ * nothing to do must leave everything, identical. */
+
+export function emptyVisitorMetadata(): VisitorMetadata {
+  return {
+    cards: [],
+    cartItems: [],
+    city: '',
+    cloudTags: [],
+    company: '',
+    country: '',
+    labels: [],
+    name: '',
+    os: '',
+    page: '',
+    time: '',
+  };
+}
+
+/** The record `updateOrInsert` starts from for a channel that is not held. */
+export function emptyRecord(channelId: ChannelId): ConversationRecord {
+  return {
+    channelId,
+    type: 'visitor',
+    name: String(channelId),
+    status: 'online',
+    isActiveChat: false,
+    unreadCount: 0,
+    visitorUuid: '',
+    created: nowIso(),
+    messages: [],
+    pageNr: 0,
+    metadata: emptyVisitorMetadata(),
+  };
+}
+
+type Change = (record: ConversationRecord) => ConversationRecord;
+
+function tracking(change: Change): { run: Change; changed: () => boolean } {
+  let changed = false;
+  return {
+    run: record => {
+      const next = change(record);
+      changed ||= next !== record;
+      return next;
+    },
+    changed: () => changed,
+  };
+}
+
+/** The records of that channel (compared exactly) changed by `change`; the same list when nothing changes. */
+export function update(items: ConversationRecord[], channelId: ChannelId, change: Change): ConversationRecord[] {
+  const tracked = tracking(change);
+  const next = updateComplex(items, record => record.channelId === channelId, tracked.run);
+  return tracked.changed() ? next : items;
+}
+
+/** As `update`; a channel that is not held is appended as `change` of its empty record. */
+export function updateOrInsert(items: ConversationRecord[], channelId: ChannelId, change: Change): ConversationRecord[] {
+  const tracked = tracking(change);
+  const next = updateOrInsertComplex(items, record => record.channelId === channelId, tracked.run, () => emptyRecord(channelId));
+  return tracked.changed() || next.length !== items.length ? next : items;
+}
+
+/**
+ * A fresh local id for a message the slice makes itself: above −1000 for a
+ * page change (kept by history merges), −1000 and below for every other
+ * notice (dropped by them).
+ */
+export function getFakeId(messages: ChatMessage[], type?: string): number {
+  const offset = type === 'visitorLoad' ? 0 : 1000;
+  let id: number;
+  do {
+    id = -(Math.random() * 1000 + offset);
+  } while (messages.some(message => message.id === id));
+  return id;
+}
+
+/** The state with `items`, or the state itself when the list did not change. */
+export function withItems(state: ConversationsState, items: ConversationRecord[]): ConversationsState {
+  return items === state.items ? state : { ...state, items };
+}
+
+/** A record with some fields set; the record itself when every field already holds that value. */
+export function patch(record: ConversationRecord, fields: Partial<ConversationRecord>): ConversationRecord {
+  for (const key of Object.keys(fields) as (keyof ConversationRecord)[]) {
+    if (record[key] !== fields[key]) {
+      return { ...record, ...fields };
+    }
+  }
+  return record;
+}
+
+export function withMessages(record: ConversationRecord, messages: ChatMessage[]): ConversationRecord {
+  return messages === record.messages ? record : { ...record, messages };
+}
+
+// ---- message lists ----
+
+/** Every message with that id (compared exactly) changed; the same list when none is held or none changes. */
+export function updateMessage(
+  messages: ChatMessage[],
+  id: unknown,
+  change: (message: ChatMessage) => ChatMessage,
+): ChatMessage[] {
+  let changed = false;
+  const next = updateComplex(
+    messages,
+    message => message.id === id,
+    message => {
+      const result = change(message);
+      changed ||= result !== message;
+      return result;
+    },
+  );
+  return changed ? next : messages;
+}
+
+/** A message with some fields set; itself when nothing differs. */
+export function patchMessage(message: ChatMessage, fields: Partial<ChatMessage>): ChatMessage {
+  for (const key of Object.keys(fields) as (keyof ChatMessage)[]) {
+    if (message[key] !== fields[key]) {
+      return { ...message, ...fields };
+    }
+  }
+  return message;
+}
+
+export function removeMessages(messages: ChatMessage[], id: unknown): ChatMessage[] {
+  return messages.some(message => message.id === id) ? messages.filter(message => message.id !== id) : messages;
+}
+
+/**
+ * Puts `replacement` in the place of the first message with that id and
+ * drops the other copies (a retried send can have listed one twice); appends
+ * it when no message has the id.
+ */
+export function replaceOrAppend(messages: ChatMessage[], id: MessageId | undefined, replacement: ChatMessage): ChatMessage[] {
+  const index = messages.findIndex(message => message.id === id);
+  if (index === -1) {
+    return [...messages, replacement];
+  }
+  const next: ChatMessage[] = [];
+  messages.forEach((message, position) => {
+    if (position === index) {
+      next.push(replacement);
+    } else if (message.id !== id) {
+      next.push(message);
+    }
+  });
+  return next;
+}
+
+// ---- case functions ----
+
+/** An action as the slice's case functions read it: a push, or one of an operation's three actions. */
+export interface ChatAction {
+  type: string;
+  payload?: unknown;
+  meta?: { arg?: unknown };
+}
+
+/** A case of the slice: a pure function of the plain (not drafted) state and the action. */
+export type ConversationsCase = (state: ConversationsState, action: ChatAction) => ConversationsState;
+
+/** A channel id from the wire; anything else names no conversation. */
+export function channelOf(value: unknown): ChannelId | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** Applies `change` to the held record of the channel, if any. */
+export function onHeld(state: ConversationsState, channelId: unknown, change: Change): ConversationsState {
+  const channel = channelOf(channelId);
+  return channel === undefined ? state : withItems(state, update(state.items, channel, change));
+}
+
+/** Applies `change` to the record of the channel, created empty when it is not held. */
+export function onRecord(state: ConversationsState, channelId: unknown, change: Change): ConversationsState {
+  const channel = channelOf(channelId);
+  return channel === undefined ? state : withItems(state, updateOrInsert(state.items, channel, change));
+}
+
+export function removeRecord(state: ConversationsState, channelId: unknown): ConversationsState {
+  const channel = channelOf(channelId);
+  if (channel === undefined || !state.items.some(record => record.channelId === channel)) {
+    return state;
+  }
+  return { ...state, items: state.items.filter(record => record.channelId !== channel) };
+}
+
+/** Appends a message; a payload that normalised to nothing appends nothing. */
+export function appendMessage(record: ConversationRecord, message: ChatMessage | undefined): ConversationRecord {
+  return message ? { ...record, messages: [...record.messages, message] } : record;
+}
+
+export function changeMessages(record: ConversationRecord, change: (messages: ChatMessage[]) => ChatMessage[]): ConversationRecord {
+  return withMessages(record, change(record.messages));
+}

@@ -1,0 +1,121 @@
+import { rootReducer } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/rootReducer';
+import { syncState } from '../../core/syncState';
+import type { ChatLabel } from '../../core/syncState';
+import { chatDraftOf, saveChatEditorContent } from './chatFooterContentsSlice';
+import type { EditorPart } from './composerTypes';
+import {
+  cancelEditMode,
+  closeReplyBanner,
+  editTargetOf,
+  openReplyBanner,
+  replyTargetOf,
+  setEditMode,
+  setShowHiddenRooms,
+} from './conversationViewSlice';
+
+const fresh = () => rootReducer(undefined, { type: '@@init' });
+const apply = (state: RootState, ...actions: { type: string }[]) => actions.reduce(rootReducer, state);
+
+function sync(chatLabels?: ChatLabel[]) {
+  return syncState({ agents: [], userinfo: {}, settings: {}, hasVoice: false, ...(chatLabels ? { chatLabels } : {}) });
+}
+
+describe('reply and edit targets', () => {
+  test('opening the reply banner twice keeps only the second target', () => {
+    const state = apply(
+      fresh(),
+      openReplyBanner({ channelId: 'V1', messageId: 5, agentId: 2001 }),
+      openReplyBanner({ channelId: 'V1', messageId: 6, agentId: 2002 }),
+    );
+    expect(replyTargetOf(state.conversationview, 'V1')).toEqual({ id: 6, agentId: 2002 });
+  });
+
+  test.each([
+    ['a number, looked up as text', 12, '12'],
+    ['text, looked up as a number', '12', 12],
+  ])('a target set under %s is found', (_label, setUnder, lookUp) => {
+    const state = apply(fresh(), openReplyBanner({ channelId: setUnder, messageId: 'm1', agentId: 2002 }), setEditMode({ channelId: setUnder, messageId: 'm9' }));
+    expect(replyTargetOf(state.conversationview, lookUp)).toEqual({ id: 'm1', agentId: 2002 });
+    expect(editTargetOf(state.conversationview, lookUp)).toEqual({ messageId: 'm9' });
+  });
+
+  test('closing the banner leaves the channel without a target and touches no other channel', () => {
+    const state = apply(
+      fresh(),
+      openReplyBanner({ channelId: 12, messageId: 1, agentId: 2001 }),
+      openReplyBanner({ channelId: 13, messageId: 2, agentId: 2001 }),
+      closeReplyBanner({ channelId: '12' }),
+      closeReplyBanner({ channelId: 'never-set' }),
+    );
+    expect(replyTargetOf(state.conversationview, 12)).toBeUndefined();
+    expect(replyTargetOf(state.conversationview, 'never-set')).toBeUndefined();
+    // Nothing empty is left behind for a send to put into `replyTo`.
+    expect(state.conversationview.replyingTo).toEqual({ '13': { id: 2, agentId: 2001 } });
+  });
+
+  test('cancelling edit mode clears the target even when it names another message', () => {
+    const state = apply(fresh(), setEditMode({ channelId: 'Agent2002', messageId: 'a' }), cancelEditMode({ channelId: 'Agent2002', messageId: 'b' }));
+    expect(editTargetOf(state.conversationview, 'Agent2002')).toBeUndefined();
+  });
+
+  test.each([
+    [1, true],
+    [2, false],
+  ])('%i toggle(s) of the hidden rooms leave showHiddenRooms %p', (toggles, expected) => {
+    const state = apply(fresh(), ...Array.from({ length: toggles }, () => setShowHiddenRooms()));
+    expect(state.conversationview.showHiddenRooms).toBe(expected);
+  });
+});
+
+describe('chat labels', () => {
+  const labels = [{ labelName: 'VIP', color: 'gold' }, { labelName: 'Refund' }];
+
+  test.each<[string, ChatLabel[] | undefined, ChatLabel[]]>([
+    ['a reply with labels replaces them', [{ labelName: 'New' }], [{ labelName: 'New' }]],
+    ['a reply without labels leaves them', undefined, labels],
+    ['a reply with an empty list empties them', [], []],
+  ])('%s', (_label, next, expected) => {
+    const state = apply(fresh(), sync(labels), sync(next));
+    expect(state.chatLabels).toEqual(expected);
+  });
+
+  test('labels are stored unchanged, extra fields included', () => {
+    expect(apply(fresh(), sync(labels)).chatLabels).toBe(labels);
+  });
+});
+
+describe('drafts', () => {
+  const first: EditorPart[] = [{ type: 'text', text: 'Hello ' }, { type: 'mention', id: 2002, name: 'Bo' }];
+  const second: EditorPart[] = [{ type: 'text', text: 'Bye' }];
+
+  test('saving twice keeps one draft with the second content, given back as stored', () => {
+    const state = apply(fresh(), saveChatEditorContent({ channelId: 12, content: first }), saveChatEditorContent({ channelId: '12', content: second }));
+    expect(Object.keys(state.chatFooterContents.editorContents)).toEqual(['12']);
+    expect(chatDraftOf(state.chatFooterContents, 12)).toBe(second);
+  });
+
+  test('an empty list is stored as an empty draft; a channel without one reads as empty', () => {
+    const state = apply(fresh(), saveChatEditorContent({ channelId: 'V1', content: [] }));
+    expect(state.chatFooterContents.editorContents.V1).toEqual({ content: [] });
+    expect(chatDraftOf(state.chatFooterContents, 'V2')).toEqual([]);
+    expect(chatDraftOf(state.chatFooterContents, 'V2')).toBe(chatDraftOf(state.chatFooterContents, null));
+  });
+});
+
+test.each(['general/signOut/fulfilled', 'FORCE_LOGOUT'])('after %s no target, draft or chat label remains', type => {
+  const busy = apply(
+    fresh(),
+    openReplyBanner({ channelId: 'V1', messageId: 1, agentId: 2001 }),
+    setEditMode({ channelId: 12, messageId: 3 }),
+    setShowHiddenRooms(),
+    saveChatEditorContent({ channelId: 'V1', content: [{ type: 'text', text: 'half' }] }),
+    sync([{ labelName: 'VIP' }]),
+  );
+  const reset = rootReducer(busy, { type });
+  const initial = fresh();
+  expect(reset.conversationview).toEqual(initial.conversationview);
+  expect(reset.conversationview).toEqual({ replyingTo: {}, editMode: {}, showHiddenRooms: false });
+  expect(reset.chatFooterContents).toEqual({ editorContents: {} });
+  expect(reset.chatLabels).toEqual([]);
+});
