@@ -37,16 +37,15 @@ async function main() {
     process.exit(2);
   }
   const { printJson, ...simOptions } = opts;
-  const sim = await startSim(simOptions);
-  // Spawning scripts read the first line to learn the port (useful with --port 0).
-  if (printJson) process.stdout.write(`${JSON.stringify({ port: sim.port })}\n`);
-  process.stdout.write(`sim listening on ${sim.baseUrl}\n`);
-
+  // Signals are taken from the start: a stop that arrives while the sim is
+  // still starting waits for it and then closes it.
+  let sim;
   let stopping = false;
   const stop = async (signal) => {
     if (stopping) return;
     stopping = true;
     try {
+      await started;
       await sim.close();
       process.exit(0);
     } catch (err) {
@@ -56,6 +55,11 @@ async function main() {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  const started = startSim(simOptions);
+  sim = await started;
+  // Spawning scripts read the first line to learn the port (useful with --port 0).
+  if (printJson) process.stdout.write(`${JSON.stringify({ port: sim.port })}\n`);
+  process.stdout.write(`sim listening on ${sim.baseUrl}\n`);
 }
 
 main().catch((err) => {

@@ -7,6 +7,13 @@
 // the one it asked for, compared exactly, so the reply echoes the channel
 // value with its JSON type (a room id sent as a number stays a number).
 
+// fixtures/conversations.json, for the agents of account `userId`:
+//   visitor:  [{channel, visitorUuid, agentId (whose chat it is), active, metadata, history}]
+//             (an inactive chat of the same uuid is an earlier visit)
+//   internal: [{agents: [agentId, agentId], history}]; each side asks for it
+//             as "Agent" + the other's id, and its metadata names the other
+//   group:    [{groupChatId, metadata (agents are the members), settings: {agentId: {...}}, history}]
+// Histories are stored oldest first, as written; entries are sent as stored.
 const DEFAULT_PAGE_SIZE = 20;
 
 function sameId(a, b) {

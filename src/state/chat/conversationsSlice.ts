@@ -16,11 +16,11 @@ import {
 import type { ChatAction, ConversationsCase } from './conversationItems';
 import { groupCases } from './conversationsGroupReducers';
 import { visitorCases } from './conversationsVisitorReducers';
-import { normalize, normalizeInternalChatMetaData, normalizeMetaData } from './normalize';
-import { normalizeFacebookMessageFromHistory, normalizeFacebookMetaData } from './normalizeFacebook';
+import { normalizeHistory, normalizeInternalChatMetaData, normalizeMetaData } from './normalize';
+import { normalizeFacebookMetaData } from './normalizeFacebook';
 import { normalizeGroupChatMetaData } from './normalizeGroupChat';
-import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, ConversationType } from './types';
-import { asList, asRecord, asText } from './wire';
+import type { ChannelId, ConversationRecord, ConversationsState, ConversationType } from './types';
+import { asRecord, asText } from './wire';
 
 export { getFakeId, update, updateOrInsert };
 export type { ConversationSnapshot };
@@ -39,20 +39,8 @@ function plain<A>(fn: (state: ConversationsState, action: A) => ConversationsSta
 
 // ---- sync ----
 
-function normaliseSnapshotHistory(snapshot: ConversationSnapshot): ChatMessage[] {
-  const normaliser = snapshot.type === 'facebook' ? normalizeFacebookMessageFromHistory : normalize;
-  const messages: ChatMessage[] = [];
-  for (const entry of asList(snapshot.history) ?? []) {
-    const message = normaliser(entry);
-    if (message) {
-      messages.push(message);
-    }
-  }
-  return messages;
-}
-
 function syncRecord(record: ConversationRecord, snapshot: ConversationSnapshot): ConversationRecord {
-  const history = normaliseSnapshotHistory(snapshot);
+  const history = normalizeHistory(snapshot.history, snapshot.type);
   const merged = mergeMessages(record.messages, history);
   const base = patch(record, { messages: merged, type: snapshot.type as ConversationType });
   switch (snapshot.type) {

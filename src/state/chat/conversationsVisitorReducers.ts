@@ -16,8 +16,15 @@ import {
   updateMessage,
 } from './conversationItems';
 import type { ChatAction, ConversationsCase } from './conversationItems';
-import { getBankIdText, normalize, normalizeDecoration, normalizeInternalChatMetaData, normalizeMetaData } from './normalize';
-import { normalizeFacebookMessageFromHistory, normalizeFacebookMetaData } from './normalizeFacebook';
+import {
+  getBankIdText,
+  normalize,
+  normalizeDecoration,
+  normalizeHistory,
+  normalizeInternalChatMetaData,
+  normalizeMetaData,
+} from './normalize';
+import { normalizeFacebookMetaData } from './normalizeFacebook';
 import { normalizeGroupChatMetaData } from './normalizeGroupChat';
 import type {
   ChannelId,
@@ -73,25 +80,13 @@ export interface HistoryPage {
   conversationType?: unknown;
 }
 
-function normaliseHistory(entries: unknown, conversationType: unknown): ChatMessage[] {
-  const normaliser = conversationType === 'facebook' ? normalizeFacebookMessageFromHistory : normalize;
-  const messages: ChatMessage[] = [];
-  for (const entry of asList(entries) ?? []) {
-    const message = normaliser(entry);
-    if (message) {
-      messages.push(message);
-    }
-  }
-  return messages;
-}
-
 /**
  * Folds one fetched page into a record: new messages appended, the metadata
  * refreshed by conversation type. `visitor` says whether the visitor branch
  * ran (the open-conversation result makes such a record active).
  */
 export function applyHistoryPage(record: ConversationRecord, page: HistoryPage): { record: ConversationRecord; visitor: boolean } {
-  const fetched = normaliseHistory(page.messages, page.conversationType);
+  const fetched = normalizeHistory(page.messages, page.conversationType);
   const pageNr = typeof page.pageNr === 'number' && page.pageNr > record.pageNr ? page.pageNr : record.pageNr;
   let messages = mergeMessages(record.messages, fetched);
   // A reply without metadata leaves the held metadata as it was.
@@ -336,10 +331,13 @@ const visitorLoad: ConversationsCase = (state, action) => {
   const message = normalize(p);
   return onHeld(state, p.channel, record => {
     const metadata = overlayMetadata(record.metadata, fresh);
+    // A chat that arrived by a visitor message holds the visitor's nick as its
+    // name but no name in its metadata; a page change must not rename it to
+    // the channel id.
     const changed = patch(record, {
       metadata,
       status: 'online',
-      name: transformVisitorName(metadata.name || String(record.channelId)),
+      name: transformVisitorName(metadata.name || record.name || String(record.channelId)),
     });
     return appendMessage(changed, message && { ...message, id: getFakeId(record.messages, 'visitorLoad') });
   });

@@ -1,6 +1,6 @@
 import { getHumanArray, transformVisitorName } from '../../core/helpers';
 import { fileMetadata, getFileUrl, normalizeDecoration } from './messageParts';
-import { normalizeFacebookMessage } from './normalizeFacebook';
+import { normalizeFacebookMessage, normalizeFacebookMessageFromHistory } from './normalizeFacebook';
 import { fromGroupChat } from './normalizeGroupChat';
 import type {
   BankIdUser,
@@ -211,6 +211,23 @@ export function normalize(payload: unknown): ChatMessage | undefined {
     message.metadata = normalizeDecoration(p.decoration);
   }
   return message;
+}
+
+/**
+ * A history page as messages: Facebook entries by their own normaliser, every
+ * other entry by `normalize`; entries that give no message (a room settings
+ * change) are left out.
+ */
+export function normalizeHistory(entries: unknown, conversationType?: unknown): ChatMessage[] {
+  const normaliser = conversationType === 'facebook' ? normalizeFacebookMessageFromHistory : normalize;
+  const messages: ChatMessage[] = [];
+  for (const entry of asList(entries) ?? []) {
+    const message = normaliser(entry);
+    if (message) {
+      messages.push(message);
+    }
+  }
+  return messages;
 }
 
 /** Tags and labels arrive as texts or as records with `tag`. */
