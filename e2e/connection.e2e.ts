@@ -21,7 +21,14 @@ test('the served bundle connects its one connection to the sim, follows pushes a
   await page.goto(app.url);
   await page.getByTestId('app-root').waitFor();
 
-  await page.evaluate(agent => globalThis.__vesko!.connect(agent), AGENT);
+  // The reconnection resyncs, which registers the agent: the page needs one.
+  await page.evaluate(
+    agent => {
+      globalThis.__vesko!.setUserinfo({ userId: agent.userId, agentId: agent.agentId, accessToken: agent.token });
+      return globalThis.__vesko!.connect(agent);
+    },
+    AGENT,
+  );
   expect(await connectionStatus(page)).toBe('open');
   // The sim learns who a client is from its first frame; this page is its only client.
   await eventually(() => app.sim.control.clients().length === 1);

@@ -9,6 +9,12 @@ const families = {
   groups: require('./groups.js'),
   presence: require('./presence.js'),
   chat: require('./chat.js'),
+  chatOperations: require('./chatOperations.js'),
+  transfers: require('./transfers.js'),
+  rapidResponses: require('./rapidResponses.js'),
+  contacts: require('./contacts.js'),
+  register: require('./register.js'),
+  readState: require('./readState.js'),
 };
 
 function buildTable(modules) {

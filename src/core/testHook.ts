@@ -1,7 +1,15 @@
 import { getConfig } from '../platform/config';
+import { pickDocument } from '../platform/documentPicker';
+import { chatOperations } from '../state/chat/chatOperations';
+import type { ChatOperationName } from '../state/chat/chatOperations';
+import type { PickedFile } from '../state/chat/composerTypes';
 import type { Connection } from './connection/Connection';
 import { WEBSOCKET_SERVER } from './endpoints';
+import { loginApi, signOutApi } from './session';
+import type { LoginArg } from './session';
 import type { AppStore } from './store/createAppStore';
+import { setUserLoginData } from './userinfoSlice';
+import type { UserLoginData } from './userinfoSlice';
 
 export interface TestHook {
   store: AppStore;
@@ -10,6 +18,31 @@ export interface TestHook {
   actions: string[];
   /** Opens the one connection as a given agent, before any sign-in screen exists. */
   connect(agent: { userId: number; agentId: number; token: string }): Promise<void>;
+  /** Fills `userinfo` as a sign-in would, so that operations run as that agent. */
+  setUserinfo(data: UserLoginData): void;
+  /**
+   * Runs a chat operation by its exported name and settles with its fulfilled
+   * or rejected action, before the screens that start them exist.
+   */
+  dispatch(name: ChatOperationName, arg: unknown): Promise<{ type: string; payload?: unknown; error?: unknown }>;
+  /** Opens the platform's document picker, as the composer's attachment button will. */
+  pickDocument(): Promise<PickedFile | null>;
+  /** Sign-in and sign-out without their screens; each settles with the operation's last action. */
+  session: {
+    signIn(credentials: LoginArg): Promise<SettledAction>;
+    signOut(reason: string): Promise<SettledAction>;
+  };
+}
+
+interface SettledAction {
+  type: string;
+  payload?: unknown;
+  error?: unknown;
+}
+
+function settled(action: unknown): SettledAction {
+  const { type, payload, error } = action as SettledAction;
+  return { type, payload, error };
 }
 
 declare global {
@@ -41,5 +74,18 @@ export function installTestHook(store: AppStore, conn: Connection): void {
     actions,
     connect: ({ userId, agentId, token }) =>
       conn.connect(WEBSOCKET_SERVER, userId, agentId, getConfig().platform, 'mobile', getConfig().version, token),
+    setUserinfo: data => {
+      store.dispatch(setUserLoginData(data));
+    },
+    dispatch: async (name, arg) => {
+      const operation = chatOperations[name] as unknown as (arg: unknown) => Parameters<typeof store.dispatch>[0];
+      const action = (await store.dispatch(operation(arg))) as unknown as { type: string; payload?: unknown; error?: unknown };
+      return { type: action.type, payload: action.payload, error: action.error };
+    },
+    pickDocument,
+    session: {
+      signIn: async credentials => settled(await store.dispatch(loginApi(credentials))),
+      signOut: async reason => settled(await store.dispatch(signOutApi({ reason }))),
+    },
   };
 }

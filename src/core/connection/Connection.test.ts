@@ -18,6 +18,14 @@ function setup(options: { heartbeatInterval?: number } = {}) {
   return { conn, factory, seen, connect, socket: () => factory.last() };
 }
 
+async function openConnection() {
+  const context = setup();
+  const opened = context.connect();
+  context.socket().open();
+  await opened;
+  return context;
+}
+
 const types = (messages: ConnectionMessage[]) => messages.map(message => message.type);
 
 beforeEach(() => jest.useFakeTimers());
@@ -214,14 +222,6 @@ describe('sending', () => {
 });
 
 describe('requests', () => {
-  async function openConnection() {
-    const context = setup();
-    const opened = context.connect();
-    context.socket().open();
-    await opened;
-    return context;
-  }
-
   test('two pending requests take their own replies; the caller’s message is not changed', async () => {
     const { conn, socket, seen } = await openConnection();
     const message = { type: 'getGroups', userId: 1 };
@@ -321,14 +321,6 @@ describe('requests', () => {
 });
 
 describe('session wrappers', () => {
-  async function openConnection() {
-    const context = setup();
-    const opened = context.connect();
-    context.socket().open();
-    await opened;
-    return context;
-  }
-
   test('registerMobile settles on the registration reply for this agent only', async () => {
     const { conn, socket, seen } = await openConnection();
     const pending = conn.registerMobile(1001, 2001, 'tok', '1.2.3', 'push', 'android', '1.2.3', true, 'dev', 'login');

@@ -1,18 +1,8 @@
 import { Connection } from '../connection/Connection';
 import { fakeSocketFactory } from '../connection/testing/fakeSocket';
 import { Message } from './Message';
+import { type Case, expectWire, triple, tripleLower } from './testing/wire';
 
-type Case = [string, () => object, Record<string, unknown>];
-
-// The service reads some handlers' fields positionally, and an absent value
-// must not reach the wire as a key: compare the JSON text, nested order included.
-function expectWire(message: object, expected: Record<string, unknown>) {
-  expect(message).toEqual(expected);
-  expect(JSON.stringify(message)).toBe(JSON.stringify(expected));
-}
-
-const triple = { userId: 1, agentID: 2, token: 't' };
-const tripleLower = { userId: 1, agentId: 2, token: 't' };
 
 describe('ticket messages', () => {
   const cases: Case[] = [

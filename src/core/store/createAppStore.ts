@@ -2,7 +2,15 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import { getConfig } from '../../platform/config';
 import { startCrashReporting } from '../../platform/crashReporting';
+import { blockedAgentsMiddleware } from '../../state/chat/blockedAgents/blockedAgentsMiddleware';
+import { conversationsMiddleware } from '../../state/chat/middlewares/conversationsMiddleware';
+import { inAppNotificationMiddleware } from '../../state/chat/middlewares/inAppNotificationMiddleware';
+import { readStateMiddleware } from '../../state/chat/middlewares/readStateMiddleware';
+import { createTypingExpiryMiddleware } from '../../state/chat/typingExpiry';
 import { Connection } from '../connection/Connection';
+import { createConnectionMiddleware, syncStateMiddleware } from '../health';
+import { transitionMiddleware } from '../navigation/transitions';
+import { localStorageMiddleware } from '../persistence/localStorageMiddleware';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
 import { init } from './socketBridge';
@@ -13,8 +21,19 @@ import { init } from './socketBridge';
  * WebRTC, blocked agents, conversations, socials. Each joins at its place when
  * it is built.
  */
-function appMiddlewares(_conn: Connection): Middleware<object, RootState>[] {
-  return [];
+function appMiddlewares(conn: Connection): Middleware<object, RootState>[] {
+  return [
+    createConnectionMiddleware(conn),
+    // The connection watchdog's typing timers.
+    createTypingExpiryMiddleware(),
+    readStateMiddleware,
+    transitionMiddleware,
+    inAppNotificationMiddleware,
+    localStorageMiddleware,
+    syncStateMiddleware,
+    blockedAgentsMiddleware,
+    conversationsMiddleware,
+  ];
 }
 
 /** Builds a store around a connection. The app builds exactly one (see store.ts); tests build their own. */

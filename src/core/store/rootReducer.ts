@@ -1,13 +1,32 @@
 import { combineReducers } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { notificationsSettingsSlice } from '../../account/notificationsSettingsSlice';
+import { settingsSlice } from '../../account/settingsSlice';
+import { accountsSlice } from '../../customers/accountsSlice';
+import { clientIntegrationsSlice } from '../../customers/clientIntegrationsSlice';
 import { activeConversationsSlice } from '../../state/chat/activeConversationSlice';
+import { blockedAgentsSlice } from '../../state/chat/blockedAgents/blockedAgentsSlice';
 import { chatFooterContentsSlice } from '../../state/chat/chatFooterContentsSlice';
 import { chatLabelsSlice } from '../../state/chat/chatLabelsSlice';
+import { chatpreviewsSlice } from '../../state/chat/chatpreviewsSlice';
+import { chatsContactsSlice } from '../../state/chat/chatsContactsSlice';
 import { conversationviewSlice } from '../../state/chat/conversationViewSlice';
 import { conversationsSlice } from '../../state/chat/conversationsSlice';
+import { groupsSlice } from '../../state/chat/groupsSlice';
+import { chatRapidResponsesSlice } from '../../state/chat/rapidResponsesSlice';
+import { surveySlice } from '../../state/chat/surveySlice';
+import { incomingChatTransferSlice } from '../../state/chat/transfers/incomingChatTransferSlice';
+import { pendingTransfersSlice } from '../../state/chat/transfers/pendingTransfersSlice';
+import { ticketAgentsSlice } from '../../tickets/ticketAgentsSlice';
+import { ticketCurrentViewSlice } from '../../tickets/ticketCurrentViewSlice';
+import { ticketEmailAddressesSlice } from '../../tickets/ticketEmailAddressesSlice';
+import { ticketLabelsSlice } from '../../tickets/ticketLabelsSlice';
+import { ticketSettingsSlice } from '../../tickets/ticketSettingsSlice';
+import { ticketViewsSlice } from '../../tickets/ticketViewsSlice';
 import { agentsSlice } from '../agentsSlice';
 import { connectionSlice } from '../connectionSlice';
 import { loginSlice } from '../loginSlice';
+import { localSettingsSlice } from '../persistence/localSettingsSlice';
 import { syncStatusSlice } from '../syncStatusSlice';
 import { userinfoSlice } from '../userinfoSlice';
 
@@ -19,13 +38,32 @@ const combined = combineReducers({
   userinfo: userinfoSlice.reducer,
   agents: agentsSlice.reducer,
   activeConversation: activeConversationsSlice.reducer,
+  rapidResponses: chatRapidResponsesSlice.reducer,
   login: loginSlice.reducer,
+  settings: settingsSlice.reducer,
   conversations: conversationsSlice.reducer,
   conversationview: conversationviewSlice.reducer,
+  chatsContacts: chatsContactsSlice.reducer,
   chatLabels: chatLabelsSlice.reducer,
   connection: connectionSlice.reducer,
+  localSettings: localSettingsSlice.reducer,
   syncstatus: syncStatusSlice.reducer,
+  chatpreviews: chatpreviewsSlice.reducer,
+  incomingChatTransfer: incomingChatTransferSlice.reducer,
+  pendingTransfers: pendingTransfersSlice.reducer,
+  ticketViews: ticketViewsSlice.reducer,
+  ticketEmailAddresses: ticketEmailAddressesSlice.reducer,
+  ticketCurrentView: ticketCurrentViewSlice.reducer,
   chatFooterContents: chatFooterContentsSlice.reducer,
+  ticketAgents: ticketAgentsSlice.reducer,
+  ticketLabels: ticketLabelsSlice.reducer,
+  ticketSettings: ticketSettingsSlice.reducer,
+  notificationsSettings: notificationsSettingsSlice.reducer,
+  blockedAgents: blockedAgentsSlice.reducer,
+  accounts: accountsSlice.reducer,
+  survey: surveySlice.reducer,
+  clientIntegrations: clientIntegrationsSlice.reducer,
+  groups: groupsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof combined>;

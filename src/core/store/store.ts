@@ -1,4 +1,5 @@
 import { Connection } from '../connection/Connection';
+import { initAppStateHandler } from '../health';
 import { createAppStore, startCrashReportingForBuild } from './createAppStore';
 
 /** The one real-time connection of the process. */
@@ -8,3 +9,6 @@ startCrashReportingForBuild();
 
 /** The one store of the process. */
 export const store = createAppStore(conn);
+
+// The foreground and background of the app, for the life of the process.
+initAppStateHandler(store, conn);

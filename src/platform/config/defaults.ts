@@ -25,6 +25,8 @@ export const DEFAULT_CONFIG: AppConfig = {
   stagingPhoneUserIds: [1, 865],
   crashReportUrl: '',
   supportEmail: 'support@vesko.example',
+  uploadTimeoutMs: 60000,
+  pushPermission: 'granted',
 };
 
 export function mergeConfig(base: AppConfig, overrides: AppConfigOverrides | undefined | null): AppConfig {

@@ -29,6 +29,14 @@ export interface AppConfig {
   crashReportUrl: string;
   /** Support address that "Report app content" mails go to. */
   supportEmail: string;
+  /**
+   * How long a file upload may take before it counts as failed. The upload
+   * service can stall without closing the connection, and the agent would
+   * otherwise watch the upload's progress forever.
+   */
+  uploadTimeoutMs: number;
+  /** The browser build's answer to the notification permission request; a phone asks its user. */
+  pushPermission?: 'granted' | 'denied';
 }
 
 export type AppConfigOverrides = Partial<Omit<AppConfig, 'endpoints'>> & {

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { eventually, startApp } from './support';
+import type { AppHarness } from './support';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(() => {
+  app.sim.control.reset();
+});
+
+const ADA = { username: 'ada@vesko.test', password: 'demo1234', loginAsAway: false };
+const REFUSAL_MS = 6000;
+
+const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(() => resolve(), ms));
+const connectionStatus = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().connection.status);
+const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
+/** A frame the sim received, with the sim's id of the client that sent it. */
+type Frame = ReturnType<AppHarness['sim']['control']['log']>[number] & { client?: string };
+const framesAfter = (seq: number): Frame[] =>
+  (app.sim.control.log({ dir: 'in', kind: 'frame' }) as Frame[]).filter(entry => entry.seq > seq);
+const isRegistration = (entry: { type?: string }) => entry.type === 'register' || entry.type === 'registerOffline';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('app-root').waitFor();
+  const settled = await page.evaluate(credentials => globalThis.__vesko!.session.signIn(credentials), ADA);
+  expect(settled.type).toBe('general/login/fulfilled');
+  expect(await connectionStatus(page)).toBe('open');
+}
+
+/**
+ * Moves the page's paused clock on a second at a time, giving the sockets a
+ * moment of real time after each step, until the store shows the status.
+ */
+async function advanceUntilStatus(page: Page, status: string, maxSeconds: number): Promise<void> {
+  for (let second = 0; second < maxSeconds; second += 1) {
+    await page.clock.runFor(1000);
+    await sleep(60);
+    if ((await connectionStatus(page)) === status) {
+      return;
+    }
+  }
+  throw new Error(`the connection status did not become "${status}" within ${maxSeconds} s of page time`);
+}
+
+/** Sets the page's visibility as the browser does when the tab is hidden or shown again. */
+function setVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate(state => {
+    const page = (globalThis as unknown as { document: EventTarget }).document;
+    Object.defineProperty(page, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(page, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    page.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
+test('a dropped and refused channel shows "reconnect", comes back "open" and registers again after its heartbeat', async () => {
+  const { page } = await app.newDevice();
+  // The client's back-off and the 5 s status timer run on the page clock;
+  // it flows normally through the sign-in and is paused for the drop.
+  await page.clock.install();
+  await signIn(page);
+  const since = lastSeq();
+
+  app.sim.control.refuse(REFUSAL_MS);
+  const refusedUntil = Date.now() + REFUSAL_MS;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  app.sim.control.drop();
+
+  // The client's attempts come further and further apart; once one is
+  // followed by 5 s without another, the store says it is reconnecting.
+  await advanceUntilStatus(page, 'reconnect', 30);
+  expect(Date.now()).toBeLessThan(refusedUntil);
+  expect(app.sim.control.clients()).toEqual([]);
+
+  await sleep(refusedUntil - Date.now() + 100);
+  await advanceUntilStatus(page, 'open', 40);
+  await page.clock.resume();
+  expect(await page.evaluate(() => globalThis.__vesko!.actions)).toContain('SOCKET_socket:reconnected');
+
+  const registration = await eventually(() => framesAfter(since).find(isRegistration));
+  expect(registration.data).toMatchObject({ type: 'register', reason: 'reconnect', agentID: 2001 });
+  const heartbeat = framesAfter(since).find(entry => entry.type === 'heartbeat' && entry.client === registration.client);
+  expect(heartbeat).toBeDefined();
+  expect(heartbeat!.seq).toBeLessThan(registration.seq);
+  await page.waitForFunction(() => globalThis.__vesko!.store.getState().syncstatus.status === 'success');
+  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+});
+
+test('a hidden page leaves the service, and shown again it reconnects with a heartbeat and registers again', async () => {
+  const { page } = await app.newDevice();
+  const beforeSignIn = lastSeq();
+  await signIn(page);
+  // The sim knows a client by its channel; other pages of this file may still have theirs.
+  const { client } = await eventually(() => framesAfter(beforeSignIn).find(isRegistration));
+  const connected = (id?: string) => app.sim.control.clients().some(entry => entry.id === id);
+  expect(connected(client)).toBe(true);
+
+  await setVisibility(page, 'hidden');
+  await eventually(() => !connected(client));
+  expect(await page.evaluate(() => globalThis.__vesko!.conn.isConnected())).toBe(false);
+
+  const since = lastSeq();
+  await setVisibility(page, 'visible');
+  const registration = await eventually(() => framesAfter(since).find(isRegistration));
+  expect(registration.client).not.toBe(client);
+  expect(registration.data).toMatchObject({ type: 'register', reason: 'reconnect', agentID: 2001, token: 'tok-2001-7f3c9a1e' });
+  // The heartbeat goes out as soon as the channel opens, ahead of the registration.
+  const [first] = framesAfter(since).filter(entry => entry.client === registration.client);
+  expect(first).toMatchObject({ type: 'heartbeat' });
+  expect(await connectionStatus(page)).toBe('open');
+  expect(connected(registration.client)).toBe(true);
+  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+});

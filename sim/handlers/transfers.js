@@ -1,0 +1,145 @@
+'use strict';
+
+// Chat transfers. An agent offers a visitor chat to a colleague (or to a
+// group: here every other agent of the account); the service tells the target
+// with "transferChatRequest" and waits for an accept or a reject, the
+// requester may withdraw, and an unanswered request times out. Each outcome
+// reaches the side that did not act as a push:
+//   accept   -> requester "transferChatAccepted"; other group targets "transferChatRequestStopped"
+//   reject   -> requester "transferChatRejected"
+//   stop     -> targets "transferChatRequestStopped"
+//   time-out -> targets "transferChatTimeout"; the requester hears it as "transferChatRejected"
+// An answer to a request the service no longer holds is refused with 404, the
+// way a missed time-out shows up for a client that was away.
+//
+// fixtures/transfers.json: requestTimeoutMs (0 or absent: no time-out).
+
+function sameId(a, b) {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+function accountAgents(ctx) {
+  return (ctx.fixtures.account && ctx.fixtures.account.agents) || [];
+}
+
+// What other clients are told about an agent.
+function agentRecord(agent) {
+  return { id: agent.agentId, agentName: agent.name, agentPicture: agent.picture, agentEmail: agent.email };
+}
+
+function openTransfers(ctx) {
+  if (!ctx.state.transfers) ctx.state.transfers = {};
+  return ctx.state.transfers;
+}
+
+// Channel ids travel as text; the key is their text form.
+function keyOf(channel) {
+  return String(channel);
+}
+
+function close(ctx, channel) {
+  const transfers = openTransfers(ctx);
+  const transfer = transfers[keyOf(channel)];
+  if (transfer && transfer.timer) clearTimeout(transfer.timer);
+  delete transfers[keyOf(channel)];
+  return transfer;
+}
+
+function pushTo(ctx, agentIds, message) {
+  for (const agentId of agentIds) ctx.push(message, { agentId });
+}
+
+function targetsOf(ctx, frame) {
+  const others = accountAgents(ctx).filter((agent) => !sameId(agent.agentId, ctx.agentId));
+  if (frame.transferType === 'group') {
+    const groups = Array.isArray(ctx.fixtures.groups) ? ctx.fixtures.groups : [];
+    const group = groups.find((g) => sameId(g.groupId, frame.transferToGroupId));
+    return { agents: others, transferTo: { groupId: frame.transferToGroupId, groupName: group ? group.groupName : undefined } };
+  }
+  const target = others.find((agent) => sameId(agent.agentId, frame.transferToAgentId));
+  return { agents: target ? [target] : [], transferTo: target ? agentRecord(target) : undefined };
+}
+
+module.exports = {
+  requestTransferChat(ctx, frame) {
+    const transfers = openTransfers(ctx);
+    if (transfers[keyOf(frame.channel)]) {
+      ctx.error(409, 'ALREADY_REQUESTING_TRANSFER');
+      return;
+    }
+    const { agents, transferTo } = targetsOf(ctx, frame);
+    if (agents.length === 0) {
+      ctx.error(404, 'NO_AVAILABLE_AGENTS');
+      return;
+    }
+    const requester = accountAgents(ctx).find((agent) => sameId(agent.agentId, ctx.agentId));
+    // The registration handler lists these records (channel, from, to) as the
+    // agent's open transfers.
+    const transfer = {
+      channel: frame.channel,
+      transferType: frame.transferType === 'group' ? 'group' : 'agent',
+      from: ctx.agentId,
+      to: agents.map((agent) => agent.agentId),
+      transferTo,
+      comment: frame.comment ?? '',
+      timer: null,
+    };
+    transfers[keyOf(frame.channel)] = transfer;
+    ctx.ok({ transferTo });
+    pushTo(ctx, transfer.to, {
+      type: 'transferChatRequest',
+      from: requester ? agentRecord(requester) : { id: ctx.agentId },
+      channel: frame.channel,
+      comment: transfer.comment,
+    });
+
+    const timeoutMs = Number((ctx.fixtures.transfers || {}).requestTimeoutMs) || 0;
+    if (timeoutMs > 0) {
+      transfer.timer = setTimeout(() => {
+        if (transfers[keyOf(frame.channel)] !== transfer) return;
+        delete transfers[keyOf(frame.channel)];
+        pushTo(ctx, transfer.to, { type: 'transferChatTimeout', channel: transfer.channel });
+        pushTo(ctx, [transfer.from], { type: 'transferChatRejected', channel: transfer.channel });
+      }, timeoutMs);
+      // A pending time-out must not keep a finished test run alive.
+      if (typeof transfer.timer.unref === 'function') transfer.timer.unref();
+    }
+  },
+
+  stopRequestingTransferChat(ctx, frame) {
+    const transfer = openTransfers(ctx)[keyOf(frame.channel)];
+    if (!transfer || !sameId(transfer.from, ctx.agentId)) {
+      ctx.error(404, 'TRANSFER_NOT_FOUND');
+      return;
+    }
+    close(ctx, frame.channel);
+    ctx.ok({});
+    pushTo(ctx, transfer.to, { type: 'transferChatRequestStopped', channel: transfer.channel });
+  },
+
+  acceptTransferChat(ctx, frame) {
+    const transfer = openTransfers(ctx)[keyOf(frame.channel)];
+    if (!transfer || !transfer.to.some((id) => sameId(id, ctx.agentId))) {
+      ctx.error(404, 'TRANSFER_NOT_FOUND');
+      return;
+    }
+    close(ctx, frame.channel);
+    ctx.ok({});
+    pushTo(ctx, [transfer.from], { type: 'transferChatAccepted', channel: transfer.channel });
+    const others = transfer.to.filter((id) => !sameId(id, ctx.agentId));
+    pushTo(ctx, others, { type: 'transferChatRequestStopped', channel: transfer.channel });
+  },
+
+  rejectTransferChat(ctx, frame) {
+    const transfer = openTransfers(ctx)[keyOf(frame.channel)];
+    if (!transfer || !transfer.to.some((id) => sameId(id, ctx.agentId))) {
+      ctx.error(404, 'TRANSFER_NOT_FOUND');
+      return;
+    }
+    close(ctx, frame.channel);
+    ctx.ok({});
+    pushTo(ctx, [transfer.from], { type: 'transferChatRejected', channel: transfer.channel });
+    const others = transfer.to.filter((id) => !sameId(id, ctx.agentId));
+    pushTo(ctx, others, { type: 'transferChatRequestStopped', channel: transfer.channel });
+  },
+};

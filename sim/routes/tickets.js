@@ -1,0 +1,45 @@
+'use strict';
+
+const { HttpError } = require('../router.js');
+
+// The agent's ticket set-up, read by the app after every registration:
+// POST api/get-tickets-settings with the JSON body {userId, agentId,
+// accessToken} answers {data: TicketSettingsReply} from `settings` of
+// fixtures/ticketSettings.json, with only the mailboxes whose `agentIds` hold
+// the agent (an agent without mailboxes has no tickets). A control rule of
+// type "api/get-tickets-settings" injects a fault: "fail" answers 500,
+// "delay" waits its ms, "swallow" never answers.
+
+function sameId(a, b) {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+async function faultOf(sim, type) {
+  const rule = sim.core.rules.take(type);
+  if (!rule) return;
+  if (rule.action === 'fail') throw new HttpError(500, 'Simulated failure');
+  if (rule.action === 'delay') await new Promise((resolve) => setTimeout(resolve, rule.ms));
+  if (rule.action === 'swallow') await new Promise(() => undefined);
+}
+
+function authorisedAgent(sim, body) {
+  const account = sim.fixtures.account || {};
+  if (!sameId(body.userId, account.userId)) return null;
+  return (account.agents || []).find((a) => sameId(a.agentId, body.agentId) && a.accessToken === body.accessToken) || null;
+}
+
+function register(router, sim) {
+  router.service('api').post('/api/get-tickets-settings', async (req) => {
+    await faultOf(sim, 'api/get-tickets-settings');
+    const body = req.body && typeof req.body === 'object' ? req.body : {};
+    const agent = authorisedAgent(sim, body);
+    if (!agent) throw new HttpError(401, 'unauthorised');
+    const settings = JSON.parse(JSON.stringify((sim.fixtures.ticketSettings || {}).settings || {}));
+    settings.emailAddresses = (settings.emailAddresses || []).filter((mailbox) =>
+      (mailbox.agentIds || []).some((id) => sameId(id, agent.agentId)),
+    );
+    return { body: { data: settings } };
+  });
+}
+
+module.exports = { register };

@@ -1,0 +1,122 @@
+'use strict';
+
+const { HttpError } = require('../router.js');
+
+// The upload service and the file CDN. A chat file is POSTed as
+// multipart/form-data to "client/<conversation type>/upload" with the parts
+// "uploadfile" (the file), "userId", "agentId", "accessToken" and "channel";
+// the answer is {filePath, orgName, fileExt}, where filePath is relative to
+// the CDN, which then serves the stored bytes. Stored files live until the
+// next reset.
+//
+// Each upload is logged as {kind: "upload", dir: "in", data: {path,
+// conversationType, parts}} with the parts in the order received (a file as
+// its name, filename, contentType and size; text as its value), since the
+// HTTP log entry can only say how many bytes arrived.
+//
+// Fault rules of type "upload" (the control API's rule) apply to this route:
+// "swallow" never answers (a stalled upload), "fail" answers 500, "delay"
+// answers after `ms`.
+
+const CONVERSATION_TYPES = ['visitor', 'internal', 'group'];
+
+// Stored files per run: reset builds a new state object, and with it an empty store.
+const stores = new WeakMap();
+
+function filesOf(sim) {
+  const state = sim.core.state;
+  if (!stores.has(state)) stores.set(state, { files: new Map(), next: 1 });
+  return stores.get(state);
+}
+
+function sameId(a, b) {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+async function readForm(req) {
+  const contentType = req.headers['content-type'] || '';
+  if (!contentType.toLowerCase().startsWith('multipart/form-data')) throw new HttpError(415, 'expected multipart/form-data');
+  try {
+    return await new Response(req.rawBody, { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    throw new HttpError(400, 'unreadable multipart body');
+  }
+}
+
+function isFile(value) {
+  return value !== null && typeof value === 'object' && typeof value.arrayBuffer === 'function';
+}
+
+function describeParts(form) {
+  return [...form.entries()].map(([name, value]) =>
+    isFile(value) ? { name, filename: value.name, contentType: value.type, size: value.size } : { name, value },
+  );
+}
+
+function signedInAgent(sim, form) {
+  const account = sim.fixtures.account || {};
+  if (!sameId(form.get('userId'), account.userId)) return undefined;
+  return (account.agents || []).find(
+    (agent) => sameId(agent.agentId, form.get('agentId')) && agent.accessToken === form.get('accessToken'),
+  );
+}
+
+// A stored name never leaves its folder, whatever the file was called.
+function safeName(name) {
+  const base = String(name || 'file').replace(/[/\\]/g, '_').replace(/^\.+/, '');
+  return base || 'file';
+}
+
+function extensionOf(name) {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && dot < name.length - 1 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+async function applyRule(sim) {
+  const rule = sim.core.rules.take('upload');
+  if (!rule) return;
+  if (rule.action === 'swallow') await new Promise(() => {});
+  if (rule.action === 'fail') throw new HttpError(500, 'Simulated failure');
+  if (rule.action === 'delay') await new Promise((resolve) => setTimeout(resolve, rule.ms));
+}
+
+async function upload(req, sim) {
+  await applyRule(sim);
+  const conversationType = req.params.type;
+  const form = await readForm(req);
+  sim.core.log.append({ kind: 'upload', dir: 'in', type: 'upload', data: { path: req.path, conversationType, parts: describeParts(form) } });
+  if (!CONVERSATION_TYPES.includes(conversationType)) throw new HttpError(404, 'no file uploads for this conversation type');
+  const agent = signedInAgent(sim, form);
+  if (!agent) throw new HttpError(401, 'not signed in');
+  const file = form.get('uploadfile');
+  if (!isFile(file)) throw new HttpError(400, 'the part "uploadfile" must be a file');
+  const channel = form.get('channel');
+  if (typeof channel !== 'string' || channel === '') throw new HttpError(400, 'the part "channel" is missing');
+
+  const store = filesOf(sim);
+  const name = safeName(file.name);
+  const segments = ['files', String(form.get('userId')), conversationType, channel, `${store.next++}-${name}`];
+  const key = segments.join('/');
+  store.files.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: file.type || 'application/octet-stream' });
+  return {
+    body: {
+      filePath: segments.map(encodeURIComponent).join('/'),
+      orgName: file.name,
+      fileExt: extensionOf(file.name),
+    },
+  };
+}
+
+function register(router, sim) {
+  router.service('upload').post('/client/:type/upload', (req) => upload(req, sim));
+  router.service('cdn').get('/*', (req) => {
+    const stored = filesOf(sim).files.get(req.params['*']);
+    if (!stored) throw new HttpError(404, 'not found');
+    return {
+      body: stored.bytes,
+      headers: { 'Content-Type': stored.contentType, 'X-Content-Type-Options': 'nosniff' },
+    };
+  });
+}
+
+module.exports = { register };

@@ -1,0 +1,3 @@
+export * from './navigationService';
+export * from './routes';
+export * from './transitions';

@@ -1,0 +1,51 @@
+/**
+ * Every route name of the app's navigators, in one place. Navigation from
+ * outside the screens (operations, middlewares, push handlers) names routes by
+ * text, often before the screen that answers to it exists, and a misspelt
+ * name is silently ignored by the navigator: so code refers to these.
+ */
+export const Routes = {
+  // The signed-out stack.
+  AuthLoading: 'AuthLoading',
+  Login: 'Login',
+  ForgotPassword: 'ForgotPassword',
+  ResetPassword: 'ResetPassword',
+  Mfa: 'Mfa',
+
+  // The product tabs.
+  Conversations: 'Conversations',
+  TicketsRoot: 'TicketsRoot',
+  Socials: 'Socials',
+  Phone: 'Phone',
+  Contacts: 'Contacts',
+  Account: 'Account',
+
+  // Conversations: the tab's screen "Conversation" holds a screen
+  // "Conversation", which holds the conversation screen "Conversation".
+  Conversation: 'Conversation',
+  EmailConversation: 'EmailConversation',
+  Identification: 'Identification',
+  SendSurvey: 'SendSurvey',
+  TransferChat: 'TransferChat',
+  Call: 'Call',
+
+  // Tickets: TicketsRoot > TicketsDrawer > TicketsStack > TicketsList | Ticket > TicketContent.
+  TicketsDrawer: 'TicketsDrawer',
+  TicketsStack: 'TicketsStack',
+  TicketsList: 'TicketsList',
+  Ticket: 'Ticket',
+  TicketContent: 'TicketContent',
+
+  // Socials: Socials > SocialsStack > SocialsList | SocialsConversation > SocialsConversationContent.
+  SocialsStack: 'SocialsStack',
+  SocialsList: 'SocialsList',
+  SocialsConversation: 'SocialsConversation',
+  SocialsConversationContent: 'SocialsConversationContent',
+
+  // Phone: Phone > PhoneRoot > CallDetails; MakeCall from the dial-pad button.
+  PhoneRoot: 'PhoneRoot',
+  CallDetails: 'CallDetails',
+  MakeCall: 'MakeCall',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,4 @@
+export * from './deviceKeys';
+export * from './localSettingsSlice';
+export * from './localStorageMiddleware';
+export * from './loginInfo';

@@ -1,0 +1,16 @@
+export { forceConnect } from './forceConnect';
+export { getNewChatHistories, activeChatsWithNewMessages, conversationTypeOf } from './getNewChatHistories';
+export type { ActiveChatEntry, ChatHistoryReply, GroupConversationInfo } from './getNewChatHistories';
+export { connectAndRegister, loginApi, tryLogin } from './loginApi';
+export type { ConnectAndRegisterArg, LoginArg, LoginRejection, LoginReply } from './loginApi';
+export { reconnectApi } from './reconnectApi';
+export type { ReconnectArg } from './reconnectApi';
+export { registerAndSync, SYNC_FAILED, SYNC_FETCH } from './registerAndSync';
+export type { SyncAgent, SyncReason } from './registerAndSync';
+export { signOutApi } from './signOutApi';
+export type { SignOutArg } from './signOutApi';
+export { subscribeToMultipleEventsApi } from './subscribeToMultipleEventsApi';
+export { syncApi } from './syncApi';
+export { syncSteps } from './syncSteps';
+export type { SyncStep, SyncStepContext } from './syncSteps';
+export { syncTickets } from './syncTickets';

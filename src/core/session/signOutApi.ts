@@ -1,0 +1,38 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import type { RpcReply } from '../protocol/types';
+import { setHasSignedOut } from '../persistence';
+import type { RootState, ThunkExtra } from '../store/rootReducer';
+
+export interface SignOutArg {
+  /** Sent to the service, e.g. "manual-account-drawer". */
+  reason: string;
+}
+
+/**
+ * Takes this device out: marks it signed out (so the next start restores
+ * nothing), tells the service with "goOfflineMobile" and ends the
+ * connection. It always fulfils, and its fulfilled action resets the store.
+ *
+ * The connection is disabled as soon as the request is out, so no heartbeat
+ * follows it while the acknowledgement is awaited, and it is closed once the
+ * request has settled, acknowledged or not. Enabling it again after a failed
+ * request kept the socket open with its heartbeats for a session the store
+ * no longer had.
+ */
+export const signOutApi = createAsyncThunk<void, SignOutArg, { state: RootState; extra: ThunkExtra }>(
+  'general/signOut',
+  async ({ reason }, { getState, extra: { conn } }) => {
+    const { userId, agentId, accessToken, pushNotificationToken } = getState().userinfo;
+    await setHasSignedOut('yes');
+    let acknowledged: Promise<RpcReply>;
+    try {
+      acknowledged = conn.signOut(userId, agentId, accessToken, reason, pushNotificationToken);
+    } catch (error) {
+      // No free request id: nothing could be sent.
+      acknowledged = Promise.reject(error);
+    }
+    conn.disableConnection();
+    await acknowledged.catch(() => undefined);
+    conn.disconnect();
+  },
+);

@@ -1,0 +1,9 @@
+import { createError } from '../../core/errors';
+import type { PickedFile } from '../../state/chat/composerTypes';
+
+export type { PickDocument } from './types';
+
+/** The phone's document picker comes with the native build; until then there is none to show. */
+export function pickDocument(): Promise<PickedFile | null> {
+  return Promise.reject(createError('PICKER_UNAVAILABLE', 'Files cannot be chosen on this device'));
+}

@@ -1,0 +1,60 @@
+import type {
+  BackgroundEventHandler,
+  DisplayedNotification,
+  LocalNotification,
+  NotificationChannel,
+  NotificationEventListener,
+} from './types';
+
+export type {
+  AndroidNotificationOptions,
+  AndroidStyle,
+  BackgroundEventHandler,
+  DisplayedNotification,
+  InboxStyle,
+  IosNotificationOptions,
+  LocalNotification,
+  LocalNotifications,
+  MessagingStyle,
+  MessagingStyleEntry,
+  NotificationChannel,
+  NotificationEvent,
+  NotificationEventListener,
+  NotificationEventType,
+  NotificationPerson,
+  PressAction,
+} from './types';
+
+/*
+ * The phone build has no native notification library linked yet: nothing is
+ * shown and no event ever arrives, so the push handlers run without effect
+ * (on iOS the system shows the remote notifications itself). The functions
+ * keep the shapes that the native library will fill.
+ */
+
+export async function createChannel(channel: NotificationChannel): Promise<string> {
+  return channel.id;
+}
+
+export async function displayNotification(notification: LocalNotification): Promise<string> {
+  return notification.id ?? '';
+}
+
+export async function getDisplayedNotifications(): Promise<DisplayedNotification[]> {
+  return [];
+}
+
+export async function cancelNotification(_id: string): Promise<void> {}
+
+export async function cancelAllNotifications(): Promise<void> {}
+
+export function onForegroundEvent(_listener: NotificationEventListener): () => void {
+  return () => {};
+}
+
+export function onBackgroundEvent(_handler: BackgroundEventHandler): void {}
+
+/** Phones draw notifications natively: nothing to host. */
+export function NotificationTray(): null {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { deviceStorage } from './asyncStorage';
+
+export type { DeviceStorage } from './types';
+
+export const { getItem, setItem, removeItem, getMany, setMany } = deviceStorage;

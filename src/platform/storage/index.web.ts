@@ -1,0 +1,7 @@
+import { deviceStorage } from './asyncStorage';
+
+export type { DeviceStorage } from './types';
+
+// In the browser the package's default instance keeps the keys in the page's
+// localStorage, so they outlive the tab like a phone's storage outlives the app.
+export const { getItem, setItem, removeItem, getMany, setMany } = deviceStorage;

@@ -1,0 +1,9 @@
+import { Vibration } from 'react-native';
+import type { VibrationPattern } from './types';
+
+export type { VibrationFacility, VibrationPattern } from './types';
+
+// React Native's pattern has the same shape as ours: a wait comes first.
+export function vibrate(pattern: VibrationPattern): void {
+  Vibration.vibrate([...pattern], false);
+}

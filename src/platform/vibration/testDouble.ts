@@ -1,0 +1,18 @@
+import type { VibrationPattern } from './types';
+
+/**
+ * Jest's stand-in for the vibration motor. Use it as the module:
+ *
+ *     jest.mock('<path>/platform/vibration', () => require('<path>/platform/vibration/testDouble'));
+ *
+ * then read the patterns asked for from `vibrations`.
+ */
+export const vibrations: number[][] = [];
+
+export function resetVibrationDouble(): void {
+  vibrations.length = 0;
+}
+
+export function vibrate(pattern: VibrationPattern): void {
+  vibrations.push([...pattern]);
+}

@@ -1,0 +1,91 @@
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { successLogin } from '../../../core/loginSlice';
+import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../core/store/rootReducer';
+import { applyBlockChanges, blockAgent, setBlockedAgents, unblockAgent } from './blockedAgentsSlice';
+import { loadLocalStorage, modifyData } from './blockedAgentsStorage';
+import type { BlockListOwner } from './blockedAgentsStorage';
+
+const RECONNECT_PENDING = 'general/reconnect/pending';
+
+interface Load {
+  owner: BlockListOwner;
+  /** Blocks and unblocks made while the stored list was still being read. */
+  changes: UnknownAction[];
+}
+
+function ownerOf(ids: { userId?: unknown; agentId?: unknown } | undefined): BlockListOwner | undefined {
+  const { userId, agentId } = ids ?? {};
+  const usable = (id: unknown): id is number | string => (typeof id === 'number' || typeof id === 'string') && id !== '';
+  return usable(userId) && usable(agentId) ? { userId, agentId } : undefined;
+}
+
+/**
+ * Loads the signed-in agent's blocked agents from the device at sign-in and
+ * when a stored sign-in is restored, and writes the list back after every
+ * block and unblock.
+ *
+ * A block made while the load is still reading used to be lost both ways:
+ * its write replaced the stored list with the one-entry list, and then the
+ * load replaced the store's list with what it had read. Such changes now wait
+ * for the load, are applied on top of what it read, and the result is
+ * written once, whole.
+ */
+export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
+  let owner: BlockListOwner | undefined;
+  let loading: Load | undefined;
+
+  const startLoad = (next: BlockListOwner) => {
+    // A second load for the same agent keeps the changes the first one was holding.
+    const carried = loading && loading.owner.userId === next.userId && loading.owner.agentId === next.agentId ? loading.changes : [];
+    const run: Load = { owner: next, changes: carried };
+    owner = next;
+    loading = run;
+    loadLocalStorage(next).then(stored => {
+      if (loading !== run) {
+        return;
+      }
+      loading = undefined;
+      if (stored) {
+        api.dispatch(setBlockedAgents(applyBlockChanges(stored, run.changes)));
+      }
+      if (run.changes.length > 0) {
+        modifyData(run.owner, api.getState().blockedAgents);
+      }
+    });
+  };
+
+  return next => action => {
+    const type = (action as UnknownAction).type;
+    if (successLogin.match(action)) {
+      const who = ownerOf(api.getState().userinfo);
+      if (who) {
+        startLoad(who);
+      }
+    } else if (type === RECONNECT_PENDING) {
+      // The restored agent is not in `userinfo` yet; the operation's argument names it.
+      const who = ownerOf((action as { meta?: { arg?: { userId?: unknown; agentId?: unknown } } }).meta?.arg);
+      if (who) {
+        startLoad(who);
+      }
+    } else if (type === SIGN_OUT_FULFILLED || type === FORCE_LOGOUT) {
+      // The store forgets the list; a load still reading must not bring it back.
+      owner = undefined;
+      loading = undefined;
+    }
+
+    const result = next(action);
+
+    if (blockAgent.match(action) || unblockAgent.match(action)) {
+      if (loading) {
+        loading.changes.push(action);
+      } else {
+        const who = ownerOf(api.getState().userinfo) ?? owner;
+        if (who) {
+          modifyData(who, api.getState().blockedAgents);
+        }
+      }
+    }
+    return result;
+  };
+};

@@ -1,0 +1,190 @@
+import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
+import { getCurrentRouteName, Routes } from '../../../core/navigation';
+import type { AppDispatch, RootState } from '../../../core/store/rootReducer';
+import { CHANGE_ACTIVE_CONVERSATION } from '../activeConversationSlice';
+import {
+  SOCKET_AGENTMSG,
+  SOCKET_FILE,
+  SOCKET_GROUPCHATMESSAGE,
+  SOCKET_MESSAGE,
+  SOCKET_USERFILE,
+} from '../chatPushTypes';
+import type { ConversationSnapshot } from '../conversationHelpers';
+import {
+  incrementConversationUnreadcount,
+  setConversationUnreadCount,
+  setConversationUnreadCounts,
+  syncConversations,
+} from '../conversationsSlice';
+import { normalize } from '../normalize';
+import { normalizeFacebookMessageFromHistory } from '../normalizeFacebook';
+import { toInstant } from '../selectors/messageTime';
+import type { ChannelId, ChatMessage } from '../types';
+import { asList, asRecord, hasValue } from '../wire';
+import { updateClientReadStateApi } from './updateClientReadStateApi';
+import { countsAsUnread } from './unreadRules';
+
+type Api = MiddlewareAPI<AppDispatch, RootState>;
+
+interface LooseAction {
+  type?: unknown;
+  payload?: unknown;
+  meta?: { arg?: unknown };
+}
+
+const SEND_MESSAGE_FULFILLED = 'chat/sendMessage/fulfilled';
+const CREATE_POLL_FULFILLED = 'chat/createGroupChatPoll/fulfilled';
+const UPLOAD_FILE_FULFILLED = 'chat/uploadFile/fulfilled';
+const CHANGE_ACTIVE_FULFILLED = `${CHANGE_ACTIVE_CONVERSATION}/fulfilled`;
+
+/** A read position that the service holds for no channel: just after the epoch. */
+const NO_READ_TIME = 1;
+/** A message within half a second after the read position counts as read. */
+const READ_TIME_SLACK_MS = 500;
+
+function channelOf(value: unknown): ChannelId | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function isReading(state: RootState, channelId: ChannelId): boolean {
+  return channelId === state.activeConversation.channelId && getCurrentRouteName() === Routes.Conversation;
+}
+
+/**
+ * A new message of a conversation: read at once when the agent is looking at
+ * that conversation on the conversation screen itself (not a screen over it,
+ * such as the transfer screen); otherwise one more unread, if it counts.
+ */
+function markNewMessage(api: Api, channelId: ChannelId | undefined, raw: unknown): void {
+  const message = normalize(raw);
+  if (channelId === undefined || message === undefined) {
+    return;
+  }
+  const state = api.getState();
+  if (isReading(state, channelId)) {
+    api.dispatch(updateClientReadStateApi({ channelId, time: message.time }));
+  } else if (countsAsUnread(message, raw, state.userinfo.agentId)) {
+    api.dispatch(incrementConversationUnreadcount({ channelId }));
+  }
+}
+
+/** The newest message of a history listed newest first; entries that give no message are passed over. */
+function newestMessage(entries: unknown[], normaliser: (entry: unknown) => ChatMessage | undefined): ChatMessage | undefined {
+  for (const entry of entries) {
+    const message = normaliser(entry);
+    if (message) {
+      return message;
+    }
+  }
+  return undefined;
+}
+
+function normaliserFor(conversationType: unknown): (entry: unknown) => ChatMessage | undefined {
+  return conversationType === 'facebook' ? normalizeFacebookMessageFromHistory : normalize;
+}
+
+/** The history entries after the read position that count as unread; an unreadable read time counts none. */
+export function countMessagesAfter(snapshot: ConversationSnapshot, readTime: unknown, myAgentId: unknown): number {
+  const cutOff = (readTime === undefined || readTime === null ? NO_READ_TIME : toInstant(readTime)) + READ_TIME_SLACK_MS;
+  const normaliser = normaliserFor(snapshot.type);
+  let count = 0;
+  for (const entry of asList(snapshot.history) ?? []) {
+    const message = normaliser(entry);
+    if (message === undefined || !(toInstant(message.time) > cutOff)) {
+      continue;
+    }
+    if (message.type === 'groupChatMessage' && !hasValue(asRecord(entry).data)) {
+      continue;
+    }
+    if (countsAsUnread(message, entry, myAgentId)) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
+function afterSync(api: Api, payload: unknown): void {
+  const { conversations, clientReadState } = asRecord(payload);
+  const readTimes = asRecord(clientReadState);
+  const state = api.getState();
+  const onConversationScreen = getCurrentRouteName() === Routes.Conversation;
+  const open = state.activeConversation.channelId;
+  const counts: Record<string, number> = {};
+  for (const snapshot of asList<ConversationSnapshot>(conversations) ?? []) {
+    const channelId = channelOf(asRecord(snapshot).channel);
+    if (channelId === undefined) {
+      continue;
+    }
+    const key = String(channelId);
+    if (onConversationScreen && channelId === open) {
+      counts[key] = 0;
+      const newest = newestMessage(asList(snapshot.history) ?? [], normaliserFor(snapshot.type));
+      if (newest) {
+        api.dispatch(updateClientReadStateApi({ channelId, time: newest.time }));
+      }
+    } else {
+      counts[key] = countMessagesAfter(snapshot, readTimes[key], state.userinfo.agentId);
+    }
+  }
+  api.dispatch(setConversationUnreadCounts({ conversations: counts }));
+}
+
+function afterOpening(api: Api, action: LooseAction): void {
+  const result = action.payload;
+  const channelId = channelOf(asRecord(action.meta?.arg).channelId);
+  if (result === undefined || result === null || channelId === undefined) {
+    return;
+  }
+  api.dispatch(setConversationUnreadCount({ channelId, unreadCount: 0 }));
+  const { pageNr, messages } = asRecord(result);
+  const newest = pageNr === 0 ? newestMessage(asList(messages) ?? [], normalize) : undefined;
+  if (newest) {
+    api.dispatch(updateClientReadStateApi({ channelId, time: newest.time }));
+  }
+}
+
+/**
+ * Keeps the unread counts and the agent's read position on the service.
+ * Acts after the action has reached the reducers, so the message it marks is
+ * already in its conversation and a conversation just opened is open.
+ */
+export const readStateMiddleware: Middleware<object, RootState> = store => next => action => {
+  const result = next(action);
+  const api = store as Api;
+  const { type, payload, meta } = action as LooseAction;
+  const p = asRecord(payload);
+  switch (type) {
+    case SOCKET_MESSAGE:
+    case SOCKET_FILE:
+    case SOCKET_USERFILE:
+      markNewMessage(api, channelOf(p.channel), payload);
+      break;
+    case SOCKET_AGENTMSG:
+      // Counted where the conversations slice put it: an internal message
+      // may name its conversation in `id` and leave `channel` empty.
+      markNewMessage(api, channelOf(hasValue(p.channel) ? p.channel : p.id), payload);
+      break;
+    case SOCKET_GROUPCHATMESSAGE:
+      markNewMessage(api, channelOf(p.groupChatId), payload);
+      break;
+    case SEND_MESSAGE_FULFILLED:
+    case CREATE_POLL_FULFILLED:
+    case UPLOAD_FILE_FULFILLED: {
+      const arg = asRecord(meta?.arg);
+      // An upload to a channel without a record, or of a kind without file messages, has no result.
+      if (payload !== undefined && payload !== null) {
+        markNewMessage(api, channelOf(arg.groupChatId ?? arg.channelId), payload);
+      }
+      break;
+    }
+    case syncConversations.type:
+      afterSync(api, payload);
+      break;
+    case CHANGE_ACTIVE_FULFILLED:
+      afterOpening(api, action as LooseAction);
+      break;
+    default:
+      break;
+  }
+  return result;
+};

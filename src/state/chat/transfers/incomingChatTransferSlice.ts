@@ -1,0 +1,116 @@
+import { createSlice } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { syncState } from '../../../core/syncState';
+import {
+  SOCKET_TRANSFERCHATREQUEST,
+  SOCKET_TRANSFERCHATREQUESTSTOPPED,
+  SOCKET_TRANSFERCHATTIMEOUT,
+} from '../chatPushTypes';
+import type { ChannelId } from '../types';
+import { asRecord } from '../wire';
+import { acceptTransferChatApi, rejectTransferChatApi } from './transferChatApi';
+
+/** A colleague asks the agent to take over a visitor chat. */
+export interface IncomingTransfer {
+  /** The asking agent's record; the request dialog shows its `agentName` and `agentPicture`. */
+  from: unknown;
+  channel: ChannelId;
+  comment: string;
+}
+
+export interface IncomingChatTransferState {
+  /** The requests waiting for an answer, oldest first; the dialog shows the first. */
+  requests: IncomingTransfer[];
+  /** Why a request vanished without the agent's answer taking effect, for the dialog to show; null when nothing is to be said. */
+  notice: string | null;
+}
+
+export const ACCEPT_REFUSED_NOTICE = 'The chat could not be accepted: this transfer request is no longer active.';
+export const REJECT_REFUSED_NOTICE = 'This transfer request is no longer active.';
+
+const initialState: IncomingChatTransferState = { requests: [], notice: null };
+
+type Push = UnknownAction & { payload?: unknown };
+
+function toRequest(entry: unknown): IncomingTransfer {
+  const { from, channel, comment } = asRecord(entry);
+  return { from, channel: channel as ChannelId, comment: comment as string };
+}
+
+function withoutChannel(state: IncomingChatTransferState, channel: unknown): void {
+  const kept = state.requests.filter(request => request.channel !== channel);
+  if (kept.length !== state.requests.length) {
+    state.requests = kept;
+  }
+}
+
+/** The first request of each channel, in order. */
+function firstPerChannel(requests: IncomingTransfer[]): IncomingTransfer[] {
+  const seen = new Set<unknown>();
+  return requests.filter(request => {
+    if (seen.has(request.channel)) {
+      return false;
+    }
+    seen.add(request.channel);
+    return true;
+  });
+}
+
+export const incomingChatTransferSlice = createSlice({
+  name: 'incomingChatTransferSlice',
+  initialState,
+  reducers: {
+    /** The dialog has shown the notice. */
+    dismissTransferNotice(state) {
+      state.notice = null;
+    },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(SOCKET_TRANSFERCHATREQUEST, (state, action: Push) => {
+        state.requests.push(toRequest(action.payload));
+      })
+      .addCase(SOCKET_TRANSFERCHATTIMEOUT, (state, action: Push) => withoutChannel(state, asRecord(action.payload).channel))
+      .addCase(SOCKET_TRANSFERCHATREQUESTSTOPPED, (state, action: Push) =>
+        withoutChannel(state, asRecord(action.payload).channel),
+      )
+      // The registration lists the requests that are still open. A request
+      // whose time-out push was missed while the app was offline would
+      // otherwise stay for good, and its accept fail each time.
+      .addCase(syncState, (state, action) => {
+        const listed = action.payload.transferRequests?.incomingTransfers;
+        if (Array.isArray(listed)) {
+          state.requests = firstPerChannel(listed.map(toRequest));
+        }
+      })
+      .addCase(acceptTransferChatApi.fulfilled, (state, action) => withoutChannel(state, action.meta.arg.channelId))
+      .addCase(rejectTransferChatApi.fulfilled, (state, action) => withoutChannel(state, action.meta.arg.channelId))
+      // A refusal means the service no longer holds the request (it timed
+      // out, was withdrawn or taken by someone else): pressing again would
+      // fail again and the dialog would never close. A time-out of the answer
+      // itself proves nothing, so that request stays for another try.
+      .addCase(acceptTransferChatApi.rejected, (state, action) => {
+        if (action.payload?.refused) {
+          withoutChannel(state, action.meta.arg.channelId);
+          state.notice = ACCEPT_REFUSED_NOTICE;
+        }
+      })
+      .addCase(rejectTransferChatApi.rejected, (state, action) => {
+        if (action.payload?.refused) {
+          withoutChannel(state, action.meta.arg.channelId);
+          state.notice = REJECT_REFUSED_NOTICE;
+        }
+      });
+  },
+});
+
+export const { dismissTransferNotice } = incomingChatTransferSlice.actions;
+
+/** The open requests, oldest first. */
+export const incomingTransferRequestsSelector = (state: { incomingChatTransfer: IncomingChatTransferState }) =>
+  state.incomingChatTransfer.requests;
+
+export const incomingTransferNoticeSelector = (state: { incomingChatTransfer: IncomingChatTransferState }) =>
+  state.incomingChatTransfer.notice;
+
+export default incomingChatTransferSlice.reducer;
