@@ -1,14 +1,23 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { App } from '../src/App';
+import { App, APP_NAME, prepareApp } from '../src/App';
 import { conn, store } from '../src/core/store/store';
 import { installTestHook } from '../src/core/testHook';
+import { showSplash } from '../src/platform/splash';
 import { loadWebFonts } from '../src/ui/fonts';
 
 loadWebFonts();
 
+const showGallery = __VESKO_BUILD_ENV__ !== 'production' && window.location.hash.startsWith('#gallery');
+
+// The page has no launch screen of its own; the app hides this one once its
+// navigation is ready. The gallery has no navigation, so it gets none.
+if (!showGallery) {
+  showSplash();
+}
+
 function Root(): React.JSX.Element {
-  if (__VESKO_BUILD_ENV__ !== 'production' && window.location.hash.startsWith('#gallery')) {
+  if (showGallery) {
     return <DevGallery />;
   }
   return <App />;
@@ -24,9 +33,10 @@ if (__VESKO_BUILD_ENV__ !== 'production') {
   installTestHook(store, conn);
 }
 
-AppRegistry.registerComponent('Vesko', () => () => (
+prepareApp();
+AppRegistry.registerComponent(APP_NAME, () => () => (
   <React.Suspense fallback={null}>
     <Root />
   </React.Suspense>
 ));
-AppRegistry.runApplication('Vesko', { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -23,9 +23,7 @@ import { init } from './socketBridge';
  */
 function appMiddlewares(conn: Connection): Middleware<object, RootState>[] {
   return [
-    createConnectionMiddleware(conn),
-    // The connection watchdog's typing timers.
-    createTypingExpiryMiddleware(),
+    watchdogWithTypingTimers(conn),
     readStateMiddleware,
     transitionMiddleware,
     inAppNotificationMiddleware,
@@ -34,6 +32,17 @@ function appMiddlewares(conn: Connection): Middleware<object, RootState>[] {
     blockedAgentsMiddleware,
     conversationsMiddleware,
   ];
+}
+
+/** The connection watchdog also keeps the typing timers; both act before passing an action on. */
+function watchdogWithTypingTimers(conn: Connection): Middleware<object, RootState> {
+  const watchdog = createConnectionMiddleware(conn);
+  const typingTimers = createTypingExpiryMiddleware();
+  return api => {
+    const watch = watchdog(api);
+    const expire = typingTimers(api);
+    return next => watch(expire(next));
+  };
 }
 
 /** Builds a store around a connection. The app builds exactly one (see store.ts); tests build their own. */

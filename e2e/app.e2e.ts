@@ -1,0 +1,264 @@
+import path from 'path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { eventually, startApp } from './support';
+import type { AppHarness } from './support';
+
+// What a person sees from opening the app to signing out, in the built
+// browser app against a sim of its own.
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(() => {
+  app.sim.control.reset();
+});
+
+// Each test is one device: closed afterwards, so that no signed-in page of an
+// earlier test is still connected when a test counts or addresses clients.
+const open: BrowserContext[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map(context => context.close()));
+});
+
+async function newPage(): Promise<Page> {
+  const { context, page } = await app.newDevice();
+  open.push(context);
+  return page;
+}
+
+const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
+const SHOTS = path.join(__dirname, '..', 'test-results');
+
+const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
+const framesAfter = (seq: number, types: string[]) =>
+  app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && types.includes(entry.type ?? ''));
+const loginPostsAfter = (seq: number) =>
+  app.sim.control
+    .log({ dir: 'in' })
+    .filter(entry => entry.seq > seq && entry.kind === 'http' && entry.data.method === 'POST' && entry.data.path === '/api/client/login');
+const userId = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().userinfo.userId);
+const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
+
+/** Notes on the window whether an element with this test id was ever on the page (it may be gone again quickly). */
+async function noteWhenMounted(page: Page, testId: string, flag: string): Promise<void> {
+  await page.addInitScript({
+    content: `new MutationObserver(() => {
+      if (document.querySelector('[data-testid="${testId}"]')) { window.${flag} = true; }
+    }).observe(document, { childList: true, subtree: true });`,
+  });
+}
+
+const flagOf = (page: Page, flag: string) => page.evaluate(`window.${flag} === true`);
+
+/** Waits until the field with this placeholder holds the value (filled in from the device). */
+const fieldHolds = (page: Page, placeholder: string, value: string) =>
+  page.waitForFunction(`document.querySelector('input[placeholder="${placeholder}"]')?.value === ${JSON.stringify(value)}`);
+
+/** Waits until the tab bar's top edge is at the given place: "below" the screen, or "in" view at the bottom. */
+const tabBarIs = (page: Page, where: 'below' | 'in') =>
+  page.waitForFunction(
+    where === 'below'
+      ? `document.querySelector('[data-testid="product-tab-bar"]')?.getBoundingClientRect().top >= window.innerHeight`
+      : `Math.abs(document.querySelector('[data-testid="product-tab-bar"]')?.getBoundingClientRect().bottom - window.innerHeight) < 1`,
+  );
+
+async function openApp(): Promise<Page> {
+  const page = await newPage();
+  await page.goto(app.url);
+  return page;
+}
+
+async function loginShows(page: Page): Promise<void> {
+  await page.getByText('Log in.', { exact: true }).waitFor();
+}
+
+async function typeCredentials(page: Page, credentials: { username: string; password: string }): Promise<void> {
+  await page.getByPlaceholder('Username').fill(credentials.username);
+  await page.getByPlaceholder('Password').fill(credentials.password);
+}
+
+async function signIn(page: Page, credentials = ADA): Promise<void> {
+  await typeCredentials(page, credentials);
+  await page.getByTestId('login-submit').click();
+}
+
+async function shellShows(page: Page): Promise<void> {
+  await page.getByTestId('burger-menu').waitFor();
+}
+
+describe('before sign-in', () => {
+  test('a first start shows the loading screen, then the login form with its texts and no network use', async () => {
+    const page = await newPage();
+    // The loading screen is gone as soon as the storage is read; note it when it mounts.
+    await noteWhenMounted(page, 'auth-loading', 'sawLoading');
+    await page.goto(app.url);
+    await loginShows(page);
+    expect(await flagOf(page, 'sawLoading')).toBe(true);
+    for (const text of ['Log in.', 'Log in as away', 'Login', 'Forgot your password?']) {
+      await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    expect(await page.getByPlaceholder('Username').inputValue()).toBe('');
+    expect(await page.getByPlaceholder('Password').inputValue()).toBe('');
+    // The boot splash has faded out and is gone.
+    await page.getByTestId('boot-splash').waitFor({ state: 'detached' });
+    expect(app.sim.control.log({ dir: 'in' })).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, 'app-login.png') });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  test('empty fields do nothing', async () => {
+    const page = await openApp();
+    await loginShows(page);
+    await page.getByPlaceholder('Username').fill(ADA.username);
+    await page.getByTestId('login-submit').click();
+    await page.getByPlaceholder('Password').press('Enter');
+    await page.waitForTimeout(300);
+    expect(loginPostsAfter(0)).toEqual([]);
+    await expect(page.getByText('Login', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('login-reason').count()).resolves.toBe(0);
+  });
+
+  test.each([
+    ['a wrong password', () => undefined, { ...ADA, password: 'wrong' }, 'Wrong username or password'],
+    ['a failing login service', () => app.sim.control.rule({ type: 'api/client/login', action: 'fail', count: 1 }), ADA, 'Failed to connect to service'],
+    ['a refused registration', () => app.sim.control.rule({ type: 'register', action: 'fail', count: 1 }), ADA, 'Failed to connect to service'],
+  ])('%s shows its reason and "Retry", keeps the fields and never the shell', async (_, arrange, credentials, text) => {
+    arrange();
+    const page = await openApp();
+    await loginShows(page);
+    await signIn(page, credentials);
+    await page.getByText(text, { exact: true }).waitFor();
+    await page.getByText('Retry', { exact: true }).waitFor();
+    expect(await page.getByPlaceholder('Username').inputValue()).toBe(credentials.username);
+    expect(await page.getByPlaceholder('Password').inputValue()).toBe(credentials.password);
+    await expect(page.getByTestId('product-tab-bar').count()).resolves.toBe(0);
+    expect(await userId(page)).toBeUndefined();
+
+    // The next attempt goes through once the fault has passed.
+    await page.getByPlaceholder('Password').fill(ADA.password);
+    await page.getByTestId('login-submit').click();
+    await shellShows(page);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('signed in', () => {
+  test('signing in shows the shell with the tabs of the sync; the drawer brings in the tab bar', async () => {
+    const page = await openApp();
+    await loginShows(page);
+    await signIn(page);
+    await shellShows(page);
+
+    const [post] = loginPostsAfter(0);
+    const [registration] = framesAfter(0, ['register', 'registerOffline']);
+    expect(registration.data).toMatchObject({ type: 'register', reason: 'login', agentID: 2001 });
+    expect(post.seq).toBeLessThan(registration.seq);
+
+    for (const slot of ['call-bar-slot', 'transfer-chat-modal-slot', 'conversation-screen']) {
+      await expect(page.getByTestId(slot).count()).resolves.toBe(1);
+    }
+    const tabs = page.getByTestId('product-tab-bar').getByRole('button');
+    expect(await tabs.evaluateAll(buttons => buttons.map(button => (button as { getAttribute(name: string): string | null }).getAttribute('aria-label')))).toEqual([
+      'Conversations',
+      'Account',
+    ]);
+    // The bar is out of sight while the conversation drawer is closed.
+    await tabBarIs(page, 'below');
+    await page.screenshot({ path: path.join(SHOTS, 'app-shell.png') });
+
+    await page.getByTestId('burger-menu').click();
+    await tabBarIs(page, 'in');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, 'app-conversation-drawer.png') });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  test('"Log in as away" registers away', async () => {
+    const page = await openApp();
+    await loginShows(page);
+    await page.getByTestId('login-away').click();
+    await signIn(page);
+    await shellShows(page);
+    const [registration] = framesAfter(0, ['register', 'registerOffline']);
+    expect(registration.data).toMatchObject({ type: 'registerOffline', reason: 'login' });
+  });
+
+  test('a reload restores the sign-in without the login form', async () => {
+    const page = await newPage();
+    await page.goto(app.url);
+    await loginShows(page);
+    await signIn(page);
+    await shellShows(page);
+
+    const since = lastSeq();
+    await noteWhenMounted(page, 'login-username', 'sawLogin');
+    await page.reload();
+    await shellShows(page);
+    expect(await flagOf(page, 'sawLogin')).toBe(false);
+    const [restored] = framesAfter(since, ['register', 'registerOffline']);
+    expect(restored.data).toMatchObject({ reason: 'reconnect', agentID: 2001 });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  test('the service refusing the session with no request pending signs the agent out to the login form', async () => {
+    const page = await openApp();
+    await loginShows(page);
+    await signIn(page);
+    await shellShows(page);
+    await eventually(() => app.sim.control.clients().length === 1);
+    app.sim.control.push({ success: false, code: 'E_AUTH_FAIL', message: 'Invalid token' });
+    await loginShows(page);
+    expect(await userId(page)).toBeUndefined();
+  });
+
+  test('the account drawer shows the agent, and "Logout" signs out to the login form', async () => {
+    const page = await openApp();
+    await loginShows(page);
+    await signIn(page);
+    await shellShows(page);
+    await page.getByTestId('burger-menu').click();
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-agent-name').waitFor();
+    expect(await page.getByTestId('account-agent-name').textContent()).toBe('Ada Demo');
+    expect(await page.getByTestId('account-agent-email').textContent()).toBe('ada@vesko.test');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, 'app-account-drawer.png') });
+
+    await page.getByText('Logout', { exact: true }).click();
+    await loginShows(page);
+    expect(app.sim.control.log({ type: 'goOfflineMobile', dir: 'in' })).toHaveLength(1);
+    // After a sign-out only the user name comes back.
+    await fieldHolds(page, 'Username', 'ada@vesko.test');
+    expect(await page.getByPlaceholder('Password').inputValue()).toBe('');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  test('a stored password that fills the form after a failed restore is never shown in the clear', async () => {
+    const page = await openApp();
+    await loginShows(page);
+    await signIn(page);
+    await shellShows(page);
+
+    app.sim.control.rule({ type: 'registerOffline', action: 'fail', count: 1 });
+    await page.reload();
+    await loginShows(page);
+    const password = page.getByPlaceholder('Password');
+    await fieldHolds(page, 'Password', 'demo1234');
+    await page.getByTestId('text-input-icon-visibility').click();
+    expect(await password.getAttribute('type')).toBe('password');
+
+    // A password the person types is theirs to see.
+    await password.fill('');
+    await password.fill('typed-here');
+    await page.getByTestId('text-input-icon-visibility').click();
+    expect(await password.getAttribute('type')).not.toBe('password');
+  });
+});

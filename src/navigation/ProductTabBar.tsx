@@ -1,0 +1,53 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { AccountDrawer } from '../account/AccountDrawer';
+import { useAppSelector } from '../core/hooks';
+import { Routes } from '../core/navigation';
+import { ImageAvatar } from '../ui/avatars/ImageAvatar';
+import { MaterialIcon } from '../ui/icons';
+import { ConversationDrawer } from './ConversationDrawer';
+import { IconTabBar } from './IconTabBar';
+
+const Tab = createBottomTabNavigator();
+
+const ICON_SIZE = 25;
+
+/**
+ * The account tab shows the agent's picture. An agent without one would
+ * otherwise get an empty, invisible tab, so a person icon stands in.
+ */
+function AccountTabIcon({ color }: { color: string }): React.JSX.Element {
+  const picture = useAppSelector(state => state.userinfo.agentPicture);
+  return picture ? <ImageAvatar size="mini" url={picture} /> : <MaterialIcon name="account-circle" size={ICON_SIZE} color={color} />;
+}
+
+/**
+ * The signed-in app's product areas. The bar shows icons only and is mostly
+ * hidden: each tab's drawer brings it in while open. The tickets, social
+ * media, phone and contacts tabs join as those areas are built.
+ */
+export function ProductTabBar(): React.JSX.Element {
+  return (
+    <Tab.Navigator tabBar={props => <IconTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Screen
+        name={Routes.Conversations}
+        component={ConversationDrawer}
+        options={{
+          tabBarStyle: { display: 'none' },
+          tabBarButtonTestID: 'tab-Conversations',
+          tabBarAccessibilityLabel: 'Conversations',
+          tabBarIcon: ({ color }) => <MaterialIcon name="question-answer" size={ICON_SIZE} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name={Routes.Account}
+        component={AccountDrawer}
+        options={{
+          tabBarButtonTestID: 'tab-Account',
+          tabBarAccessibilityLabel: 'Account',
+          tabBarIcon: ({ color }) => <AccountTabIcon color={color} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+export { SPLASH_FADE_MS } from './types';
+export type { Splash } from './types';
+
+/*
+ * The phone build has no native splash library linked yet: the platform's
+ * launch screen gives way to the first frame on its own, so there is
+ * nothing to show or hide here. The functions keep the shape that the
+ * native library will fill.
+ */
+
+export function showSplash(): void {}
+
+export function hideSplash(): void {}

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StatusBar } from 'react-native';
+import { useAppSelector } from '../core/hooks';
+import { Routes } from '../core/navigation';
+import { Colors } from '../ui/tokens';
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { Login } from './Login';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The screens before sign-in. After a sign-out in the running app there is
+ * nothing to restore: the loading screen is left out and "Login" comes up
+ * without animation. The recovery, renewal and multi-factor screens join
+ * this stack as they are built.
+ */
+export function AuthStack(): React.JSX.Element {
+  const hasSignedOut = useAppSelector(state => state.login.hasSignedOut === true);
+  return (
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={Colors.primary.brand} translucent={false} animated={false} />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {hasSignedOut ? null : <Stack.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />}
+        <Stack.Screen name={Routes.Login} component={Login} options={{ animation: hasSignedOut ? 'none' : 'fade' }} />
+      </Stack.Navigator>
+    </>
+  );
+}
