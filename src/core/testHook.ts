@@ -1,10 +1,12 @@
 import { getConfig } from '../platform/config';
 import { pickDocument } from '../platform/documentPicker';
+import { injectDataMessage } from '../platform/push/messages';
 import { chatOperations } from '../state/chat/chatOperations';
 import type { ChatOperationName } from '../state/chat/chatOperations';
 import type { PickedFile } from '../state/chat/composerTypes';
 import type { Connection } from './connection/Connection';
 import { WEBSOCKET_SERVER } from './endpoints';
+import { getCurrentRouteName } from './navigation';
 import { loginApi, signOutApi } from './session';
 import type { LoginArg } from './session';
 import type { AppStore } from './store/createAppStore';
@@ -27,6 +29,10 @@ export interface TestHook {
   dispatch(name: ChatOperationName, arg: unknown): Promise<{ type: string; payload?: unknown; error?: unknown }>;
   /** Opens the platform's document picker, as the composer's attachment button will. */
   pickDocument(): Promise<PickedFile | null>;
+  /** Delivers a push data message as the push service would, in the foreground or the background. */
+  injectDataMessage: typeof injectDataMessage;
+  /** The name of the route on screen. */
+  routeName(): string | undefined;
   /** Sign-in and sign-out without their screens; each settles with the operation's last action. */
   session: {
     signIn(credentials: LoginArg): Promise<SettledAction>;
@@ -83,6 +89,8 @@ export function installTestHook(store: AppStore, conn: Connection): void {
       return { type: action.type, payload: action.payload, error: action.error };
     },
     pickDocument,
+    injectDataMessage,
+    routeName: () => getCurrentRouteName(),
     session: {
       signIn: async credentials => settled(await store.dispatch(loginApi(credentials))),
       signOut: async reason => settled(await store.dispatch(signOutApi({ reason }))),
