@@ -11,7 +11,7 @@ import { chatLabelsSlice } from '../../state/chat/chatLabelsSlice';
 import { chatpreviewsSlice } from '../../state/chat/chatpreviewsSlice';
 import { chatsContactsSlice } from '../../state/chat/chatsContactsSlice';
 import { conversationviewSlice } from '../../state/chat/conversationViewSlice';
-import { conversationsSlice } from '../../state/chat/conversationsSlice';
+import { conversationsReducer } from '../../state/chat/conversationsSlice';
 import { groupsSlice } from '../../state/chat/groupsSlice';
 import { chatRapidResponsesSlice } from '../../state/chat/rapidResponsesSlice';
 import { surveySlice } from '../../state/chat/surveySlice';
@@ -41,7 +41,7 @@ const combined = combineReducers({
   rapidResponses: chatRapidResponsesSlice.reducer,
   login: loginSlice.reducer,
   settings: settingsSlice.reducer,
-  conversations: conversationsSlice.reducer,
+  conversations: conversationsReducer,
   conversationview: conversationviewSlice.reducer,
   chatsContacts: chatsContactsSlice.reducer,
   chatLabels: chatLabelsSlice.reducer,

@@ -1,8 +1,8 @@
-import { conversationsSlice, initialState } from './conversationsSlice';
+import { conversationsReducer, initialState } from './conversationsSlice';
 import { byChannel, fulfilled, push, record, stateOf } from './conversationsTestUtils';
 import type { ChatMessage, ConversationsState } from './types';
 
-const reducer = conversationsSlice.reducer;
+const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
 
 const ada = { id: 2001, name: 'Ada Demo', picture: 'ada.png' };

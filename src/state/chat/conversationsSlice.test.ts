@@ -1,6 +1,6 @@
 import {
   closeConversation,
-  conversationsSlice,
+  conversationsReducer,
   createAgentConversation,
   filterConversations,
   getFakeId,
@@ -17,7 +17,7 @@ import {
 import { emptyRecord } from './conversationItems';
 import type { ChatMessage, ConversationRecord, ConversationsState } from './types';
 
-const reducer = conversationsSlice.reducer;
+const reducer = conversationsReducer;
 
 function record(channelId: ConversationRecord['channelId'], fields: Partial<ConversationRecord> = {}): ConversationRecord {
   return { ...emptyRecord(channelId), created: '2025-01-01T00:00:00.000Z', ...fields };

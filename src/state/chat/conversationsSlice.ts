@@ -1,4 +1,5 @@
 import { createSlice, isDraft, original } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import { transformVisitorName } from '../../core/helpers';
 import { addEnterPageIfNotExists, findFacebookName, mergeMessages } from './conversationHelpers';
@@ -182,4 +183,21 @@ export const {
   closeConversation,
 } = conversationsSlice.actions;
 
-export default conversationsSlice.reducer;
+const casesByType = new Map<string, (state: ConversationsState, action: never) => ConversationsState>();
+Object.entries(conversationsSlice.caseReducers).forEach(([name, fn]) => {
+  casesByType.set(`${conversationsSlice.name}/${name}`, fn as never);
+});
+Object.entries(answered).forEach(([type, fn]) => casesByType.set(type, fn as never));
+
+/**
+ * The slice's reducer, run without immer. The cases already return the very
+ * same state or a new one sharing every untouched record; handing such a
+ * result back through immer made it walk the whole new state — every message
+ * of every conversation — on each push, which cut push throughput fiftyfold.
+ */
+export function conversationsReducer(state: ConversationsState = initialState, action: UnknownAction): ConversationsState {
+  const handle = casesByType.get(action.type);
+  return handle ? handle(state, action as never) : state;
+}
+
+export default conversationsReducer;

@@ -1,10 +1,10 @@
 import { configureEndpoints } from '../../core/endpoints';
 import { localEndpoints } from '../../platform/config/defaults';
-import { conversationsSlice, createAgentConversation, initialState } from './conversationsSlice';
+import { conversationsReducer, createAgentConversation, initialState } from './conversationsSlice';
 import { byChannel, fulfilled, pending, push, record, rejected, stateOf } from './conversationsTestUtils';
 import type { ChatMessage, ConversationsState } from './types';
 
-const reducer = conversationsSlice.reducer;
+const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
 const ids = (state: ConversationsState, channelId: unknown) => byChannel(state, channelId)?.messages.map(m => m.id);
 
