@@ -28,7 +28,7 @@ export default tseslint.config(
   },
   {
     // Tests and tools handle loose JSON from the wire and load the sim with require.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**/*.ts', '**/testing/**/*.tsx', 'e2e/**/*.ts', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
