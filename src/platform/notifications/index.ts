@@ -6,24 +6,7 @@ import type {
   NotificationEventListener,
 } from './types';
 
-export type {
-  AndroidNotificationOptions,
-  AndroidStyle,
-  BackgroundEventHandler,
-  DisplayedNotification,
-  InboxStyle,
-  IosNotificationOptions,
-  LocalNotification,
-  LocalNotifications,
-  MessagingStyle,
-  MessagingStyleEntry,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationEventListener,
-  NotificationEventType,
-  NotificationPerson,
-  PressAction,
-} from './types';
+export type * from './types';
 
 /*
  * The phone build has no native notification library linked yet: nothing is

@@ -3,24 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createNotificationCentre } from './notificationCentre';
 import type { LocalNotification } from './types';
 
-export type {
-  AndroidNotificationOptions,
-  AndroidStyle,
-  BackgroundEventHandler,
-  DisplayedNotification,
-  InboxStyle,
-  IosNotificationOptions,
-  LocalNotification,
-  LocalNotifications,
-  MessagingStyle,
-  MessagingStyleEntry,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationEventListener,
-  NotificationEventType,
-  NotificationPerson,
-  PressAction,
-} from './types';
+export type * from './types';
 
 // The browser has no notification shade the app could fill and read back
 // (web notifications cannot be listed or replaced in place), so the page

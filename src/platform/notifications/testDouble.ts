@@ -1,23 +1,6 @@
 import { createNotificationCentre } from './notificationCentre';
 
-export type {
-  AndroidNotificationOptions,
-  AndroidStyle,
-  BackgroundEventHandler,
-  DisplayedNotification,
-  InboxStyle,
-  IosNotificationOptions,
-  LocalNotification,
-  LocalNotifications,
-  MessagingStyle,
-  MessagingStyleEntry,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationEventListener,
-  NotificationEventType,
-  NotificationPerson,
-  PressAction,
-} from './types';
+export type * from './types';
 
 /**
  * Jest's stand-in for local notifications: they are held in memory, as the
