@@ -5,18 +5,12 @@ import { getOs } from '../../platform/device';
 import { WEBSOCKET_SERVER } from '../endpoints';
 import type { RootState, ThunkExtra } from '../store/rootReducer';
 import { forceConnect } from './forceConnect';
+import type { StoredLoginInfo } from '../persistence';
 import { obtainPushToken } from './pushToken';
 import { registerAndSync } from './registerAndSync';
 
 /** The identity of the stored login record. */
-export interface ReconnectArg {
-  userId: number;
-  agentId: number;
-  accessToken?: string;
-  agentName?: string;
-  agentPicture?: string;
-  agentEmail?: string;
-}
+export type ReconnectArg = Omit<StoredLoginInfo, 'username' | 'password'>;
 
 /**
  * Restores the stored sign-in when the app starts. It always fulfils: its
