@@ -1,16 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { Conversation } from '../conversation/ConversationScreen';
 import { Routes } from '../core/navigation';
-import { Colors } from '../ui/tokens';
 import { ConversationDrawerContent } from './details/ConversationDrawerContent';
 
 const Drawer = createDrawerNavigator();
-
-/** Where the conversation screen mounts; empty until it is built. */
-function ConversationScreenSlot(): React.JSX.Element {
-  return <View testID="conversation-screen" style={styles.screen} />;
-}
 
 /**
  * The right-hand details drawer over the conversation screen: it slides in
@@ -29,14 +24,7 @@ export function ConversationRightDrawerStack(): React.JSX.Element {
         drawerStyle: { width: width * 0.8 },
       }}
     >
-      <Drawer.Screen name={Routes.Conversation} component={ConversationScreenSlot} />
+      <Drawer.Screen name={Routes.Conversation} component={Conversation} />
     </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.neutral.white,
-  },
-});

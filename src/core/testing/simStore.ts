@@ -14,6 +14,7 @@ export interface SimLogEntry {
   type?: string;
   dir: string;
   kind: string;
+  client?: string;
   data: Record<string, any>;
 }
 
@@ -24,9 +25,11 @@ export interface Sim {
   control: {
     push(message: object, target?: object): { delivered: number };
     drop(target?: object): { dropped: number };
+    refuse(ms: number): unknown;
     rule(rule: object): unknown;
     log(filter?: object): SimLogEntry[];
     waitFor(predicate: (entry: SimLogEntry) => boolean, ms?: number): Promise<SimLogEntry>;
+    clients(): { id: string; userId: number | null; agentId: number | null }[];
     reset(): void;
   };
   close(): Promise<void>;

@@ -3,38 +3,12 @@ import { Connection } from '../../connection/Connection';
 import { configureEndpoints } from '../../endpoints';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/createAppStore';
+import type { Sim, SimLogEntry as LogEntry } from '../../testing/simStore';
 
 // The sim is plain Node code outside the app's module graph.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startSim } = require('../../../../sim/server.js');
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- frames and fixtures are loose JSON that tests read and change */
-
-export interface LogEntry {
-  seq: number;
-  kind: string;
-  type?: string;
-  dir: string;
-  client?: string;
-  data: Record<string, any>;
-}
-
-export interface Sim {
-  baseUrl: string;
-  wsUrl: string;
-  sim: { fixtures: Record<string, any>; state: Record<string, any> };
-  control: {
-    push(message: object, target?: object): { delivered: number };
-    refuse(ms: number): unknown;
-    rule(rule: object): unknown;
-    log(filter?: object): LogEntry[];
-    waitFor(predicate: (entry: LogEntry) => boolean, ms?: number): Promise<LogEntry>;
-    clients(): { id: string; userId: number | null; agentId: number | null }[];
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-/* eslint-enable @typescript-eslint/no-explicit-any */
+export type { Sim, SimLogEntry as LogEntry } from '../../testing/simStore';
 
 export const ADA = {
   userId: 1001,

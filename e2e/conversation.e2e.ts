@@ -1,0 +1,160 @@
+import path from 'path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { eventually, startApp } from './support';
+import type { AppHarness } from './support';
+
+// The conversation screen in the browser build against a sim of its own:
+// opening a chat from the list, reading it, the visitor actions and pushes.
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(() => {
+  app.sim.control.reset();
+});
+
+const open: BrowserContext[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map(context => context.close()));
+});
+
+const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
+const MAJA = 'V1001k3q9zt2';
+const SHOTS = path.join(__dirname, '..', 'test-results');
+
+const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
+const framesAfter = (seq: number, type: string) =>
+  app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && entry.type === type);
+const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
+
+async function signedIn(): Promise<Page> {
+  const { context, page } = await app.newDevice();
+  open.push(context);
+  await page.goto(app.url);
+  await page.getByPlaceholder('Username').fill(ADA.username);
+  await page.getByPlaceholder('Password').fill(ADA.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('burger-menu').waitFor();
+  return page;
+}
+
+/** Opens Maja's chat the way a person does: the burger menu, then her row. */
+async function openMaja(page: Page): Promise<void> {
+  await page.getByTestId('burger-menu').click();
+  await page.getByText('Maja Lind', { exact: true }).first().click();
+  await page.getByText('You too, Maja!', { exact: true }).waitFor();
+}
+
+const header = (page: Page) => page.getByRole('heading');
+
+async function chooseAction(page: Page, label: string): Promise<void> {
+  // The header slides in from the right with the screen; press once it is in place.
+  await page.waitForFunction(
+    `(document.querySelector('[data-testid="toolbar-dropdown"]')?.getBoundingClientRect().right ?? Infinity) <= window.innerWidth`,
+  );
+  await page.getByTestId('toolbar-dropdown').click();
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-actions-menu.png') });
+  await page.getByText(label, { exact: true }).last().click();
+}
+
+test('opening a row shows the chat: title, history, page notices and older messages', async () => {
+  const page = await signedIn();
+  await openMaja(page);
+  await eventually(async () => (await header(page).first().textContent()) === 'Maja Lind');
+  await page.getByText('Visitor has changed page to ', { exact: true }).first().waitFor();
+  await page.getByText('https://shop.vesko.test/checkout', { exact: true }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-visitor.png') });
+  // The oldest messages are above: scroll up to the start of the history.
+  const older = page.getByText('Load older messages', { exact: true });
+  await older.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-older.png') });
+  await page.getByText('Hi! I ordered a rain jacket last week and it has not arrived yet.', { exact: true }).waitFor();
+  await page.getByText('Started conversation on ', { exact: true }).first().waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-older.png') });
+  const seq = lastSeq();
+  await page.getByText('Load older messages', { exact: true }).click();
+  const [request] = await eventually(() => {
+    const frames = framesAfter(seq, 'getChatHistory');
+    return frames.length > 0 && frames;
+  });
+  expect(request.data).toMatchObject({ channel: MAJA, pageNr: 1 });
+  expect(errorsOf(page)).toEqual([]);
+});
+
+test('a pushed visitor message joins the list at the bottom', async () => {
+  const page = await signedIn();
+  await openMaja(page);
+  app.sim.control.push({
+    type: 'message',
+    channel: MAJA,
+    messageId: 99001,
+    from: 880101,
+    fromName: 'Maja Lind',
+    visitorNick: 'Maja Lind',
+    msg: 'Any news? 🙂',
+    time: new Date().toISOString(),
+  });
+  await page.getByTestId('message-list').getByText('Any news? 🙂', { exact: true }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-pushed.png') });
+});
+
+test('"Change name" asks in a dialog and sends the entered name', async () => {
+  const page = await signedIn();
+  await openMaja(page);
+  await chooseAction(page, 'Change name');
+  const dialog = page.getByTestId('prompt-dialog');
+  await dialog.waitFor();
+  expect(await dialog.getByRole('textbox').inputValue()).toBe('Maja Lind');
+  await dialog.getByRole('textbox').fill('Maja L.');
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-change-name.png') });
+  const seq = lastSeq();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const [frame] = await eventually(() => {
+    const frames = app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && /name/i.test(entry.type ?? ''));
+    return frames.length > 0 && frames;
+  });
+  expect(JSON.stringify(frame.data)).toContain('Maja L.');
+  await dialog.waitFor({ state: 'detached' });
+});
+
+test('"Ban visitor" asks first, then bans', async () => {
+  const page = await signedIn();
+  await openMaja(page);
+  await chooseAction(page, 'Ban visitor');
+  await page.getByText('Are you sure you want to ban the visitor?', { exact: true }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-ban.png') });
+  const seq = lastSeq();
+  await page.getByText('BAN VISITOR', { exact: true }).click();
+  const [frame] = await eventually(() => {
+    const frames = framesAfter(seq, 'ban');
+    return frames.length > 0 && frames;
+  });
+  expect(frame.data.msg).toBe(MAJA);
+});
+
+test('"End chat" asks and ends the chat on the service', async () => {
+  const page = await signedIn();
+  await openMaja(page);
+  await chooseAction(page, 'End chat');
+  await page.getByText('Are you sure you want to end the chat?', { exact: true }).waitFor();
+  const seq = lastSeq();
+  await page.getByText('END CHAT', { exact: true }).click();
+  await eventually(() => framesAfter(seq, 'conversationClosed').length > 0);
+});
+
+test('a dropped connection shows "Reconnecting to service"', async () => {
+  const page = await signedIn();
+  await openMaja(page);
+  app.sim.control.refuse(15000);
+  app.sim.control.drop();
+  await page.getByText('Reconnecting to service', { exact: true }).waitFor({ timeout: 15000 });
+  await page.screenshot({ path: path.join(SHOTS, 'conversation-reconnecting.png') });
+});

@@ -1,0 +1,106 @@
+import path from 'path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { eventually, startApp } from './support';
+import type { AppHarness } from './support';
+
+// The conversation drawer as an agent uses it, in the built browser app
+// against a sim of its own: the sim's chats of agent 2001 in their sections,
+// opening one, ending one and the presence switch.
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(() => {
+  app.sim.control.reset();
+});
+
+const open: BrowserContext[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map(context => context.close()));
+});
+
+const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
+const SHOTS = path.join(__dirname, '..', 'test-results');
+
+const framesOf = (type: string) => app.sim.control.log({ dir: 'in' }).filter(entry => entry.type === type);
+const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
+const state = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState());
+
+async function signedInWithDrawer(): Promise<Page> {
+  const { context, page } = await app.newDevice();
+  open.push(context);
+  await page.goto(app.url);
+  await page.getByPlaceholder('Username').fill(ADA.username);
+  await page.getByPlaceholder('Password').fill(ADA.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('burger-menu').waitFor();
+  await page.getByTestId('burger-menu').click();
+  await page.getByTestId('conversation-list-drawer').getByText('Maja Lind', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  return page;
+}
+
+const row = (page: Page, channel: string | number) => page.getByTestId(`conversation-row-${channel}`);
+const drawer = (page: Page) => page.getByTestId('conversation-list-drawer');
+
+describe('the conversation drawer', () => {
+  test('lists the chats in their sections with previews, opens a pressed one and highlights it', async () => {
+    const page = await signedInWithDrawer();
+    for (const text of ['Visitors', 'Colleagues', 'Rooms', 'Create room', 'Bo Demo', 'Support team', 'Returns', 'Available to chat']) {
+      await drawer(page).getByText(text, { exact: true }).waitFor();
+    }
+    // The ended chat of the same visitor is not listed; only the live one is.
+    await expect(drawer(page).getByText('Maja Lind', { exact: true }).count()).resolves.toBe(1);
+    await expect(row(page, 'Agent2002').textContent()).resolves.toMatch(/Bo Demo.* · /);
+    await page.screenshot({ path: path.join(SHOTS, 'conversation-list-drawer.png') });
+
+    await row(page, 'V1001k3q9zt2').click();
+    await eventually(async () => (await state(page)).activeConversation.channelId === 'V1001k3q9zt2');
+    await page.getByTestId('burger-menu').click();
+    await page.waitForTimeout(400);
+    // The DOM types are not part of this project's compile: the page runs a text.
+    const backgroundOf = (channel: string) =>
+      page.evaluate(`getComputedStyle(document.querySelector('[data-testid="conversation-row-${channel}"]')).backgroundColor`);
+    await expect(backgroundOf('V1001k3q9zt2')).resolves.not.toBe('rgba(0, 0, 0, 0)');
+    await expect(backgroundOf('Agent2002')).resolves.toBe('rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: path.join(SHOTS, 'conversation-list-open-row.png') });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  test('a long press ends a colleague chat after the confirmation, and its row goes', async () => {
+    const page = await signedInWithDrawer();
+    const bo = row(page, 'Agent2002');
+    await bo.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByText('End conversation', { exact: true }).click();
+    await page.getByText('Are you sure you want to end the chat?', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, 'conversation-list-end-chat.png') });
+    await page.getByRole('button', { name: /^end chat$/i }).click();
+    await eventually(() => framesOf('internalConversationClosed').length === 1);
+    await row(page, 'Agent2002').waitFor({ state: 'detached' });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  test('"Available to chat" switched off goes away on the service and stays off once confirmed', async () => {
+    const page = await signedInWithDrawer();
+    const toggle = page.getByRole('switch', { name: 'Available to chat' });
+    await expect(toggle.isChecked()).resolves.toBe(true);
+    await toggle.click();
+    await eventually(() => framesOf('goOffline').length === 1);
+    await eventually(async () => (await state(page)).userinfo.isOnline === false);
+    await expect(toggle.isChecked()).resolves.toBe(false);
+    expect(framesOf('goOffline')[0].data).not.toHaveProperty('reason');
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,288 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { doTransition } from '../core/navigation';
+import { alert } from '../platform/alert';
+import { prompt } from '../platform/prompt';
+import { banVisitorApi, changeActiveConversationApi, changeNameApi } from '../state/chat/chatOperations';
+import { closeConversationApi } from '../state/chat/closeConversationApi';
+import { fetchConversationMessagesApi } from '../state/chat/fetchConversationMessages';
+import { getPropFromActiveConversation, messagesSelector } from '../state/chat/selectors/conversationSelectors';
+import type { ChatMessage } from '../state/chat/types';
+import { isAndroid, isIOS } from '../ui/platform';
+import { PictureFullscreenView } from '../ui/modals/PictureFullscreenView';
+import { SafeAreaModal } from '../ui/modals/SafeAreaModal';
+import { HeaderCenter } from '../ui/toolbar/HeaderCenter';
+import { Colors, Sizing, Typography } from '../ui/tokens';
+import { Status } from './ConnectionBanner';
+import { ConversationHeaderRight } from './header/ConversationHeaderRight';
+import { ACTIONS, shownActions } from './header/visitorActions';
+import type { VisitorAction } from './header/visitorActions';
+import { ItemPlaceholder } from './ItemPlaceholder';
+import Messages from './messageList/Messages';
+
+export { ACTIONS, banVisitorApi, ItemPlaceholder };
+
+const selectMetadata = getPropFromActiveConversation('metadata');
+const selectType = getPropFromActiveConversation('type');
+const selectName = getPropFromActiveConversation('name');
+const selectPageNr = getPropFromActiveConversation('pageNr');
+
+const PLACEHOLDER_SIDES = [false, true, false, true, false];
+
+/**
+ * The open conversation: header, connection banner and message list. It
+ * follows the store's active channel id, so a conversation opened from the
+ * list, a push or a transfer shows here without route parameters.
+ */
+export function Conversation({ navigation }: { navigation: NavigationProp<ParamListBase> }): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const channelId = useAppSelector(state => state.activeConversation.channelId);
+  const metadata = useAppSelector(selectMetadata);
+  const type = useAppSelector(selectType);
+  const name = useAppSelector(selectName);
+  const pageNr = useAppSelector(selectPageNr) ?? 0;
+  const me = useAppSelector(state => state.userinfo);
+  const messages = useAppSelector(messagesSelector);
+  const fetchStatus = useAppSelector(state => state.conversations.fetchStatus);
+  const labelReminder = useAppSelector(state => state.settings.setLabelReminderEnabled);
+  const contact = useAppSelector(state =>
+    channelId === null || channelId === undefined
+      ? undefined
+      : state.chatsContacts.find(link => link.channelId === String(channelId))?.contact,
+  );
+  const [hasMoreMessages, setHasMoreMessages] = useState(true);
+  const [picture, setPicture] = useState('');
+  const keyboardInset = useRef(new Animated.Value(0)).current;
+  const hasChannel = channelId !== null && channelId !== undefined && channelId !== '';
+
+  // Bookkeeping: every newly shown channel is activated again (history, unread, read receipt).
+  useEffect(() => {
+    if (hasChannel) {
+      setHasMoreMessages(true);
+      void dispatch(changeActiveConversationApi({ channelId }));
+    }
+  }, [dispatch, channelId, hasChannel]);
+  useEffect(
+    () => () => {
+      void dispatch(changeActiveConversationApi({ channelId: undefined }));
+    },
+    [dispatch],
+  );
+
+  // The message list's callbacks keep their identity so that its rows do not redraw with the screen.
+  const latestPageNr = useRef(pageNr);
+  latestPageNr.current = pageNr;
+  const latestChannel = useRef(channelId);
+  latestChannel.current = channelId;
+  const onMessageLongPress = useCallback((_message: ChatMessage) => {
+    // The message options sheet joins here.
+  }, []);
+  const onImagePress = useCallback((address: string) => setPicture(address), []);
+  const fetchMessages = useCallback(() => {
+    const requested = latestChannel.current;
+    if (requested === null || requested === undefined) {
+      return;
+    }
+    dispatch(fetchConversationMessagesApi({ channelId: requested, pageNr: latestPageNr.current + 1 }))
+      .unwrap()
+      .then(
+        page => {
+          // A page that comes back after another conversation was opened says nothing about this one.
+          const entries = page.data.msg;
+          if (latestChannel.current === requested && Array.isArray(entries) && entries.length === 0) {
+            setHasMoreMessages(false);
+          }
+        },
+        () => {
+          // A failed page leaves "Load older messages" as it was.
+        },
+      );
+  }, [dispatch]);
+
+  const endChat = useCallback(() => {
+    if (!hasChannel) {
+      return;
+    }
+    const close = () => void dispatch(closeConversationApi({ channelId, conversationType: type }));
+    const labels = metadata?.labels;
+    const unlabelled = Array.isArray(labels) && labels.length === 0;
+    if (unlabelled && labelReminder && type === 'visitor') {
+      alert('Confirm', "You haven't added a label for this conversation yet, close anyway?", [
+        // The label editor joins here.
+        { text: 'Add Labels' },
+        { text: 'End chat', onPress: close },
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+    } else {
+      alert('Confirm', 'Are you sure you want to end the chat?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'End Chat', onPress: close },
+      ]);
+    }
+  }, [dispatch, channelId, hasChannel, type, metadata, labelReminder]);
+
+  const runAction = useCallback(
+    (action: VisitorAction) => {
+      if (!hasChannel) {
+        return;
+      }
+      switch (action) {
+        case 'End chat':
+          endChat();
+          break;
+        case 'Change name':
+          void prompt({
+            title: 'Change name',
+            message: 'Enter name for visitor',
+            defaultValue: name ?? '',
+            cancelText: 'Cancel',
+            okText: 'OK',
+          }).then(newName => {
+            if (newName !== null) {
+              void dispatch(changeNameApi({ channelId, newName }));
+            }
+          });
+          break;
+        case 'Email conversation':
+          dispatch(doTransition('emailConversation', '/emailConversation', { emailConversation: { channelId } }));
+          break;
+        case 'Identification':
+          dispatch(doTransition('identification', '/identification', { identification: { channelId } }));
+          break;
+        case 'Send survey':
+          dispatch(doTransition('sendSurvey', '/sendSurvey', { sendSurvey: { channelId } }));
+          break;
+        case 'Transfer':
+          dispatch(doTransition('transferChat', '/transferChat', { transferChat: { channelId } }));
+          break;
+        case 'Video chat':
+          // The full-screen visitor call joins the stack later; until then the action only closes the keyboard.
+          Keyboard.dismiss();
+          break;
+        case 'Ban visitor':
+          alert('Confirm', 'Are you sure you want to ban the visitor?', [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Ban visitor', onPress: () => void dispatch(banVisitorApi({ channelId })) },
+          ]);
+          break;
+      }
+    },
+    [dispatch, channelId, hasChannel, name, endChat],
+  );
+
+  const actions = useMemo(() => (type === 'visitor' ? shownActions(contact !== undefined) : undefined), [type, contact]);
+  const fullName = (contact as { fullName?: unknown } | undefined)?.fullName;
+  const title = (typeof fullName === 'string' && fullName) || name || 'Conversation';
+
+  useLayoutEffect(() => {
+    navigation.getParent<NativeStackNavigationProp<ParamListBase>>()?.setOptions({
+      headerTitle: () => <HeaderCenter title={title} />,
+      ...(isAndroid() ? { animation: 'slide_from_right' as const } : {}),
+      headerRight: () => (
+        <ConversationHeaderRight
+          onInfoPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          actions={actions}
+          onAction={runAction}
+        />
+      ),
+    });
+  }, [navigation, title, actions, runAction]);
+
+  // Keyboard: on iOS the composer rides on the keyboard; on both the list drawer's swipe waits while it is up.
+  useEffect(() => {
+    const listDrawer = () => navigation.getParent()?.getParent();
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', () => listDrawer()?.setOptions({ swipeEnabled: false })),
+      Keyboard.addListener('keyboardDidHide', () => listDrawer()?.setOptions({ swipeEnabled: true })),
+    ];
+    if (isIOS() && Platform.OS === 'ios') {
+      subscriptions.push(
+        Keyboard.addListener('keyboardWillShow', event => {
+          Animated.timing(keyboardInset, {
+            toValue: event.endCoordinates.height - insets.bottom,
+            duration: Math.max(0, event.duration - 100),
+            useNativeDriver: false,
+          }).start();
+        }),
+        Keyboard.addListener('keyboardWillHide', event => {
+          Animated.timing(keyboardInset, { toValue: 0, duration: Math.max(0, event.duration - 50), useNativeDriver: false }).start();
+        }),
+      );
+    }
+    return () => subscriptions.forEach(subscription => subscription.remove());
+  }, [navigation, keyboardInset, insets.bottom]);
+
+  const rootStyle = [styles.root, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }];
+
+  if (fetchStatus === 'fetching' && messages.length === 0) {
+    return (
+      <View testID="conversation-screen" style={rootStyle}>
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={Colors.primary.brand} />
+        </View>
+        <View style={styles.placeholders}>
+          {PLACEHOLDER_SIDES.map((isRight, index) => (
+            <View key={index} style={styles.placeholderGap}>
+              <ItemPlaceholder isRight={isRight} />
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  if (fetchStatus === 'success' && !hasChannel) {
+    return (
+      <View testID="conversation-screen" style={[rootStyle, styles.hintRoot]}>
+        <Text style={styles.hint}>Press the menu button or swipe right to see your conversations.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="conversation-screen" style={rootStyle}>
+      <Animated.View style={[styles.content, { marginBottom: keyboardInset }]}>
+        <SafeAreaModal visible={picture !== ''} animationType="slide" onRequestClose={() => setPicture('')}>
+          <PictureFullscreenView src={picture} handleClosePress={() => setPicture('')} />
+        </SafeAreaModal>
+        <Messages
+          isLoading={false}
+          me={me}
+          type={type ?? ''}
+          channelId={channelId}
+          messages={messages}
+          pageNr={pageNr}
+          hasMoreMessages={hasMoreMessages}
+          onMessageLongPress={onMessageLongPress}
+          onImagePress={onImagePress}
+          fetchMessages={fetchMessages}
+        />
+        <Status />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: Colors.neutral.white,
+  },
+  content: { flex: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholders: { paddingHorizontal: Sizing.x10 },
+  placeholderGap: { marginTop: Sizing.x20 },
+  hintRoot: { alignItems: 'center', justifyContent: 'center' },
+  hint: {
+    ...Typography.body.BodyMediumRegular,
+    maxWidth: '70%',
+    textAlign: 'center',
+    color: Colors.neutral.s5,
+  },
+});

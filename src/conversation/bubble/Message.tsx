@@ -1,0 +1,224 @@
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MEDIA_PROXY_URL } from '../../core/endpoints';
+import { useAppSelector } from '../../core/hooks';
+import type { RootState } from '../../core/store/rootReducer';
+import { openUrl } from '../../platform/urlOpener';
+import type { ChannelId, ChatMessage, MessageMetadata, MessageReaction } from '../../state/chat/types';
+import { Colors, Sizing, Typography } from '../../ui/tokens';
+import { getBubbleColorStyles } from './bubbleColors';
+import { FileMessage, GifPreview, TextMessage, UploadProgressImage, VideoComponent } from './contentParts';
+import { FailedToSendMessageIcon, FailedToSendMessageText } from './FailedToSend';
+import { MessageReply } from './MessageReply';
+import { messageStyles } from './messageStyles';
+import { Avatar } from './SenderAvatar';
+
+export type RetrySendMessage = (
+  conversationType: string,
+  channel: ChannelId | undefined,
+  id: ChatMessage['id'],
+  msg: string | undefined,
+  fromId: ChatMessage['fromId'],
+  from: string | undefined,
+  picture: string | undefined,
+) => void;
+
+export interface MessageProps {
+  message: ChatMessage;
+  channel?: ChannelId;
+  type: string;
+  picture?: string;
+  from?: string;
+  text?: string;
+  time: string;
+  reactions?: MessageReaction[];
+  isRight: boolean;
+  metadata?: MessageMetadata;
+  composeTopMessage: boolean;
+  composeBottomMessage: boolean;
+  colorName: string;
+  gifPreview: boolean;
+  onLongPress: (message: ChatMessage) => void;
+  onImagePress: (address: string) => void;
+  retrySendMessage: RetrySendMessage;
+  onSelectedVideoPreview: (address: string) => void;
+}
+
+const VIDEO_NAME = /\.(mov|mp4|webm|hevc)$/;
+
+/** Whether the sender is an agent whom the signed-in agent has blocked. */
+export function isSenderBlocked(state: RootState, fromId: ChatMessage['fromId']): boolean {
+  if (fromId === undefined || fromId === null) {
+    return false;
+  }
+  return state.blockedAgents.some(agent => String(agent.agentId) === String(fromId));
+}
+
+function isVideoName(name: unknown): boolean {
+  return typeof name === 'string' && VIDEO_NAME.test(name);
+}
+
+/** The picture a photo message shows: the small thumbnail through the media proxy, except for GIFs. */
+function pictureAddress(image: string, thumbnailUrl: string | undefined): string {
+  return !image.endsWith('.gif') && thumbnailUrl ? `${MEDIA_PROXY_URL}${thumbnailUrl}` : image;
+}
+
+function openFile(link: string): void {
+  // The link comes from the file's sender: only web and mail addresses are opened.
+  void openUrl(link);
+}
+
+function MessageView(props: MessageProps): React.JSX.Element {
+  const {
+    message,
+    channel,
+    type,
+    picture,
+    from,
+    text,
+    time,
+    isRight,
+    metadata,
+    composeTopMessage,
+    composeBottomMessage,
+    colorName,
+    gifPreview,
+    onLongPress,
+    onImagePress,
+    retrySendMessage,
+    onSelectedVideoPreview,
+  } = props;
+  const [showTime, setShowTime] = useState(false);
+  const blocked = useAppSelector(state => isSenderBlocked(state, message.fromId));
+  const failed = message.sendStatus === 'failed';
+  const colors = getBubbleColorStyles(colorName);
+
+  const longPress = useCallback(() => onLongPress(message), [onLongPress, message]);
+  const toggleTime = useCallback(() => setShowTime(shown => !shown), []);
+  const retry = useCallback(
+    () => retrySendMessage(type, channel, message.id, message.msg, message.fromId, message.from, message.picture),
+    [retrySendMessage, type, channel, message],
+  );
+
+  const hasTextPart = (metadata === undefined || metadata === null || metadata.type === 'unfurl') && !!text;
+  const showHeader = !composeTopMessage || showTime;
+  const showTimeText = !failed && (showTime || !composeTopMessage);
+
+  return (
+    <View
+      testID="message-row"
+      style={[
+        styles.row,
+        isRight ? styles.rowRight : styles.rowLeft,
+        { marginBottom: composeBottomMessage ? Sizing.x7 : Sizing.x15 },
+      ]}
+    >
+      {isRight ? null : <Avatar placeHolder={composeTopMessage} from={from} picture={picture} />}
+      <View
+        style={[
+          isRight ? messageStyles.textcontainerRight : messageStyles.textcontainer,
+          { marginTop: composeTopMessage ? Sizing.x2 : Sizing.x5 },
+        ]}
+      >
+        {hasTextPart ? (
+          <>
+            {showHeader ? (
+              <View style={[styles.header, isRight ? styles.headerRight : null]}>
+                {composeTopMessage ? null : (
+                  <Text numberOfLines={1} style={styles.name}>
+                    {from}
+                  </Text>
+                )}
+                {showTimeText ? (
+                  <Text numberOfLines={1} style={[styles.time, composeTopMessage ? null : styles.timeAfterName]}>
+                    {time}
+                  </Text>
+                ) : null}
+              </View>
+            ) : null}
+            {message.replyTo ? <MessageReply replyTo={message.replyTo} /> : null}
+            <TextMessage
+              text={blocked ? 'Message is blocked' : (text ?? '')}
+              isRight={isRight}
+              composeTopMessage={composeTopMessage}
+              composeBottomMessage={composeBottomMessage}
+              onPress={toggleTime}
+              onLongPress={longPress}
+              bubbleStyle={colors.bubble}
+              textStyle={colors.text}
+              linkStyle={colors.link}
+              hasBeenEdited={message.isEdited === true}
+            />
+            {failed ? <FailedToSendMessageIcon retrySend={retry} /> : null}
+          </>
+        ) : null}
+        {!blocked && metadata?.type === 'photo' ? (
+          <Pressable
+            testID="message-picture"
+            accessibilityRole="imagebutton"
+            onPress={() => onImagePress(metadata.image)}
+            onLongPress={longPress}
+            style={styles.pictureTile}
+          >
+            {metadata.image.endsWith('.gif') && !gifPreview ? (
+              <GifPreview />
+            ) : (
+              <Image
+                testID="message-picture-image"
+                source={{ uri: pictureAddress(metadata.image, metadata.thumbnails?.small?.url) }}
+                resizeMode="cover"
+                style={messageStyles.image}
+              />
+            )}
+          </Pressable>
+        ) : null}
+        {!blocked && metadata?.type === 'file' && !isVideoName(metadata.name) ? (
+          <FileMessage fileName={metadata.name ?? ''} link={metadata.link} onPress={openFile} />
+        ) : null}
+        {!blocked && metadata && 'name' in metadata && isVideoName(metadata.name) ? (
+          <VideoComponent
+            metadata={{ link: (metadata as { link?: string }).link ?? '', name: metadata.name ?? '' }}
+            onSelectedVideoPreview={onSelectedVideoPreview}
+            onLongPress={longPress}
+          />
+        ) : null}
+        {metadata?.type === 'upload_progress' ? <UploadProgressImage sourceUri={metadata.link} state="progress" /> : null}
+        {metadata?.type === 'upload_failed' ? <UploadProgressImage sourceUri={metadata.link} state="failed" /> : null}
+        {failed ? <FailedToSendMessageText retrySend={retry} /> : null}
+      </View>
+      {isRight ? <Avatar placeHolder={composeTopMessage} from={from} picture={picture} /> : null}
+    </View>
+  );
+}
+
+/** One chat message of a visitor, internal or group conversation, drawn as a bubble row. */
+export const Message = React.memo(MessageView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: Sizing.x10,
+  },
+  rowLeft: { justifyContent: 'flex-start' },
+  rowRight: { justifyContent: 'flex-end' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    marginBottom: Sizing.x2,
+  },
+  headerRight: { justifyContent: 'flex-end' },
+  name: {
+    ...Typography.body.BodyMediumMedium,
+    flexShrink: 1,
+  },
+  time: {
+    ...Typography.body.BodySmallRegular,
+    color: Colors.neutral.s4,
+  },
+  timeAfterName: { marginLeft: Sizing.x7 },
+  pictureTile: {
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+});

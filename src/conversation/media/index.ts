@@ -1,0 +1,7 @@
+export { FileMessage } from './FileMessage';
+export type { FileMessageProps } from './FileMessage';
+export { GifPreview } from './GifPreview';
+export { UploadProgressImage } from './UploadProgressImage';
+export type { UploadProgressImageProps } from './UploadProgressImage';
+export { VideoComponent } from './VideoComponent';
+export type { VideoComponentProps, VideoMetadata } from './VideoComponent';

@@ -1,0 +1,97 @@
+import React from 'react';
+import { formatCalendar } from '../../core/dates';
+import type { UserInfo } from '../../core/userinfoSlice';
+import type { ConversationMessage, TypingPseudoMessage } from '../../state/chat/selectors/conversationSelectors';
+import type { ChatMessage } from '../../state/chat/types';
+import { Message } from '../bubble/Message';
+import type { RetrySendMessage } from '../bubble/Message';
+import { BankIdMessage } from '../rows/BankIdMessage';
+import { SystemMessage } from '../rows/SystemMessage';
+import { TransferChatRejected, TransferChatRequest } from '../rows/TransferNotices';
+import { TypingMessage } from '../rows/TypingMessage';
+import { isFromMe, joinsGroup } from './grouping';
+
+export interface ListItemProps {
+  meBubbleColor: string;
+  othersBubbleColor: string;
+  me: UserInfo;
+  type: string;
+  item: ConversationMessage;
+  /** The newer neighbour, drawn below. */
+  nextItem?: ConversationMessage;
+  /** The older neighbour, drawn above. */
+  prevousItem?: ConversationMessage;
+  onLongPress: (message: ChatMessage) => void;
+  gifPreview: boolean;
+  onImagePress: (address: string) => void;
+  channelId: string;
+  retrySendMessage: RetrySendMessage;
+  onSelectedVideoPreview: (address: string) => void;
+}
+
+const BUBBLE_TYPES = new Set(['groupChatMessage', 'groupChatEvent', 'message', 'agentMsg', 'file', 'userFile']);
+const SYSTEM_TYPES = new Set([
+  'serverMsg',
+  'survey',
+  'visitorExit',
+  'claimConversation',
+  'chatFormSubmit',
+  'emailConversation',
+  'transferChat',
+  'visitorLoad',
+]);
+
+function timePhrase(message: ChatMessage): string {
+  return formatCalendar(message.time ?? Date.now());
+}
+
+/** One row of the message list: picks the renderer by the message's type. */
+function ListItemView(props: ListItemProps): React.JSX.Element | null {
+  const { item, nextItem, prevousItem, me, type } = props;
+  if (item.type === 'typing') {
+    const typing = item as TypingPseudoMessage;
+    return <TypingMessage type={type} from={typing.from} text={typing.msg} />;
+  }
+  const message = item as ChatMessage;
+  const kind = message.type ?? '';
+  if (BUBBLE_TYPES.has(kind)) {
+    const isRight = isFromMe(message, me.agentId);
+    return (
+      <Message
+        composeTopMessage={joinsGroup(message, prevousItem, me.agentId)}
+        composeBottomMessage={joinsGroup(nextItem, message, me.agentId)}
+        message={message}
+        channel={message.channel}
+        type={type}
+        picture={message.picture}
+        from={message.from}
+        text={message.msg}
+        time={timePhrase(message)}
+        reactions={message.reactions}
+        isRight={isRight}
+        onLongPress={props.onLongPress}
+        metadata={message.metadata}
+        colorName={isRight ? props.meBubbleColor : props.othersBubbleColor}
+        gifPreview={props.gifPreview}
+        onImagePress={props.onImagePress}
+        retrySendMessage={props.retrySendMessage}
+        onSelectedVideoPreview={props.onSelectedVideoPreview}
+      />
+    );
+  }
+  if (SYSTEM_TYPES.has(kind)) {
+    return <SystemMessage text={message.msg} time={timePhrase(message)} showTime metadata={message.metadata} />;
+  }
+  if (kind === 'transferChatRejected') {
+    return <TransferChatRejected item={message} />;
+  }
+  if (kind === 'transferChatRequest') {
+    return <TransferChatRequest item={message} />;
+  }
+  if (kind === 'bankid') {
+    return <BankIdMessage channelId={props.channelId} status={message.status} user={message.user} reason={message.msg} />;
+  }
+  return null;
+}
+
+export const ListItem = React.memo(ListItemView);

@@ -1,0 +1,147 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import type { UserInfo } from '../../core/userinfoSlice';
+import { sendMessageApi } from '../../state/chat/chatOperations';
+import type { ConversationMessage } from '../../state/chat/selectors/conversationSelectors';
+import type { ChannelId, ChatMessage } from '../../state/chat/types';
+import { isIOS } from '../../ui/platform';
+import { Colors, Sizing, Typography } from '../../ui/tokens';
+import type { RetrySendMessage } from '../bubble/Message';
+import { ListItem } from './ListItem';
+
+export interface MessagesProps {
+  messages: readonly ConversationMessage[];
+  me: UserInfo;
+  type: string;
+  channelId: ChannelId | null | undefined;
+  isLoading: boolean;
+  hasMoreMessages: boolean;
+  /** Accepted for the past-chat screen; the list itself does not read it. */
+  pageNr?: number;
+  onMessageLongPress: (message: ChatMessage) => void;
+  onImagePress: (address: string) => void;
+  fetchMessages: () => void;
+}
+
+const keyOf = (item: ConversationMessage) => String(item.id);
+
+/**
+ * One conversation's messages, newest at the bottom of an inverted list.
+ * The list itself is created a frame after the screen mounts, so a long
+ * conversation opens at once with a spinner instead of a frozen screen.
+ */
+export default function Messages(props: MessagesProps): React.JSX.Element {
+  const { messages, me, type, channelId, isLoading, hasMoreMessages, onMessageLongPress, onImagePress, fetchMessages } = props;
+  const dispatch = useAppDispatch();
+  const meBubbleColor = useAppSelector(state => state.settings.meBubbleColor);
+  const othersBubbleColor = useAppSelector(state => state.settings.othersBubbleColor);
+  const gifPreview = useAppSelector(state => state.localSettings.gifPreview);
+  const [hasMounted, setHasMounted] = useState(false);
+  // Set by Android video tiles; the full-screen player joins with the video library.
+  const [, setPreviewedVideo] = useState('');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setHasMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const retrySendMessage = useCallback<RetrySendMessage>(
+    (conversationType, channel, id, msg, agentId, agentName, agentPicture) => {
+      void dispatch(
+        sendMessageApi({
+          conversationType,
+          channelId: channel ?? '',
+          id: Number(id),
+          msg: msg ?? '',
+          agentId,
+          agentName,
+          agentPicture,
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const channelText = String(channelId ?? '');
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ConversationMessage>) => (
+      <ListItem
+        meBubbleColor={meBubbleColor}
+        othersBubbleColor={othersBubbleColor}
+        me={me}
+        type={type}
+        item={item}
+        nextItem={index > 0 ? messages[index - 1] : undefined}
+        prevousItem={messages[index + 1]}
+        onLongPress={onMessageLongPress}
+        gifPreview={gifPreview}
+        onImagePress={onImagePress}
+        channelId={channelText}
+        retrySendMessage={retrySendMessage}
+        onSelectedVideoPreview={setPreviewedVideo}
+      />
+    ),
+    [meBubbleColor, othersBubbleColor, me, type, messages, onMessageLongPress, gifPreview, onImagePress, channelText, retrySendMessage],
+  );
+
+  if (!hasMounted) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="messages-spinner" size="large" color={Colors.primary.brand} />
+      </View>
+    );
+  }
+
+  const olderControl =
+    messages.length > 0 && hasMoreMessages ? (
+      <Pressable accessibilityRole="button" onPress={fetchMessages} style={styles.older}>
+        <Text style={styles.olderText}>Load older messages</Text>
+      </Pressable>
+    ) : null;
+
+  return (
+    <FlatList
+      testID="message-list"
+      inverted
+      data={messages}
+      extraData={hasMoreMessages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={olderControl}
+      ListEmptyComponent={
+        isLoading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={Colors.primary.brand} />
+          </View>
+        ) : null
+      }
+      onScrollBeginDrag={isIOS() ? Keyboard.dismiss : undefined}
+      windowSize={10}
+      initialNumToRender={6}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={100}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    paddingVertical: Sizing.x10,
+  },
+  older: {
+    alignItems: 'center',
+    paddingVertical: Sizing.x10,
+  },
+  olderText: {
+    ...Typography.body.BodyMediumMedium,
+    color: Colors.info.base,
+  },
+});

@@ -1,0 +1,16 @@
+export { richStringParser } from './richStringParser';
+export { emailParser, linkifyParser, mentionParser, phoneNumberParser, ticketLinkParser } from './parsers';
+export { asciiEmojiParser, onlyContainsEmojis, shortcodeEmojiParser, unicodeEmojiParser } from './emojiParsers';
+export type { ParserToken, ParserType, PhoneNumberMatch, Piece, TextParser } from './types';
+export { Emojify } from './Emojify';
+export type { EmojifyProps } from './Emojify';
+export { DecorateText } from './DecorateText';
+export type { DecorateTextProps } from './DecorateText';
+export { RenderMsg } from './RenderMsg';
+export type { RenderMsgProps } from './RenderMsg';
+export { TextMessage } from './TextMessage';
+export type { TextMessageProps } from './TextMessage';
+export { TextLink } from './TextLink';
+export type { TextLinkProps } from './TextLink';
+export { MentionText } from './MentionText';
+export type { MentionTextProps } from './MentionText';

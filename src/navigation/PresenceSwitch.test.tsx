@@ -1,0 +1,106 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { agentOfflineStatusPush, agentOnlineStatusPush, setStatus } from '../core/agentsSlice';
+import { Connection } from '../core/connection/Connection';
+import { fakeSocketFactory } from '../core/connection/testing/fakeSocket';
+import { rootReducer } from '../core/store/rootReducer';
+import { setUserLoginData } from '../core/userinfoSlice';
+import { OnlineAwaySwitcher } from './PresenceSwitch';
+
+// Connected stores run heartbeat intervals; fake timers also let the 10 s
+// request time-out pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ADA = { userId: 1001, agentId: 2001, agentName: 'Ada Demo', accessToken: 'tok-2001' };
+
+async function setup({ online }: { online: boolean }) {
+  const factory = fakeSocketFactory();
+  const conn = new Connection({ createSocket: factory });
+  const seen: UnknownAction[] = [];
+  const recorder: Middleware = () => next => action => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: getDefault => getDefault({ thunk: { extraArgument: { conn } } }).concat(recorder),
+  });
+  const opened = conn.connect('http://rt.test', ADA.userId, ADA.agentId, 'android', 'mobile', '1.0', ADA.accessToken);
+  factory.last().open();
+  await opened;
+  store.dispatch(setUserLoginData(ADA));
+  store.dispatch(agentOnlineStatusPush({ id: ADA.agentId, onlineStatus: online ? 'Yes' : 'No' }));
+  render(
+    <Provider store={store}>
+      <OnlineAwaySwitcher />
+    </Provider>,
+  );
+  const statuses = () =>
+    seen.filter(action => action.type === setStatus.type).map(action => (action.payload as { status: string }).status);
+  const switchValue = () => screen.getByTestId('presence-switch').props.value as boolean;
+  return { conn, store, socket: factory.last(), statuses, switchValue, seen };
+}
+
+describe('the presence switch', () => {
+  it('shows "Available to chat" with the confirmed presence, and follows pushes about the agent', async () => {
+    const { switchValue, store, conn } = await setup({ online: false });
+    expect(screen.getByText('Available to chat')).toBeTruthy();
+    expect(switchValue()).toBe(false);
+    act(() => void store.dispatch(agentOnlineStatusPush({ id: ADA.agentId, onlineStatus: 'Yes' })));
+    expect(switchValue()).toBe(true);
+    // About a colleague: not this agent's switch.
+    act(() => void store.dispatch(agentOfflineStatusPush({ id: 2002 })));
+    expect(switchValue()).toBe(true);
+    act(() => void store.dispatch(agentOfflineStatusPush({ id: ADA.agentId })));
+    expect(switchValue()).toBe(false);
+    conn.disconnect();
+  });
+
+  it.each([
+    ['on', false, 'goOnline', 'agentOnlineStatus', { onlineStatus: 'Yes' }, 'online'],
+    ['off', true, 'goOffline', 'agentAwayStatus', {}, 'away'],
+  ])('switched %s, it asks the service without a reason and the confirmation moves isOnline', async (_, online, sent, reply, extra, status) => {
+    const { switchValue, store, socket, statuses, conn } = await setup({ online });
+    fireEvent(screen.getByTestId('presence-switch'), 'valueChange', !online);
+    expect(switchValue()).toBe(!online);
+    expect(statuses()).toEqual([status]);
+    expect(socket.sent(sent)).toEqual([{ type: sent, userId: 1001, agentID: 2001, token: ADA.accessToken }]);
+    await act(async () => socket.deliver({ type: reply, id: ADA.agentId, ...extra }));
+    expect(store.getState().userinfo.isOnline).toBe(!online);
+    expect(switchValue()).toBe(!online);
+    expect(screen.queryByTestId('presence-failure')).toBeNull();
+    conn.disconnect();
+  });
+
+  it('an unconfirmed change rejects, falls back in the agents list, puts the switch back and says so', async () => {
+    const { switchValue, store, statuses, seen, conn } = await setup({ online: true });
+    fireEvent(screen.getByTestId('presence-switch'), 'valueChange', false);
+    expect(switchValue()).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(seen.map(action => action.type)).toContain('general/goAway/rejected');
+    expect(statuses()).toEqual(['away', 'online']);
+    expect(store.getState().userinfo.isOnline).toBe(true);
+    expect(switchValue()).toBe(true);
+    expect(screen.getByText('Could not change your status. Try again.')).toBeTruthy();
+    conn.disconnect();
+  });
+
+  it('a later change after a failure clears the failure text', async () => {
+    const { socket, conn } = await setup({ online: true });
+    fireEvent(screen.getByTestId('presence-switch'), 'valueChange', false);
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(screen.getByTestId('presence-failure')).toBeTruthy();
+    fireEvent(screen.getByTestId('presence-switch'), 'valueChange', false);
+    expect(screen.queryByTestId('presence-failure')).toBeNull();
+    expect(socket.sent('goOffline')).toHaveLength(2);
+    conn.disconnect();
+  });
+});

@@ -1,0 +1,26 @@
+import { Linking } from 'react-native';
+import { allowedUrl, telUrl } from './policy';
+
+export type { OpenPhoneNumber, OpenUrl } from './types';
+
+async function openWithSystem(address: string): Promise<boolean> {
+  try {
+    if (!(await Linking.canOpenURL(address))) {
+      return false;
+    }
+    await Linking.openURL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function openUrl(url: string): Promise<boolean> {
+  const address = allowedUrl(url);
+  return address === null ? Promise.resolve(false) : openWithSystem(address);
+}
+
+export function openPhoneNumber(phoneNumber: string): Promise<boolean> {
+  const address = telUrl(phoneNumber);
+  return address === null ? Promise.resolve(false) : openWithSystem(address);
+}

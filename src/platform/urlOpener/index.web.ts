@@ -1,0 +1,39 @@
+import { allowedUrl, telUrl } from './policy';
+
+export type { OpenPhoneNumber, OpenUrl } from './types';
+
+/**
+ * Web pages open in a new tab without a handle back to the app
+ * ("noopener"), so a visitor's page cannot steer the agent's tab. Mail and
+ * phone addresses go through the location: the browser hands them to the
+ * mail or phone application and the app stays where it is.
+ */
+export function openUrl(url: string): Promise<boolean> {
+  const address = allowedUrl(url);
+  if (address === null) {
+    return Promise.resolve(false);
+  }
+  try {
+    if (address.toLowerCase().startsWith('mailto:')) {
+      window.location.href = address;
+    } else {
+      window.open(address, '_blank', 'noopener');
+    }
+    return Promise.resolve(true);
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+export function openPhoneNumber(phoneNumber: string): Promise<boolean> {
+  const address = telUrl(phoneNumber);
+  if (address === null) {
+    return Promise.resolve(false);
+  }
+  try {
+    window.location.href = address;
+    return Promise.resolve(true);
+  } catch {
+    return Promise.resolve(false);
+  }
+}

@@ -1,0 +1,26 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the player reports once the video's first frame and size are known. */
+export interface VideoLoad {
+  naturalSize: { width: number; height: number };
+}
+
+/**
+ * An inline video player with the platform's own controls. It starts paused
+ * unless `paused` is false; the controls start and stop it.
+ */
+export interface VideoPlayerProps {
+  /** The video's address. */
+  uri: string;
+  paused?: boolean;
+  muted?: boolean;
+  repeat?: boolean;
+  /** Play even while the phone's silent switch is on (iOS). */
+  ignoreSilentSwitch?: boolean;
+  /** The highest bit rate to stream, in bits per second. */
+  maxBitRate?: number;
+  style?: StyleProp<ViewStyle>;
+  onLoad?: (load: VideoLoad) => void;
+  onError?: (error: unknown) => void;
+  testID?: string;
+}
