@@ -1,38 +1,13 @@
 import path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { eventually, startApp } from './support';
-import type { AppHarness } from './support';
+import type { Page } from 'playwright-core';
+import { eventually, appForFile } from './support';
 
 // What a person sees from opening the app to signing out, in the built
 // browser app against a sim of its own.
 
-let app: AppHarness;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(() => {
-  app.sim.control.reset();
-});
-
-// Each test is one device: closed afterwards, so that no signed-in page of an
-// earlier test is still connected when a test counts or addresses clients.
-const open: BrowserContext[] = [];
-
-afterEach(async () => {
-  await Promise.all(open.splice(0).map(context => context.close()));
-});
-
-async function newPage(): Promise<Page> {
-  const { context, page } = await app.newDevice();
-  open.push(context);
-  return page;
-}
+const newPage = () => app.newPage();
 
 const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const SHOTS = path.join(__dirname, '..', 'test-results');

@@ -1,30 +1,11 @@
 import path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { eventually, startApp } from './support';
-import type { AppHarness } from './support';
+import type { Page } from 'playwright-core';
+import { eventually, appForFile } from './support';
 
 // The conversation screen in the browser build against a sim of its own:
 // opening a chat from the list, reading it, the visitor actions and pushes.
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(() => {
-  app.sim.control.reset();
-});
-
-const open: BrowserContext[] = [];
-
-afterEach(async () => {
-  await Promise.all(open.splice(0).map(context => context.close()));
-});
+const app = appForFile();
 
 const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const MAJA = 'V1001k3q9zt2';
@@ -36,8 +17,7 @@ const framesAfter = (seq: number, type: string) =>
 const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
 
 async function signedIn(): Promise<Page> {
-  const { context, page } = await app.newDevice();
-  open.push(context);
+  const page = await app.newPage();
   await page.goto(app.url);
   await page.getByPlaceholder('Username').fill(ADA.username);
   await page.getByPlaceholder('Password').fill(ADA.password);
@@ -153,8 +133,10 @@ test('"End chat" asks and ends the chat on the service', async () => {
 test('a dropped connection shows "Reconnecting to service"', async () => {
   const page = await signedIn();
   await openMaja(page);
-  app.sim.control.refuse(15000);
+  // The client backs off 0.5, 1, 2, 4, 8 s (with jitter) and each attempt
+  // restarts the 5 s mark, so the banner shows only after the fourth try.
+  app.sim.control.refuse(40000);
   app.sim.control.drop();
-  await page.getByText('Reconnecting to service', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Reconnecting to service', { exact: true }).waitFor({ timeout: 35000 });
   await page.screenshot({ path: path.join(SHOTS, 'conversation-reconnecting.png') });
 });

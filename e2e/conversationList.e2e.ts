@@ -1,31 +1,12 @@
 import path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { eventually, startApp } from './support';
-import type { AppHarness } from './support';
+import type { Page } from 'playwright-core';
+import { eventually, appForFile } from './support';
 
 // The conversation drawer as an agent uses it, in the built browser app
 // against a sim of its own: the sim's chats of agent 2001 in their sections,
 // opening one, ending one and the presence switch.
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(() => {
-  app.sim.control.reset();
-});
-
-const open: BrowserContext[] = [];
-
-afterEach(async () => {
-  await Promise.all(open.splice(0).map(context => context.close()));
-});
+const app = appForFile();
 
 const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -35,8 +16,7 @@ const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
 const state = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState());
 
 async function signedInWithDrawer(): Promise<Page> {
-  const { context, page } = await app.newDevice();
-  open.push(context);
+  const page = await app.newPage();
   await page.goto(app.url);
   await page.getByPlaceholder('Username').fill(ADA.username);
   await page.getByPlaceholder('Password').fill(ADA.password);

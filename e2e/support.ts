@@ -90,3 +90,54 @@ export async function eventually<T>(check: () => T | undefined | false, ms = 500
     await new Promise<void>(resolve => setTimeout(() => resolve(), 25));
   }
 }
+
+export interface FileApp extends AppHarness {
+  /** A new phone-size device for this test; it is closed when the test ends. */
+  newPage(): Promise<Page>;
+}
+
+/**
+ * One app and sim for the file, the sim back at its fixtures before each test,
+ * and every device a test opened closed after it, so that no signed-in page of
+ * an earlier test is still connected when a test counts or addresses clients.
+ */
+export function appForFile(options: { phone?: 'android' | 'ios' } = {}): FileApp {
+  let harness: AppHarness | undefined;
+  const open: BrowserContext[] = [];
+  const started = (): AppHarness => {
+    if (!harness) {
+      throw new Error('the app is started in beforeAll');
+    }
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startApp(options);
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => {
+    started().sim.control.reset();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map(context => context.close()));
+  });
+  return {
+    get sim() {
+      return started().sim;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get url() {
+      return started().url;
+    },
+    newDevice: () => started().newDevice(),
+    close: () => started().close(),
+    async newPage() {
+      const { context, page } = await started().newDevice();
+      open.push(context);
+      return page;
+    },
+  };
+}
