@@ -112,9 +112,14 @@ test('a hidden page leaves the service, and shown again it reconnects with a hea
   const registration = await eventually(() => framesAfter(since).find(isRegistration));
   expect(registration.client).not.toBe(client);
   expect(registration.data).toMatchObject({ type: 'register', reason: 'reconnect', agentID: 2001, token: 'tok-2001-7f3c9a1e' });
-  // The heartbeat goes out as soon as the channel opens, ahead of the registration.
-  const [first] = framesAfter(since).filter(entry => entry.client === registration.client);
-  expect(first).toMatchObject({ type: 'heartbeat' });
+  // The heartbeat goes out as soon as the channel opens, ahead of the
+  // registration. (A history request written while the page was hidden may
+  // come first: the client flushes what was written while it was closed.)
+  const types = framesAfter(since)
+    .filter(entry => entry.client === registration.client)
+    .map(entry => entry.type);
+  expect(types.indexOf('heartbeat')).toBeGreaterThanOrEqual(0);
+  expect(types.indexOf('heartbeat')).toBeLessThan(types.indexOf(registration.type ?? 'register'));
   expect(await connectionStatus(page)).toBe('open');
   expect(connected(registration.client)).toBe(true);
   expect((page as Page & { errors?: string[] }).errors).toEqual([]);
