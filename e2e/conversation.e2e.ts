@@ -33,7 +33,6 @@ async function openMaja(page: Page): Promise<void> {
   await page.getByText('You too, Maja!', { exact: true }).waitFor();
 }
 
-const header = (page: Page) => page.getByRole('heading');
 
 async function chooseAction(page: Page, label: string): Promise<void> {
   // The header slides in from the right with the screen; press once it is in place.
@@ -48,10 +47,12 @@ async function chooseAction(page: Page, label: string): Promise<void> {
 test('opening a row shows the chat: title, history, page notices and older messages', async () => {
   const page = await signedIn();
   await openMaja(page);
-  await eventually(async () => (await header(page).first().textContent()) === 'Maja Lind');
+  await page.getByRole('heading', { name: 'Maja Lind', exact: true }).first().waitFor();
   await page.getByText('Visitor has changed page to ', { exact: true }).first().waitFor();
   await page.getByText('https://shop.vesko.test/checkout', { exact: true }).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'conversation-visitor.png') });
+  // Scrolling to the top may already ask for the next page; either way page 1 must be asked for.
+  const seq = lastSeq();
   // The oldest messages are above: scroll up to the start of the history.
   const older = page.getByText('Load older messages', { exact: true });
   await older.scrollIntoViewIfNeeded();
@@ -59,12 +60,12 @@ test('opening a row shows the chat: title, history, page notices and older messa
   await page.getByText('Hi! I ordered a rain jacket last week and it has not arrived yet.', { exact: true }).waitFor();
   await page.getByText('Started conversation on ', { exact: true }).first().waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'conversation-older.png') });
-  const seq = lastSeq();
   await page.getByText('Load older messages', { exact: true }).click();
-  const [request] = await eventually(() => {
-    const frames = framesAfter(seq, 'getChatHistory');
-    return frames.length > 0 && frames;
-  });
+  // Generous: with every flow of the suite running at once the page can be slow.
+  const request = await eventually(
+    () => framesAfter(seq, 'getChatHistory').find(frame => frame.data.pageNr === 1),
+    15000,
+  );
   expect(request.data).toMatchObject({ channel: MAJA, pageNr: 1 });
   expect(errorsOf(page)).toEqual([]);
 });

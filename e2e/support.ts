@@ -76,11 +76,11 @@ export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Pro
   };
 }
 
-/** Polls until the check holds (for sim-side effects the page cannot await). */
-export async function eventually<T>(check: () => T | undefined | false, ms = 5000): Promise<T> {
+/** Polls until the check holds (for sim-side effects the page cannot await); the check may be async. */
+export async function eventually<T>(check: () => T | undefined | false | Promise<T | undefined | false>, ms = 5000): Promise<T> {
   const started = Date.now();
   for (;;) {
-    const value = check();
+    const value = await check();
     if (value) {
       return value;
     }
