@@ -7,7 +7,9 @@ module.exports = async () => {
   if (process.env.E2E_SKIP_BUILD === '1') {
     return;
   }
-  execSync('node node_modules/vite/bin/vite.js build --mode e2e --logLevel warn', {
+  // E2E_DIST lets two runs on one machine keep separate bundles.
+  const outDir = process.env.E2E_DIST ? ` --outDir ${JSON.stringify(path.resolve(process.env.E2E_DIST))} --emptyOutDir` : '';
+  execSync(`node node_modules/vite/bin/vite.js build --mode e2e --logLevel warn${outDir}`, {
     cwd: path.join(__dirname, '..'),
     stdio: 'inherit',
   });

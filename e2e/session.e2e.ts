@@ -83,6 +83,7 @@ test('two agents of one account sign in on two devices and see each other', asyn
   expect(await presence(bo.page)).toEqual([
     [2001, 'online'],
     [2002, 'online'],
+    [2003, 'away'],
   ]);
   const agentsOnline = () => new Set(app.sim.control.clients().map(client => client.agentId));
   await eventually(() => agentsOnline().has(2001) && agentsOnline().has(2002));

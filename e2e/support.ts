@@ -45,7 +45,7 @@ export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Pro
   const sim: Sim = await startSim({ port: 0 });
   const { serveWeb, configForBase } = require('../scripts/serve.cjs');
   const web = await serveWeb({
-    dir: path.join(ROOT, 'dist/web-e2e'),
+    dir: process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist/web-e2e'),
     port: 0,
     config: configForBase(sim.baseUrl, { platform: options.phone ?? 'android' }),
   });

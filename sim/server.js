@@ -20,6 +20,7 @@ async function startSim({ port = 0, host = '127.0.0.1', fixturesDir = DEFAULT_FI
     core,
     control,
     router,
+    fixturesDir,
     get state() {
       return core.state;
     },

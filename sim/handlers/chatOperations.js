@@ -12,6 +12,10 @@
 //                                          other members get it without
 //   every other request                -> statusCode 200 with its `reqId` (4xx when refused)
 //   "sendSurvey", "ban"                -> commands: nothing
+//   typing signals ("typing", "stopTyping", "internalTyping", "internalStopTyping",
+//   "groupChatTyping", "groupChatStopTyping") -> commands: nothing (the log holds them)
+//   "internalMessageEdit" (a command)  -> the push "internalMessageEdit" to both sides
+//                                          when the message is the sender's own
 // Room events ("membersChanged", "messageDeleted", "reactionsChanged",
 // "pollUpdated") and internal "reactionsChanged" go to the other side as
 // pushes. Sent messages join the fixture histories (re-read on reset), so a
@@ -407,6 +411,29 @@ function removeMessageReaction(ctx, frame) {
   tellReactions(ctx, frame, found);
 }
 
+// ---- internal edits ----
+
+// A command: nothing answers the sender directly. The service tells both
+// sides with its "internalMessageEdit" push, each under its own key for the
+// chat, and only for the author's own message; anything else is ignored.
+function internalMessageEdit(ctx, frame) {
+  const colleague = colleagueOf(frame.channel);
+  if (colleague === undefined) return;
+  const chat = internalChat(ctx, ctx.agentId, colleague);
+  const entry = chat && chat.history.find((e) => sameId(e.messageId, frame.messageId));
+  if (!entry || !sameId(entry.from, ctx.agentId) || typeof frame.text !== 'string') return;
+  const time = frame.timestamp ?? now();
+  entry.msg = frame.text;
+  entry.edited = 1;
+  entry.updatedAt = time;
+  const edit = { type: 'internalMessageEdit', messageId: entry.messageId, msg: frame.text, time };
+  ctx.push({ ...edit, channel: frame.channel }, { agentId: ctx.agentId });
+  ctx.push({ ...edit, channel: `Agent${ctx.agentId}` }, { agentId: colleague });
+}
+
+// Typing signals are commands the log keeps for the tests; nothing answers them.
+function typingSignal() {}
+
 // ---- tags, labels, name ----
 
 function heldVisitorChat(ctx, frame) {
@@ -594,4 +621,12 @@ module.exports = {
 
   setGroupChatMembers,
   setGroupChatSettings,
+
+  internalMessageEdit,
+  typing: typingSignal,
+  stopTyping: typingSignal,
+  internalTyping: typingSignal,
+  internalStopTyping: typingSignal,
+  groupChatTyping: typingSignal,
+  groupChatStopTyping: typingSignal,
 };

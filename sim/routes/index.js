@@ -2,4 +2,4 @@
 
 // HTTP route modules, each exporting register(router, sim). Order matters only
 // where paths overlap: earlier registrations win.
-module.exports = [require('./control.js'), require('./upload.js'), require('./clientIntegrations.js'), require('./login.js'), require('./tickets.js'), require('./ping.js')];
+module.exports = [require('./control.js'), require('./upload.js'), require('./media.js'), require('./clientIntegrations.js'), require('./login.js'), require('./tickets.js'), require('./ping.js')];

@@ -1,13 +1,14 @@
 'use strict';
 
 const { HttpError } = require('../router.js');
+const { cleanKey, fixtureFile } = require('./media.js');
 
 // The upload service and the file CDN. A chat file is POSTed as
 // multipart/form-data to "client/<conversation type>/upload" with the parts
 // "uploadfile" (the file), "userId", "agentId", "accessToken" and "channel";
 // the answer is {filePath, orgName, fileExt}, where filePath is relative to
 // the CDN, which then serves the stored bytes. Stored files live until the
-// next reset.
+// next reset; the CDN also serves the fixture files of fixtures/media/cdn/.
 //
 // Each upload is logged as {kind: "upload", dir: "in", data: {path,
 // conversationType, parts}} with the parts in the order received (a file as
@@ -109,13 +110,19 @@ async function upload(req, sim) {
 
 function register(router, sim) {
   router.service('upload').post('/client/:type/upload', (req) => upload(req, sim));
+  // This run's uploads first, then the files the fixtures name (media.js).
+  // cleanKey drops the empty segment of "/cdn//assets/…" and refuses "..".
   router.service('cdn').get('/*', (req) => {
-    const stored = filesOf(sim).files.get(req.params['*']);
-    if (!stored) throw new HttpError(404, 'not found');
-    return {
-      body: stored.bytes,
-      headers: { 'Content-Type': stored.contentType, 'X-Content-Type-Options': 'nosniff' },
-    };
+    const stored = filesOf(sim).files.get(cleanKey(req.params['*']));
+    if (stored) {
+      return {
+        body: stored.bytes,
+        headers: { 'Content-Type': stored.contentType, 'X-Content-Type-Options': 'nosniff' },
+      };
+    }
+    const fixture = fixtureFile(sim, 'cdn', req.params['*']);
+    if (!fixture) throw new HttpError(404, 'not found');
+    return fixture;
   });
 }
 

@@ -19,6 +19,7 @@ import { SafeAreaModal } from '../ui/modals/SafeAreaModal';
 import { HeaderCenter } from '../ui/toolbar/HeaderCenter';
 import { Colors, Sizing, Typography } from '../ui/tokens';
 import { Status } from './ConnectionBanner';
+import { ConversationFooter } from './footer/ConversationFooter';
 import { ConversationHeaderRight } from './header/ConversationHeaderRight';
 import { ACTIONS, shownActions } from './header/visitorActions';
 import type { VisitorAction } from './header/visitorActions';
@@ -263,6 +264,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
           onImagePress={onImagePress}
           fetchMessages={fetchMessages}
         />
+        {hasChannel ? <ConversationFooter channelId={channelId} type={type ?? ''} /> : null}
         <Status />
       </Animated.View>
     </View>

@@ -158,7 +158,7 @@ function MessageView(props: MessageProps): React.JSX.Element {
             accessibilityRole="imagebutton"
             onPress={() => onImagePress(metadata.image)}
             onLongPress={longPress}
-            style={styles.pictureTile}
+            style={[styles.pictureTile, isRight ? styles.mediaRight : null]}
           >
             {metadata.image.endsWith('.gif') && !gifPreview ? (
               <GifPreview />
@@ -173,14 +173,18 @@ function MessageView(props: MessageProps): React.JSX.Element {
           </Pressable>
         ) : null}
         {!blocked && metadata?.type === 'file' && !isVideoName(metadata.name) ? (
-          <FileMessage fileName={metadata.name ?? ''} link={metadata.link} onPress={openFile} />
+          <View style={isRight ? styles.mediaRight : null}>
+            <FileMessage fileName={metadata.name ?? ''} link={metadata.link} onPress={openFile} />
+          </View>
         ) : null}
         {!blocked && metadata && 'name' in metadata && isVideoName(metadata.name) ? (
-          <VideoComponent
-            metadata={{ link: (metadata as { link?: string }).link ?? '', name: metadata.name ?? '' }}
-            onSelectedVideoPreview={onSelectedVideoPreview}
-            onLongPress={longPress}
-          />
+          <View style={isRight ? styles.mediaRight : null}>
+            <VideoComponent
+              metadata={{ link: (metadata as { link?: string }).link ?? '', name: metadata.name ?? '' }}
+              onSelectedVideoPreview={onSelectedVideoPreview}
+              onLongPress={longPress}
+            />
+          </View>
         ) : null}
         {metadata?.type === 'upload_progress' ? <UploadProgressImage sourceUri={metadata.link} state="progress" /> : null}
         {metadata?.type === 'upload_failed' ? <UploadProgressImage sourceUri={metadata.link} state="failed" /> : null}
@@ -221,4 +225,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
+  // The video tile (240) and player (250) are wider than the content column
+  // on a 390-point phone (60 % of the row, 222). Left-aligned, one's own video
+  // ran past the column's right edge and under one's own avatar; aligned to
+  // the right edge it spills into the free space on the left instead.
+  mediaRight: { alignSelf: 'flex-end' },
 });

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../state/chat/types';
-import { joinsGroup } from './grouping';
+import { isFromMe, joinsGroup } from './grouping';
 
 const ME = 2001;
 const T0 = Date.parse('2026-03-02T10:00:00Z');
@@ -18,6 +18,7 @@ describe('two neighbours join one group of bubbles', () => {
     ['a named visitor groups only through equal ids', visitor(MIN, { from: 'Maja' }), visitor(0, { from: 'Maja', fromId: 'v2' }), false],
     ['a named visitor with the same id', visitor(MIN, { from: 'Maja' }), visitor(0, { from: 'Maja' }), true],
     ['two colleagues in a room', { type: 'groupChatMessage', fromId: 5, time: at(MIN) }, { type: 'groupChatMessage', fromId: 6, time: at(0) }, false],
+    ['the colleague’s answer to mine in a colleague chat', { type: 'agentMsg', channel: 'Agent2002', fromId: 2002, time: at(MIN) }, { type: 'agentMsg', channel: 'Agent2002', fromId: ME, time: at(0) }, false],
     ['no older neighbour', visitor(0), undefined, false],
   ])('%s: %p', (_, newer, older, joined) => {
     expect(joinsGroup(newer, older, ME)).toBe(joined);
@@ -27,5 +28,18 @@ describe('two neighbours join one group of bubbles', () => {
     const now = T0 + 2 * MIN;
     expect(joinsGroup(visitor(0, { time: undefined }), visitor(0), ME, now)).toBe(true);
     expect(joinsGroup(visitor(0, { time: undefined }), visitor(0), ME, T0 + 10 * MIN)).toBe(false);
+  });
+});
+
+describe('the side a message stands on', () => {
+  it.each<[string, ChatMessage, boolean]>([
+    ['a colleague’s "agentMsg" in a visitor chat', { type: 'agentMsg', channel: 'V1001k3q9zt2', fromId: 2002 }, true],
+    ['the colleague’s "agentMsg" in a colleague chat', { type: 'agentMsg', channel: 'Agent2002', fromId: 2002 }, false],
+    ['my "agentMsg" in a colleague chat', { type: 'agentMsg', channel: 'Agent2002', fromId: ME }, true],
+    ['the colleague’s file in a colleague chat', { type: 'file', channel: 'Agent2002', fromId: 2002 }, false],
+    ['my message in a room', { type: 'groupChatMessage', channel: 501, fromId: ME }, true],
+    ['my message in a room, my id in its text form', { type: 'groupChatMessage', channel: 501, fromId: String(ME) }, true],
+  ])('%s: mine is %p', (_, message, mine) => {
+    expect(isFromMe(message, ME)).toBe(mine);
   });
 });

@@ -1,15 +1,32 @@
 import type { ConversationMessage } from '../../state/chat/selectors/conversationSelectors';
+import { sameAgent } from '../../core/connection/Connection';
 import { toInstant } from '../../state/chat/selectors/messageTime';
 
 const GROUP_WINDOW_MS = 5 * 60 * 1000;
 
 type Row = ConversationMessage | undefined;
 
+/** A colleague chat is keyed "Agent" + the colleague's id. */
+function inColleagueChat(message: ConversationMessage): boolean {
+  const channel = (message as { channel?: unknown }).channel;
+  return typeof channel === 'string' && channel.startsWith('Agent');
+}
+
+/**
+ * In a visitor chat every agent's "agentMsg" stands on the agent's side. In
+ * a colleague chat both sides write "agentMsg", so there only the sender's id
+ * says whose it is: otherwise Bo's answers would stand on Ada's side, in her
+ * colour.
+ */
 export function isFromMe(message: Row, agentId: unknown): boolean {
   if (!message) {
     return false;
   }
-  return message.type === 'agentMsg' || (message.fromId !== undefined && message.fromId === agentId);
+  if (message.type === 'agentMsg' && !inColleagueChat(message)) {
+    return true;
+  }
+  // Agent ids arrive as numbers or as their text form.
+  return message.fromId !== undefined && sameAgent(message.fromId, agentId);
 }
 
 export function isFromVisitor(message: Row): boolean {

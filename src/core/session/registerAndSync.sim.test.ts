@@ -106,6 +106,7 @@ describe('registerAndSync', () => {
     expect(state.agents.map(agent => [agent.agentId, agent.status])).toEqual([
       [2001, 'online'],
       [2002, 'away'],
+      [2003, 'away'],
     ]);
     expect(state.chatLabels.map(label => label.labelName)).toEqual(['Complaint', 'Order question', 'VIP']);
     expect(state.settings).toMatchObject({ meBubbleColor: 'lightGreen', othersBubbleColor: 'lightBlue', mobileNotificationReminderInterval: 30 });

@@ -3,6 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { sameAgent } from '../../core/connection/Connection';
 import { Routes } from '../../core/navigation';
 import { cancelConversationNotifications } from '../../core/push';
 import { alert } from '../../platform/alert';
@@ -164,12 +165,18 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
     }
     const isRoom = item.type === 'group';
     const last = isRoom ? undefined : item.lastMsg;
+    // Every message of a colleague chat is an "agentMsg", the colleague's as
+    // well as ours, so there only the sender's id tells whether it was us
+    // (else Bo's "Lunch now?" would read "You: Lunch now?" in Ada's list).
+    const fromMe =
+      last !== undefined &&
+      ((item.type !== 'internal' && last.type === 'agentMsg') || (agentId !== undefined && last.fromId !== undefined && sameAgent(last.fromId, agentId)));
     return (
       <ConversationItem
         channel={item.channelId}
         type={item.type}
         name={item.name}
-        isLastMsgFromMe={last !== undefined && (last.type === 'agentMsg' || (agentId !== undefined && last.fromId === agentId))}
+        isLastMsgFromMe={fromMe}
         unreadCount={item.unreadCount}
         groupImages={isRoom ? getGroupImages(item.messages, item.groupMetadata) : NO_IMAGES}
         groupTotalMembers={isRoom ? item.groupMetadata?.agents?.length : undefined}

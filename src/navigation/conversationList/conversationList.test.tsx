@@ -181,6 +181,7 @@ describe('the conversation drawer', () => {
         visitor('V4', 'Linker', { messages: [msg({ msg: 'see https://vesko.test :)' })] }),
         visitor('V2', 'Visitor', { messages: [msg({ type: 'agentMsg', msg: 'On it' })] }),
         colleague(2002, 'Bo Demo', { messages: [msg({ type: 'message', fromId: 2001, msg: 'See you' })] }),
+        colleague(2003, 'Ann Berg', { messages: [msg({ type: 'agentMsg', fromId: 2003, msg: 'Lunch now?' })] }),
         visitor('V3', 'Filer', { messages: [msg({ type: 'userFile', msg: '' })] }),
       ],
       { state: { chatsContacts: [{ channelId: 'V2', contact: { id: 9, fullName: 'Sven Svensson' } }] } as Partial<RootState> },
@@ -197,6 +198,8 @@ describe('the conversation drawer', () => {
     expect(contact.queryByTestId('unread-badge', hidden)).toBeNull();
 
     expect(within(row('Agent2002')).getByText('You: See you · 09:05', hidden)).toBeTruthy();
+    // A colleague's own message is an "agentMsg" too, and is not ours.
+    expect(within(row('Agent2003')).getByText('Lunch now? · 09:05', hidden)).toBeTruthy();
     expect(within(row('V3')).queryByTestId('conversation-preview', hidden)).toBeNull();
     // Links and emoji of the text are drawn, not shown as typed.
     expect(within(row('V4')).queryByText(':)', { ...hidden, exact: false })).toBeNull();

@@ -575,11 +575,14 @@ describe('rooms', () => {
   });
 
   test('new members show once the service has them, and its member list completes them', async () => {
-    const action = await store.dispatch(setGroupChatMembersApi({ groupChatId: ROOM, participants: [2001] }));
+    const action = await store.dispatch(setGroupChatMembersApi({ groupChatId: ROOM, participants: [2001, 2003] }));
     expect(action.type).toBe('chat/setGroupChatMembers/fulfilled');
-    expect(frames('setGroupChatMembers')[0]).toMatchObject({ groupChatId: ROOM, agents: [{ id: 2001 }] });
+    expect(frames('setGroupChatMembers')[0]).toMatchObject({ groupChatId: ROOM, agents: [{ id: 2001 }, { id: 2003 }] });
     await until(() => held(ROOM)!.messages.at(-1)!.msg === 'Removed Bo Demo from the conversation');
-    expect(held(ROOM)!.groupMetadata!.agents).toEqual([{ id: 2001, name: 'Ada Demo', email: 'ada@vesko.test', picture: null }]);
+    expect(held(ROOM)!.groupMetadata!.agents).toEqual([
+      { id: 2001, name: 'Ada Demo', email: 'ada@vesko.test', picture: null },
+      { id: 2003, name: 'Ann Berg', email: 'ann@vesko.test', picture: null },
+    ]);
   });
 
   test.each([

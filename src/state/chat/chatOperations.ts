@@ -1,3 +1,4 @@
+import * as footer from '../../conversation/footer/footerOperations';
 import * as send from './chatSendOperations';
 import * as tags from './chatTagOperations';
 import * as groups from './groupChatOperations';
@@ -41,6 +42,9 @@ export const chatOperations = {
   leaveGroupChatApi: groups.leaveGroupChatApi,
   archiveGroupConversation: groups.archiveGroupConversation,
   setMutedGroupConversationApi: groups.setMutedGroupConversationApi,
+  sendTypingApi: footer.sendTypingApi,
+  sendStopTypingApi: footer.sendStopTypingApi,
+  internalMessageEditApi: footer.internalMessageEditApi,
 };
 
 export type ChatOperationName = keyof typeof chatOperations;

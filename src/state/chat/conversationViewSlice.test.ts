@@ -86,8 +86,11 @@ describe('chat labels', () => {
 });
 
 describe('drafts', () => {
-  const first: EditorPart[] = [{ type: 'text', text: 'Hello ' }, { type: 'mention', id: 2002, name: 'Bo' }];
-  const second: EditorPart[] = [{ type: 'text', text: 'Bye' }];
+  const first: EditorPart[] = [
+    { type: 'text', text: 'Hello ', startPos: 0, endPos: 5 },
+    { type: 'mention', text: 'Bo', startPos: 6, endPos: 7, mentionData: { id: 2002 } },
+  ];
+  const second: EditorPart[] = [{ type: 'text', text: 'Bye', startPos: 0, endPos: 2 }];
 
   test('saving twice keeps one draft with the second content, given back as stored', () => {
     const state = apply(fresh(), saveChatEditorContent({ channelId: 12, content: first }), saveChatEditorContent({ channelId: '12', content: second }));
@@ -109,7 +112,7 @@ test.each(['general/signOut/fulfilled', 'FORCE_LOGOUT'])('after %s no target, dr
     openReplyBanner({ channelId: 'V1', messageId: 1, agentId: 2001 }),
     setEditMode({ channelId: 12, messageId: 3 }),
     setShowHiddenRooms(),
-    saveChatEditorContent({ channelId: 'V1', content: [{ type: 'text', text: 'half' }] }),
+    saveChatEditorContent({ channelId: 'V1', content: [{ type: 'text', text: 'half', startPos: 0, endPos: 3 }] }),
     sync([{ labelName: 'VIP' }]),
   );
   const reset = rootReducer(busy, { type });

@@ -1,0 +1,106 @@
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import type { EditorPart, MentionData, SelectedTextMention } from '../../state/chat/composerTypes';
+import {
+  createEmptyIfNeeded,
+  getSelectedTextMention,
+  handleDiff,
+  partsToPlainString,
+  replaceSelectedTextMentionWithMention,
+  stringToParts,
+  textDiff,
+} from './editorModel';
+
+export interface ConversationEditorHandle {
+  /** Turns the word being typed after an "@" into a mention; does nothing when no such word was reported. */
+  insertMentionAtSelection(name: string, mentionData: MentionData): void;
+  focus(): void;
+}
+
+export interface ConversationEditorProps extends Omit<TextInputProps, 'onChange' | 'onChangeText' | 'value' | 'defaultValue' | 'children'> {
+  /** The list to show and edit; without it the editor keeps its own. */
+  editorState?: EditorPart[];
+  onChange: (parts: EditorPart[]) => void;
+  onShowSuggestions?: (search: string) => void;
+  onHideSuggestions?: () => void;
+}
+
+/**
+ * The composer's multi-line input. It edits a list of text and mention parts
+ * rather than a string: every text change is turned into a character diff
+ * against the shown text and applied to the list, so a mention stays whole
+ * until the agent types inside it.
+ */
+export const ConversationEditor = React.forwardRef<ConversationEditorHandle, ConversationEditorProps>(function ConversationEditor(
+  { editorState, onChange, onShowSuggestions, onHideSuggestions, ...inputProps },
+  ref,
+) {
+  const [ownParts, setOwnParts] = useState<EditorPart[]>(() => stringToParts(''));
+  const parts = createEmptyIfNeeded(editorState ?? ownParts);
+  const inputRef = useRef<TextInput>(null);
+  // The "@word" under the cursor after the last text change. Caret moves do
+  // not touch it, so a mention chosen from the list lands where the word was.
+  const searchRef = useRef<SelectedTextMention | undefined>(undefined);
+
+  const onChangeText = (text: string): void => {
+    const { newParts, cursor } = handleDiff(parts, textDiff(partsToPlainString(parts), text));
+    if (editorState === undefined) {
+      setOwnParts(newParts);
+    }
+    const search = cursor === undefined ? undefined : getSelectedTextMention(newParts, cursor);
+    if (onShowSuggestions && onHideSuggestions) {
+      if (search) {
+        onShowSuggestions(search.search);
+      } else {
+        onHideSuggestions();
+      }
+    }
+    searchRef.current = search;
+    onChange(newParts);
+  };
+
+  useImperativeHandle(ref, () => ({
+    insertMentionAtSelection(name: string, mentionData: MentionData): void {
+      const selected = searchRef.current;
+      if (!selected) {
+        return;
+      }
+      const newParts = replaceSelectedTextMentionWithMention(parts, selected, name, mentionData);
+      if (editorState === undefined) {
+        setOwnParts(newParts);
+      }
+      searchRef.current = undefined;
+      onChange(newParts);
+      inputRef.current?.focus();
+    },
+    focus(): void {
+      inputRef.current?.focus();
+    },
+  }));
+
+  if (Platform.OS === 'web') {
+    // react-native-web's input takes no children (no styled runs), so the
+    // browser shows the plain text; the part list and the diff are the same.
+    return <TextInput {...inputProps} ref={inputRef} value={partsToPlainString(parts)} onChangeText={onChangeText} />;
+  }
+  return (
+    <TextInput {...inputProps} ref={inputRef} onChangeText={onChangeText}>
+      {parts.map((part, index) => (
+        <Text key={index} style={part.type === 'mention' ? styles.mention : styles.text}>
+          {part.text}
+        </Text>
+      ))}
+    </TextInput>
+  );
+});
+
+const styles = StyleSheet.create({
+  mention: {
+    color: 'rgb(39, 138, 214)',
+    backgroundColor: 'rgba(45, 184, 196, 0.15)',
+  },
+  text: {
+    color: 'black',
+  },
+});

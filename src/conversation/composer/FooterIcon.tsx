@@ -1,0 +1,23 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { MaterialIcon } from '../../ui/icons';
+import { Colors } from '../../ui/tokens';
+
+export interface FooterIconProps {
+  onPress: () => void;
+  /** A Material Icons glyph name. */
+  iconName: string;
+  isActive: boolean;
+  testID?: string;
+}
+
+const ICON_SIZE = 25;
+
+/** An icon button of a composer's bar; black while its panel is open, grey otherwise. */
+export function FooterIcon({ onPress, iconName, isActive, testID }: FooterIconProps): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <MaterialIcon name={iconName} size={ICON_SIZE} color={isActive ? Colors.neutral.black : Colors.neutral.s4} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,95 @@
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import { ImageAvatar } from '../../ui/avatars/ImageAvatar';
+import { MaterialIcon } from '../../ui/icons';
+import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
+import type { MentionCandidate } from './types';
+
+export interface MentionsSelectorProps {
+  mentions: MentionCandidate[];
+  onPress: (candidate: MentionCandidate) => void;
+}
+
+function keyOf(candidate: MentionCandidate): string {
+  return candidate.target === 'all' ? 'all' : String(candidate.agentId);
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+function Leading({ candidate }: { candidate: MentionCandidate }): React.JSX.Element | null {
+  if (candidate.target === 'all') {
+    return candidate.icon ? (
+      <View testID="mention-icon-plate" style={styles.iconPlate}>
+        <MaterialIcon name={candidate.icon} size={Sizing.icons.x20} color={Colors.neutral.white} />
+      </View>
+    ) : null;
+  }
+  return candidate.agentPicture ? <ImageAvatar size="small" url={candidate.agentPicture} /> : null;
+}
+
+/** The people a mention can name, shown above the composer while the agent types after an "@". */
+export function MentionsSelector({ mentions, onPress }: MentionsSelectorProps): React.JSX.Element {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MentionCandidate>) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Leading candidate={item} />
+        <Text style={styles.name}>{item.target === 'all' ? item.text : item.agentName}</Text>
+      </Pressable>
+    ),
+    [onPress],
+  );
+  return (
+    <FlatList
+      data={mentions}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      // The list opens while the agent is typing: a tap on a row must choose
+      // it, not merely close the keyboard.
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    height: 200,
+    width: '100%',
+    flexGrow: 0,
+  },
+  content: {
+    padding: Sizing.x10,
+  },
+  separator: {
+    height: Sizing.x10,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Sizing.x10,
+    padding: Sizing.x10,
+    backgroundColor: Colors.neutral.white,
+    borderRadius: Outlines.borderRadius.small,
+  },
+  pressed: {
+    backgroundColor: Colors.neutral.s2,
+  },
+  iconPlate: {
+    padding: Sizing.x5,
+    backgroundColor: Colors.primary.brand,
+    borderRadius: Outlines.borderRadius.small,
+  },
+  name: {
+    ...Typography.fontSize.x30,
+    color: '#000',
+  },
+});

@@ -1,0 +1,78 @@
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import type { RapidResponse } from '../../state/chat/rapidResponsesApi';
+import { Colors, Outlines, Sizing } from '../../ui/tokens';
+
+export interface RapidResponsesSelectorProps {
+  rapidResponses: RapidResponse[];
+  onPress: (tag: string, text: string) => void;
+}
+
+/** The one-line preview runs the reply's lines together; the reply itself keeps its breaks. */
+function oneLine(text: string): string {
+  return text.replace(/\r\n|\n|\r/g, '');
+}
+
+function keyOf(reply: RapidResponse): string {
+  return String(reply.id);
+}
+
+function Separator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
+/** The agent's quick replies; a press hands the chosen reply to the composer. */
+export function RapidResponsesSelector({ rapidResponses, onPress }: RapidResponsesSelectorProps): React.JSX.Element {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<RapidResponse>) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(item.tag, item.text)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1}>{item.tag}</Text>
+        <Text numberOfLines={1} style={styles.text}>
+          {oneLine(item.text ?? '')}
+        </Text>
+      </Pressable>
+    ),
+    [onPress],
+  );
+  return (
+    <FlatList
+      data={rapidResponses}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      // Shown while the keyboard is up: the first tap must pick the reply.
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    width: '100%',
+    height: '100%',
+  },
+  content: {
+    padding: Sizing.x10,
+  },
+  separator: {
+    height: Sizing.x10,
+  },
+  row: {
+    padding: Sizing.x10,
+    backgroundColor: Colors.neutral.white,
+    borderRadius: Outlines.borderRadius.small,
+  },
+  pressed: {
+    backgroundColor: Colors.neutral.s3,
+  },
+  text: {
+    color: Colors.neutral.s4,
+  },
+});
