@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { eventually, appForFile } from './support';
+import { ADA, appForFile, errorsOf, eventually, framesSince, lastSeq, submitLogin } from './support';
 
 // What a person sees from opening the app to signing out, in the built
 // browser app against a sim of its own.
@@ -9,18 +9,14 @@ const app = appForFile();
 
 const newPage = () => app.newPage();
 
-const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const SHOTS = path.join(__dirname, '..', 'test-results');
 
-const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
-const framesAfter = (seq: number, types: string[]) =>
-  app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && types.includes(entry.type ?? ''));
+const registrationsAfter = (seq: number) => framesSince(app.sim, seq, 'register', 'registerOffline');
 const loginPostsAfter = (seq: number) =>
   app.sim.control
     .log({ dir: 'in' })
     .filter(entry => entry.seq > seq && entry.kind === 'http' && entry.data.method === 'POST' && entry.data.path === '/api/client/login');
 const userId = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().userinfo.userId);
-const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
 
 /** Notes on the window whether an element with this test id was ever on the page (it may be gone again quickly). */
 async function noteWhenMounted(page: Page, testId: string, flag: string): Promise<void> {
@@ -55,18 +51,18 @@ async function loginShows(page: Page): Promise<void> {
   await page.getByText('Log in.', { exact: true }).waitFor();
 }
 
-async function typeCredentials(page: Page, credentials: { username: string; password: string }): Promise<void> {
-  await page.getByPlaceholder('Username').fill(credentials.username);
-  await page.getByPlaceholder('Password').fill(credentials.password);
-}
-
-async function signIn(page: Page, credentials = ADA): Promise<void> {
-  await typeCredentials(page, credentials);
-  await page.getByTestId('login-submit').click();
-}
 
 async function shellShows(page: Page): Promise<void> {
   await page.getByTestId('burger-menu').waitFor();
+}
+
+/** Signed in as Ada through the login form, as a person does it. */
+async function signedIn(): Promise<Page> {
+  const page = await openApp();
+  await loginShows(page);
+  await submitLogin(page, ADA);
+  await shellShows(page);
+  return page;
 }
 
 describe('before sign-in', () => {
@@ -109,7 +105,7 @@ describe('before sign-in', () => {
     arrange();
     const page = await openApp();
     await loginShows(page);
-    await signIn(page, credentials);
+    await submitLogin(page, credentials);
     await page.getByText(text, { exact: true }).waitFor();
     await page.getByText('Retry', { exact: true }).waitFor();
     expect(await page.getByPlaceholder('Username').inputValue()).toBe(credentials.username);
@@ -129,11 +125,11 @@ describe('signed in', () => {
   test('signing in shows the shell with the tabs of the sync; the drawer brings in the tab bar', async () => {
     const page = await openApp();
     await loginShows(page);
-    await signIn(page);
+    await submitLogin(page, ADA);
     await shellShows(page);
 
     const [post] = loginPostsAfter(0);
-    const [registration] = framesAfter(0, ['register', 'registerOffline']);
+    const [registration] = registrationsAfter(0);
     expect(registration.data).toMatchObject({ type: 'register', reason: 'login', agentID: 2001 });
     expect(post.seq).toBeLessThan(registration.seq);
 
@@ -160,34 +156,27 @@ describe('signed in', () => {
     const page = await openApp();
     await loginShows(page);
     await page.getByTestId('login-away').click();
-    await signIn(page);
+    await submitLogin(page, ADA);
     await shellShows(page);
-    const [registration] = framesAfter(0, ['register', 'registerOffline']);
+    const [registration] = registrationsAfter(0);
     expect(registration.data).toMatchObject({ type: 'registerOffline', reason: 'login' });
   });
 
   test('a reload restores the sign-in without the login form', async () => {
-    const page = await newPage();
-    await page.goto(app.url);
-    await loginShows(page);
-    await signIn(page);
-    await shellShows(page);
+    const page = await signedIn();
 
-    const since = lastSeq();
+    const since = lastSeq(app.sim);
     await noteWhenMounted(page, 'login-username', 'sawLogin');
     await page.reload();
     await shellShows(page);
     expect(await flagOf(page, 'sawLogin')).toBe(false);
-    const [restored] = framesAfter(since, ['register', 'registerOffline']);
+    const [restored] = registrationsAfter(since);
     expect(restored.data).toMatchObject({ reason: 'reconnect', agentID: 2001 });
     expect(errorsOf(page)).toEqual([]);
   });
 
   test('the service refusing the session with no request pending signs the agent out to the login form', async () => {
-    const page = await openApp();
-    await loginShows(page);
-    await signIn(page);
-    await shellShows(page);
+    const page = await signedIn();
     await eventually(() => app.sim.control.clients().length === 1);
     app.sim.control.push({ success: false, code: 'E_AUTH_FAIL', message: 'Invalid token' });
     await loginShows(page);
@@ -195,10 +184,7 @@ describe('signed in', () => {
   });
 
   test('the account drawer shows the agent, and "Logout" signs out to the login form', async () => {
-    const page = await openApp();
-    await loginShows(page);
-    await signIn(page);
-    await shellShows(page);
+    const page = await signedIn();
     await page.getByTestId('burger-menu').click();
     await page.getByTestId('tab-Account').click();
     await page.getByTestId('account-agent-name').waitFor();
@@ -217,10 +203,7 @@ describe('signed in', () => {
   });
 
   test('a stored password that fills the form after a failed restore is never shown in the clear', async () => {
-    const page = await openApp();
-    await loginShows(page);
-    await signIn(page);
-    await shellShows(page);
+    const page = await signedIn();
 
     app.sim.control.rule({ type: 'registerOffline', action: 'fail', count: 1 });
     await page.reload();

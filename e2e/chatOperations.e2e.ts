@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
-import { startApp } from './support';
-import type { AppHarness } from './support';
+import { appForFile, errorsOf } from './support';
 
 const fixtures = require('../sim/fixtures/conversations.json');
 
-let app: AppHarness;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-const ADA = {
+/** Ada's user info as a sign-in hands it to the store. */
+const ADA_USERINFO = {
   userId: 1001,
   agentId: 2001,
   accessToken: 'tok-2001-7f3c9a1e',
@@ -46,7 +38,7 @@ async function openAsAda(page: Page): Promise<void> {
         });
       });
     },
-    { agent: ADA, channel: MAJA.channel, metadata: MAJA.metadata },
+    { agent: ADA_USERINFO, channel: MAJA.channel, metadata: MAJA.metadata },
   );
 }
 
@@ -57,13 +49,12 @@ const lastMessage = (page: Page) =>
   }, MAJA.channel);
 
 test('the agent’s message reaches the visitor chat with the fields the service reads, and shows as sent', async () => {
-  app.sim.control.reset();
   const { page } = await app.newDevice();
   await openAsAda(page);
 
   const action = await page.evaluate(
     arg => globalThis.__vesko!.dispatch('sendMessageApi', arg),
-    { id: 42.5, channelId: MAJA.channel, msg: 'Your parcel is on its way.', conversationType: 'visitor', agentId: 2001, agentName: 'Ada Demo', agentPicture: ADA.agentPicture },
+    { id: 42.5, channelId: MAJA.channel, msg: 'Your parcel is on its way.', conversationType: 'visitor', agentId: 2001, agentName: 'Ada Demo', agentPicture: ADA_USERINFO.agentPicture },
   );
   expect(action.type).toBe('chat/sendMessage/fulfilled');
   expect(app.sim.control.log({ dir: 'in', type: 'message' }).map(entry => entry.data)).toEqual([
@@ -71,9 +62,9 @@ test('the agent’s message reaches the visitor chat with the fields the service
       type: 'message',
       userId: 1001,
       agentID: 2001,
-      token: ADA.accessToken,
+      token: ADA_USERINFO.accessToken,
       agentName: 'Ada Demo',
-      agentPicture: ADA.agentPicture,
+      agentPicture: ADA_USERINFO.agentPicture,
       visitorUuid: MAJA.visitorUuid,
       channel: MAJA.channel,
       os: 'android',
@@ -81,11 +72,10 @@ test('the agent’s message reaches the visitor chat with the fields the service
     },
   ]);
   expect(await lastMessage(page)).toMatchObject({ msg: 'Your parcel is on its way.', sendStatus: 'success', fromId: 2001 });
-  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });
 
 test('a file chosen in the browser is posted to the upload service and sent to the visitor', async () => {
-  app.sim.control.reset();
   const { page } = await app.newDevice();
   await openAsAda(page);
 
@@ -122,14 +112,14 @@ test('a file chosen in the browser is posted to the upload service and sent to t
     { name: 'uploadfile', filename: 'receipt.png', contentType: 'image/png', size: PIXEL.length },
     { name: 'userId', value: '1001' },
     { name: 'agentId', value: '2001' },
-    { name: 'accessToken', value: ADA.accessToken },
+    { name: 'accessToken', value: ADA_USERINFO.accessToken },
     { name: 'channel', value: MAJA.channel },
   ]);
   const [sendFile] = app.sim.control.log({ dir: 'in', type: 'sendFile' });
   expect(sendFile.seq).toBeGreaterThan(posted.seq);
   expect(sendFile.data).toMatchObject({
     agentName: 'Ada Demo',
-    agentEmail: ADA.agentEmail,
+    agentEmail: ADA_USERINFO.agentEmail,
     visitorUuid: MAJA.visitorUuid,
     channel: MAJA.channel,
     msg: 'receipt.png',
@@ -144,5 +134,5 @@ test('a file chosen in the browser is posted to the upload service and sent to t
     sendFile.data.name,
   );
   expect(size).toBe(PIXEL.length);
-  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import fs from 'fs';
 import type { Page } from 'playwright-core';
-import { appForFile, eventually } from './support';
+import { appForFile, conversationRow, errorsOf, eventually, framesSince, lastSeq, signIn } from './support';
 
 // The composer under the message list, in the browser build against a sim of
 // its own: typing signals, sends and their retry, mentions, drafts, quick
@@ -8,7 +8,6 @@ import { appForFile, eventually } from './support';
 
 const app = appForFile();
 
-const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const MAJA = 'V1001k3q9zt2';
 const ROOM = 501;
 const SHOTS = '/tmp/shots';
@@ -18,10 +17,6 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
-const framesAfter = (seq: number, type: string) =>
-  app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && entry.type === type);
-const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
 const editor = (page: Page) => page.getByTestId('footer-editor');
 const list = (page: Page) => page.getByTestId('message-list');
 
@@ -29,18 +24,14 @@ beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 
 async function signedIn(): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await page.getByPlaceholder('Username').fill(ADA.username);
-  await page.getByPlaceholder('Password').fill(ADA.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('burger-menu').waitFor();
+  await signIn(page, app.url);
   return page;
 }
 
 /** Opens a conversation the way a person does: the burger menu, then its row. */
 async function openChat(page: Page, channel: string | number): Promise<void> {
   await page.getByTestId('burger-menu').click();
-  await page.getByTestId(`conversation-row-${channel}`).click();
+  await conversationRow(page, channel).click();
   // The drawer stays in the page when it closes: wait until it has slid away.
   await page.waitForFunction(
     `(document.querySelector('[data-testid="conversation-list-drawer"]')?.getBoundingClientRect().right ?? 0) <= 1`,
@@ -57,21 +48,21 @@ async function clearEditor(page: Page): Promise<void> {
 test('typing sends one "typing", emptying one "stopTyping"; a sent text shows at once and stays one bubble', async () => {
   const page = await signedIn();
   await openChat(page, MAJA);
-  let seq = lastSeq();
+  let seq = lastSeq(app.sim);
   await editor(page).pressSequentially('Hello');
   const [typing] = await eventually(() => {
-    const frames = framesAfter(seq, 'typing');
+    const frames = framesSince(app.sim, seq, 'typing');
     return frames.length > 0 && frames;
   });
   expect(typing.data).toMatchObject({ channel: MAJA, text: 'H', agentID: 2001 });
   await clearEditor(page);
-  await eventually(() => framesAfter(seq, 'stopTyping').length > 0);
-  expect(framesAfter(seq, 'typing')).toHaveLength(1);
-  expect(framesAfter(seq, 'stopTyping')).toHaveLength(1);
+  await eventually(() => framesSince(app.sim, seq, 'stopTyping').length > 0);
+  expect(framesSince(app.sim, seq, 'typing')).toHaveLength(1);
+  expect(framesSince(app.sim, seq, 'stopTyping')).toHaveLength(1);
 
   // The service takes its time: the bubble must not wait for it.
   app.sim.control.rule({ type: 'message', action: 'delay', ms: 1500, count: 1 });
-  seq = lastSeq();
+  seq = lastSeq(app.sim);
   await editor(page).pressSequentially('Your parcel left today');
   await page.getByTestId('footer-send').click();
   await list(page).getByText('Your parcel left today', { exact: true }).waitFor({ timeout: 1000 });
@@ -79,8 +70,8 @@ test('typing sends one "typing", emptying one "stopTyping"; a sent text shows at
   await eventually(() => app.sim.control.log({ dir: 'out' }).some(entry => entry.seq > seq && entry.type === 'agentMsg'));
   await page.waitForTimeout(200);
   expect(await list(page).getByText('Your parcel left today', { exact: true }).count()).toBe(1);
-  expect(framesAfter(seq, 'message').map(frame => frame.data.msg)).toEqual(['Your parcel left today']);
-  expect(framesAfter(seq, 'stopTyping')).toHaveLength(0);
+  expect(framesSince(app.sim, seq, 'message').map(frame => frame.data.msg)).toEqual(['Your parcel left today']);
+  expect(framesSince(app.sim, seq, 'stopTyping')).toHaveLength(0);
   expect(errorsOf(page)).toEqual([]);
 });
 
@@ -88,7 +79,7 @@ test('a send the service refuses shows the failure; a tap sends it again and it 
   const page = await signedIn();
   await openChat(page, ROOM);
   app.sim.control.rule({ type: 'groupChatMessage', action: 'fail', count: 1 });
-  const seq = lastSeq();
+  const seq = lastSeq(app.sim);
   await editor(page).pressSequentially('Back at 13');
   await page.getByTestId('footer-send').click();
   const failure = page.getByText('Failed to send message. Tap to try again.', { exact: true });
@@ -96,7 +87,7 @@ test('a send the service refuses shows the failure; a tap sends it again and it 
   await list(page).getByText('Back at 13', { exact: true }).waitFor();
   await failure.click();
   await failure.waitFor({ state: 'detached' });
-  await eventually(() => framesAfter(seq, 'groupChatMessage').length === 2);
+  await eventually(() => framesSince(app.sim, seq, 'groupChatMessage').length === 2);
   await eventually(() => app.sim.control.log({ dir: 'out', type: 'groupChatMessage' }).some(entry => entry.seq > seq && entry.data.data?.content?.text === 'Back at 13'));
   await page.waitForTimeout(200);
   expect(await list(page).getByText('Back at 13', { exact: true }).count()).toBe(1);
@@ -116,10 +107,10 @@ test('in a room "@an" offers Ann; choosing her sends her mention code', async ()
   await expect(panel.count()).resolves.toBe(0);
   expect(await editor(page).inputValue()).toBe('Ann Berg ');
   await editor(page).pressSequentially('can you check?');
-  const seq = lastSeq();
+  const seq = lastSeq(app.sim);
   await page.getByTestId('footer-send').click();
   const [sent] = await eventually(() => {
-    const frames = framesAfter(seq, 'groupChatMessage');
+    const frames = framesSince(app.sim, seq, 'groupChatMessage');
     return frames.length > 0 && frames;
   });
   expect(sent.data.data.content.text).toBe('@(2003|Ann Berg|agent) can you check?');
@@ -155,14 +146,14 @@ test('"Files" uploads the chosen file and sends the file message', async () => {
   const page = await signedIn();
   await openChat(page, MAJA);
   await page.getByTestId('footer-panel-button').click();
-  const seq = lastSeq();
+  const seq = lastSeq(app.sim);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Files', { exact: true }).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PIXEL });
   const posted = await eventually(() => app.sim.control.log({ kind: 'upload' })[0]);
   expect(posted.data.path).toBe('/upload/client/visitor/upload');
   const [file] = await eventually(() => {
-    const frames = framesAfter(seq, 'sendFile');
+    const frames = framesSince(app.sim, seq, 'sendFile');
     return frames.length > 0 && frames;
   });
   expect(file.data).toMatchObject({ channel: MAJA, msg: 'receipt.png' });

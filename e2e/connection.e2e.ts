@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import { eventually, startApp } from './support';
-import type { AppHarness } from './support';
+import { appForFile, errorsOf, eventually } from './support';
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const AGENT = { userId: 1001, agentId: 2001, token: 'tok-2001-7f3c9a1e' };
 
@@ -40,5 +31,5 @@ test('the served bundle connects its one connection to the sim, follows pushes a
   await page.waitForFunction(() => globalThis.__vesko!.actions.includes('SOCKET_socket:reconnected'));
   await eventually(() => app.sim.control.log({ type: 'heartbeat', dir: 'in' }).length > before);
   expect(await connectionStatus(page)).toBe('open');
-  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });

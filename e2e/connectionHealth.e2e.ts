@@ -1,37 +1,22 @@
 import type { Page } from 'playwright-core';
-import { eventually, startApp } from './support';
-import type { AppHarness } from './support';
+import { ADA, appForFile, errorsOf, eventually, framesSince, lastSeq } from './support';
 
-let app: AppHarness;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(() => {
-  app.sim.control.reset();
-});
-
-const ADA = { username: 'ada@vesko.test', password: 'demo1234', loginAsAway: false };
+/** What the login form hands to the session when "Log in as away" is not pressed. */
+const ADA_ONLINE = { ...ADA, loginAsAway: false };
 const REFUSAL_MS = 6000;
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(() => resolve(), ms));
 const connectionStatus = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().connection.status);
-const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
-/** A frame the sim received, with the sim's id of the client that sent it. */
-type Frame = ReturnType<AppHarness['sim']['control']['log']>[number] & { client?: string };
-const framesAfter = (seq: number): Frame[] =>
-  (app.sim.control.log({ dir: 'in', kind: 'frame' }) as Frame[]).filter(entry => entry.seq > seq);
+/** The frames the sim received after a log position, each with the sim's id of the client that sent it. */
+const framesAfter = (seq: number) => framesSince(app.sim, seq);
 const isRegistration = (entry: { type?: string }) => entry.type === 'register' || entry.type === 'registerOffline';
 
-async function signIn(page: Page): Promise<void> {
+async function sessionSignIn(page: Page): Promise<void> {
   await page.goto(app.url);
   await page.getByTestId('app-root').waitFor();
-  const settled = await page.evaluate(credentials => globalThis.__vesko!.session.signIn(credentials), ADA);
+  const settled = await page.evaluate(credentials => globalThis.__vesko!.session.signIn(credentials), ADA_ONLINE);
   expect(settled.type).toBe('general/login/fulfilled');
   expect(await connectionStatus(page)).toBe('open');
 }
@@ -66,8 +51,8 @@ test('a dropped and refused channel shows "reconnect", comes back "open" and reg
   // The client's back-off and the 5 s status timer run on the page clock;
   // it flows normally through the sign-in and is paused for the drop.
   await page.clock.install();
-  await signIn(page);
-  const since = lastSeq();
+  await sessionSignIn(page);
+  const since = lastSeq(app.sim);
 
   app.sim.control.refuse(REFUSAL_MS);
   const refusedUntil = Date.now() + REFUSAL_MS;
@@ -91,13 +76,13 @@ test('a dropped and refused channel shows "reconnect", comes back "open" and reg
   expect(heartbeat).toBeDefined();
   expect(heartbeat!.seq).toBeLessThan(registration.seq);
   await page.waitForFunction(() => globalThis.__vesko!.store.getState().syncstatus.status === 'success');
-  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });
 
 test('a hidden page leaves the service, and shown again it reconnects with a heartbeat and registers again', async () => {
   const { page } = await app.newDevice();
-  const beforeSignIn = lastSeq();
-  await signIn(page);
+  const beforeSignIn = lastSeq(app.sim);
+  await sessionSignIn(page);
   // The sim knows a client by its channel; other pages of this file may still have theirs.
   const { client } = await eventually(() => framesAfter(beforeSignIn).find(isRegistration));
   const connected = (id?: string) => app.sim.control.clients().some(entry => entry.id === id);
@@ -107,7 +92,7 @@ test('a hidden page leaves the service, and shown again it reconnects with a hea
   await eventually(() => !connected(client));
   expect(await page.evaluate(() => globalThis.__vesko!.conn.isConnected())).toBe(false);
 
-  const since = lastSeq();
+  const since = lastSeq(app.sim);
   await setVisibility(page, 'visible');
   const registration = await eventually(() => framesAfter(since).find(isRegistration));
   expect(registration.client).not.toBe(client);
@@ -122,5 +107,5 @@ test('a hidden page leaves the service, and shown again it reconnects with a hea
   expect(types.indexOf('heartbeat')).toBeLessThan(types.indexOf(registration.type ?? 'register'));
   expect(await connectionStatus(page)).toBe('open');
   expect(connected(registration.client)).toBe(true);
-  expect((page as Page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });

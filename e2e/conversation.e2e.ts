@@ -1,28 +1,19 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { eventually, appForFile } from './support';
+import { appForFile, errorsOf, eventually, framesSince, lastSeq, signIn } from './support';
 
 // The conversation screen in the browser build against a sim of its own:
 // opening a chat from the list, reading it, the visitor actions and pushes.
 
 const app = appForFile();
 
-const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const MAJA = 'V1001k3q9zt2';
 const SHOTS = path.join(__dirname, '..', 'test-results');
 
-const lastSeq = () => app.sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
-const framesAfter = (seq: number, type: string) =>
-  app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && entry.type === type);
-const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
 
 async function signedIn(): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await page.getByPlaceholder('Username').fill(ADA.username);
-  await page.getByPlaceholder('Password').fill(ADA.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('burger-menu').waitFor();
+  await signIn(page, app.url);
   return page;
 }
 
@@ -32,7 +23,6 @@ async function openMaja(page: Page): Promise<void> {
   await page.getByText('Maja Lind', { exact: true }).first().click();
   await page.getByText('You too, Maja!', { exact: true }).waitFor();
 }
-
 
 async function chooseAction(page: Page, label: string): Promise<void> {
   // The header slides in from the right with the screen; press once it is in place.
@@ -46,13 +36,14 @@ async function chooseAction(page: Page, label: string): Promise<void> {
 
 test('opening a row shows the chat: title, history, page notices and older messages', async () => {
   const page = await signedIn();
+  // Page 1 is asked for only by scrolling to the top or by the button, and the
+  // list may reach its top as soon as it is drawn: count from before the open.
+  const seq = lastSeq(app.sim);
   await openMaja(page);
   await page.getByRole('heading', { name: 'Maja Lind', exact: true }).first().waitFor();
   await page.getByText('Visitor has changed page to ', { exact: true }).first().waitFor();
   await page.getByText('https://shop.vesko.test/checkout', { exact: true }).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'conversation-visitor.png') });
-  // Scrolling to the top may already ask for the next page; either way page 1 must be asked for.
-  const seq = lastSeq();
   // The oldest messages are above: scroll up to the start of the history.
   const older = page.getByText('Load older messages', { exact: true });
   await older.scrollIntoViewIfNeeded();
@@ -63,7 +54,7 @@ test('opening a row shows the chat: title, history, page notices and older messa
   await page.getByText('Load older messages', { exact: true }).click();
   // Generous: with every flow of the suite running at once the page can be slow.
   const request = await eventually(
-    () => framesAfter(seq, 'getChatHistory').find(frame => frame.data.pageNr === 1),
+    () => framesSince(app.sim, seq, 'getChatHistory').find(frame => frame.data.pageNr === 1),
     15000,
   );
   expect(request.data).toMatchObject({ channel: MAJA, pageNr: 1 });
@@ -96,10 +87,10 @@ test('"Change name" asks in a dialog and sends the entered name', async () => {
   expect(await dialog.getByRole('textbox').inputValue()).toBe('Maja Lind');
   await dialog.getByRole('textbox').fill('Maja L.');
   await page.screenshot({ path: path.join(SHOTS, 'conversation-change-name.png') });
-  const seq = lastSeq();
+  const seq = lastSeq(app.sim);
   await dialog.getByRole('button', { name: 'OK' }).click();
   const [frame] = await eventually(() => {
-    const frames = app.sim.control.log({ dir: 'in' }).filter(entry => entry.seq > seq && /name/i.test(entry.type ?? ''));
+    const frames = framesSince(app.sim, seq).filter(entry => /name/i.test(entry.type ?? ''));
     return frames.length > 0 && frames;
   });
   expect(JSON.stringify(frame.data)).toContain('Maja L.');
@@ -112,10 +103,10 @@ test('"Ban visitor" asks first, then bans', async () => {
   await chooseAction(page, 'Ban visitor');
   await page.getByText('Are you sure you want to ban the visitor?', { exact: true }).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'conversation-ban.png') });
-  const seq = lastSeq();
+  const seq = lastSeq(app.sim);
   await page.getByText('BAN VISITOR', { exact: true }).click();
   const [frame] = await eventually(() => {
-    const frames = framesAfter(seq, 'ban');
+    const frames = framesSince(app.sim, seq, 'ban');
     return frames.length > 0 && frames;
   });
   expect(frame.data.msg).toBe(MAJA);
@@ -126,9 +117,9 @@ test('"End chat" asks and ends the chat on the service', async () => {
   await openMaja(page);
   await chooseAction(page, 'End chat');
   await page.getByText('Are you sure you want to end the chat?', { exact: true }).waitFor();
-  const seq = lastSeq();
+  const seq = lastSeq(app.sim);
   await page.getByText('END CHAT', { exact: true }).click();
-  await eventually(() => framesAfter(seq, 'conversationClosed').length > 0);
+  await eventually(() => framesSince(app.sim, seq, 'conversationClosed').length > 0);
 });
 
 test('a dropped connection shows "Reconnecting to service"', async () => {

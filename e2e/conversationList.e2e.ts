@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { eventually, appForFile } from './support';
+import { appForFile, conversationRow as row, errorsOf, eventually, framesSince, signIn } from './support';
 
 // The conversation drawer as an agent uses it, in the built browser app
 // against a sim of its own: the sim's chats of agent 2001 in their sections,
@@ -8,27 +8,20 @@ import { eventually, appForFile } from './support';
 
 const app = appForFile();
 
-const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
 const SHOTS = path.join(__dirname, '..', 'test-results');
 
-const framesOf = (type: string) => app.sim.control.log({ dir: 'in' }).filter(entry => entry.type === type);
-const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
+const framesOf = (type: string) => framesSince(app.sim, 0, type);
 const state = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState());
 
 async function signedInWithDrawer(): Promise<Page> {
   const page = await app.newPage();
-  await page.goto(app.url);
-  await page.getByPlaceholder('Username').fill(ADA.username);
-  await page.getByPlaceholder('Password').fill(ADA.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('burger-menu').waitFor();
+  await signIn(page, app.url);
   await page.getByTestId('burger-menu').click();
   await page.getByTestId('conversation-list-drawer').getByText('Maja Lind', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   return page;
 }
 
-const row = (page: Page, channel: string | number) => page.getByTestId(`conversation-row-${channel}`);
 const drawer = (page: Page) => page.getByTestId('conversation-list-drawer');
 
 describe('the conversation drawer', () => {

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { appForFile, eventually } from './support';
-import type { FileApp } from './support';
+import { ADA, BO, appForFile, conversationRow as row, errorsOf, eventually, signIn } from './support';
+import type { Credentials, FileApp } from './support';
 
 // Reading conversations in the browser build against the sim: decorated
 // texts, pictures through the media proxy, GIFs, files and videos from the
@@ -11,8 +11,6 @@ import type { FileApp } from './support';
 const SHOTS = '/tmp/shots';
 fs.mkdirSync(SHOTS, { recursive: true });
 
-const ADA = { username: 'ada@vesko.test', password: 'demo1234' };
-const BO = { username: 'bo@vesko.test', password: 'demo1234' };
 const MAJA = 'V1001k3q9zt2';
 const ERIK = 'V1001p5r8ey6';
 
@@ -21,22 +19,16 @@ const RICH_TEXT =
   'Mail claims@carrier.vesko.test or call +46 40 123 45 67 🙂 🎉 🎉';
 const LINK = 'https://carrier.vesko.test/track?id=55-10422';
 
-const errorsOf = (page: Page) => (page as Page & { errors?: string[] }).errors;
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-const row = (page: Page, channel: string | number) => page.getByTestId(`conversation-row-${channel}`);
 
 /** Signed in, with the URL opener's hand-over to the browser recorded instead of leaving the app. */
-async function signedIn(app: FileApp, who: { username: string; password: string }): Promise<Page> {
+async function signedIn(app: FileApp, who: Credentials): Promise<Page> {
   const page = await app.newPage();
   // The DOM types are not part of this project's compile: the page runs texts.
   await page.addInitScript(
     'window.__opened = []; window.open = function (url, target, features) { window.__opened.push([String(url), target, features]); return null; };',
   );
-  await page.goto(app.url);
-  await page.getByPlaceholder('Username').fill(who.username);
-  await page.getByPlaceholder('Password').fill(who.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('burger-menu').waitFor();
+  await signIn(page, app.url, who);
   return page;
 }
 

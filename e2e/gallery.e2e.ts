@@ -1,4 +1,4 @@
-import { startApp } from './support';
+import { errorsOf, startApp } from './support';
 import type { AppHarness } from './support';
 
 // The widget gallery of development and e2e builds: what a person sees of the
@@ -46,7 +46,7 @@ test('the fonts of text and icons are part of the build and load in the page', a
   expect(fontUrls).toHaveLength(16);
   fontUrls.forEach(url => expect(url).toMatch(/^url\("\/assets\//));
   await page.screenshot({ path: 'test-results/gallery-android.png' });
-  expect((page as typeof page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });
 
 test('the overflow button of an Android header opens the popup menu, and a choice reaches the screen', async () => {

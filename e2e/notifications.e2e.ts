@@ -1,29 +1,16 @@
 import path from 'path';
-import { startApp } from './support';
-import type { AppHarness } from './support';
+import { appForFile, errorsOf, signIn } from './support';
 
 // A signed-in agent gets two messages of one colleague while the app shows
 // another screen: one notification gathers both, and pressing it opens the chat.
 
-let app: AppHarness;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 const fromBo = (body: string) => ({ channelId: 'Agent2002', title: 'Bo Demo', body, fromName: 'Bo Demo' });
 
 test('two data messages for one chat make one notification with both entries, and pressing it opens that chat', async () => {
   const { page } = await app.newDevice();
-  await page.goto(app.url);
-  await page.getByPlaceholder('Username').fill('ada@vesko.test');
-  await page.getByPlaceholder('Password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('burger-menu').waitFor();
+  await signIn(page, app.url);
 
   // Not an async function: the test's own transform would turn it into helpers the page lacks.
   await page.evaluate(
@@ -46,5 +33,5 @@ test('two data messages for one chat make one notification with both entries, an
   await page.waitForFunction(() => globalThis.__vesko!.store.getState().activeConversation.channelId === 'Agent2002');
   expect(await page.evaluate(() => globalThis.__vesko!.routeName())).toBe('Conversation');
   await expect(cards.count()).resolves.toBe(0);
-  expect((page as typeof page & { errors?: string[] }).errors).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });

@@ -6,6 +6,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 const ROOT = path.join(__dirname, '..');
 const { startSim } = require('../sim/server.js');
 
+/** One entry of the sim's log; frames carry the sim's id of the client that sent or received them. */
+export interface LogEntry {
+  seq: number;
+  type?: string;
+  dir: string;
+  kind: string;
+  client?: string;
+  data: any;
+}
+
 export interface Sim {
   baseUrl: string;
   wsUrl: string;
@@ -14,7 +24,7 @@ export interface Sim {
     drop(target?: object): { dropped: number };
     refuse(ms: number): unknown;
     rule(rule: object): unknown;
-    log(filter?: object): { seq: number; type?: string; dir: string; kind: string; data: any }[];
+    log(filter?: object): LogEntry[];
     waitFor(predicate: (entry: any) => boolean, ms?: number): Promise<any>;
     clients(): { id: string; userId: number | null; agentId: number | null }[];
     reset(): void;
@@ -141,3 +151,46 @@ export function appForFile(options: { phone?: 'android' | 'ios' } = {}): FileApp
     },
   };
 }
+
+/** The sim's demo agents, as a person types them into the login form. */
+export const DEMO_AGENTS = {
+  ada: { username: 'ada@vesko.test', password: 'demo1234' },
+  bo: { username: 'bo@vesko.test', password: 'demo1234' },
+};
+export type Credentials = (typeof DEMO_AGENTS)['ada'];
+/** Ada (agent 2001), the agent most flows sign in as. */
+export const ADA = DEMO_AGENTS.ada;
+/** Bo (agent 2002), a colleague of Ada's. */
+export const BO = DEMO_AGENTS.bo;
+
+/** The highest seq in the sim's log so far: a cursor for "what came after". */
+export const lastSeq = (sim: Sim): number => sim.control.log().reduce((last, entry) => Math.max(last, entry.seq), 0);
+
+/** The frames the sim received after a log position; with types, only frames of those types. */
+export const framesSince = (sim: Sim, seq: number, ...types: string[]): LogEntry[] =>
+  sim.control
+    .log({ dir: 'in', kind: 'frame' })
+    .filter(entry => entry.seq > seq && (types.length === 0 || types.includes(entry.type ?? '')));
+
+/** The uncaught errors of a page opened by `newDevice()` so far. */
+export const errorsOf = (page: Page): string[] | undefined => (page as Page & { errors?: string[] }).errors;
+
+/** Fills the login form the page shows with the credentials and presses "Login". */
+export async function submitLogin(page: Page, who: Credentials): Promise<void> {
+  await page.getByPlaceholder('Username').fill(who.username);
+  await page.getByPlaceholder('Password').fill(who.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Opens the app at `url` on a page the caller made (and may have given init
+ * scripts) and signs in through the login form, until the shell shows.
+ */
+export async function signIn(page: Page, url: string, who: Credentials = ADA): Promise<void> {
+  await page.goto(url);
+  await submitLogin(page, who);
+  await page.getByTestId('burger-menu').waitFor();
+}
+
+/** The conversation drawer's row of a chat. */
+export const conversationRow = (page: Page, channel: string | number) => page.getByTestId(`conversation-row-${channel}`);

@@ -4,39 +4,23 @@ import { Connection } from '../core/connection/Connection';
 import { configureEndpoints } from '../core/endpoints';
 import { createAppStore } from '../core/store/createAppStore';
 import type { AppStore } from '../core/store/createAppStore';
+import { ADA, simForSuite } from '../core/testing/simStore';
 import { setUserLoginData } from '../core/userinfoSlice';
 import { localEndpoints } from '../platform/config/defaults';
 import { getClientIntegrationsViews } from './clientIntegrationsSlice';
 
-const { startSim } = require('../../sim/server.js');
-
-interface Sim {
-  baseUrl: string;
-  sim: { fixtures: Record<string, any> };
-  control: {
-    log(filter?: object): { kind: string; dir: string; data: Record<string, any> }[];
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e' };
-
-let sim: Sim;
+const suite = simForSuite();
 let store: AppStore;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  configureEndpoints(localEndpoints(sim.baseUrl));
+beforeAll(() => {
+  configureEndpoints(localEndpoints(suite.sim.baseUrl));
 });
 
-afterAll(async () => {
+afterAll(() => {
   configureEndpoints();
-  await sim.close();
 });
 
 beforeEach(() => {
-  sim.control.reset();
   store = createAppStore(new Connection());
 });
 
@@ -45,7 +29,7 @@ test('the views come with the user id as query and the bare token as authorisati
   const result = await store.dispatch(getClientIntegrationsViews());
   expect(result.type).toBe('clientIntegrations/getClientIntegrationsViews/fulfilled');
   expect(store.getState().clientIntegrations.views).toEqual(['chat', 'contact', 'ticket']);
-  const [call] = sim.control.log({ kind: 'http' });
+  const [call] = suite.sim.control.log({ kind: 'http' });
   expect(call.data).toMatchObject({ method: 'GET', path: '/api/client-integrations-views', query: { userId: '1001' } });
 });
 
@@ -62,5 +46,5 @@ test('without a signed-in agent nothing is asked', async () => {
   store.dispatch(setUserLoginData({ userId: 1001 }));
   const result = await store.dispatch(getClientIntegrationsViews());
   expect((result as { error: { message?: string } }).error.message).toBe('No userId or accessToken');
-  expect(sim.control.log({ kind: 'http' })).toEqual([]);
+  expect(suite.sim.control.log({ kind: 'http' })).toEqual([]);
 });

@@ -163,6 +163,18 @@ describe('ConversationEditor content', () => {
     expect(onChange).toHaveBeenCalledWith([{ type: 'text', text: 'a', startPos: 0, endPos: 0 }]);
   });
 
+  test('a letter typed in front of a mention goes where the caret stood, and the mention stays', () => {
+    const { type, lastParts } = setup('x @(7|Ann|agent)');
+    const select = (start: number) =>
+      fireEvent(screen.getByTestId('editor'), 'selectionChange', { nativeEvent: { selection: { start, end: start } } });
+    select(2);
+    type('x AAnn');
+    expect(partsToString(lastParts())).toBe('x A@(7|Ann|agent)');
+    // The next letter, typed without a new caret report, follows the first.
+    type('x AAAnn');
+    expect(partsToString(lastParts())).toBe('x AA@(7|Ann|agent)');
+  });
+
   test('without editorState the editor keeps its own list between changes', () => {
     const onChange = jest.fn<void, [EditorPart[]]>();
     render(<ConversationEditor testID="editor" onChange={onChange} />);

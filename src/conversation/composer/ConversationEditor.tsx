@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
-import type { TextInputProps } from 'react-native';
-import type { EditorPart, MentionData, SelectedTextMention } from '../../state/chat/composerTypes';
+import type { NativeSyntheticEvent, TextInputProps, TextInputSelectionChangeEventData } from 'react-native';
+import type { EditorPart, MentionData, SelectedTextMention, TextChange } from '../../state/chat/composerTypes';
 import {
   createEmptyIfNeeded,
   getSelectedTextMention,
@@ -11,6 +11,7 @@ import {
   stringToParts,
   textDiff,
 } from './editorModel';
+import type { TextSelection } from './editorModel';
 
 export interface ConversationEditorHandle {
   /** Turns the word being typed after an "@" into a mention; does nothing when no such word was reported. */
@@ -33,7 +34,7 @@ export interface ConversationEditorProps extends Omit<TextInputProps, 'onChange'
  * until the agent types inside it.
  */
 export const ConversationEditor = React.forwardRef<ConversationEditorHandle, ConversationEditorProps>(function ConversationEditor(
-  { editorState, onChange, onShowSuggestions, onHideSuggestions, ...inputProps },
+  { editorState, onChange, onShowSuggestions, onHideSuggestions, onSelectionChange, ...inputProps },
   ref,
 ) {
   const [ownParts, setOwnParts] = useState<EditorPart[]>(() => stringToParts(''));
@@ -42,9 +43,23 @@ export const ConversationEditor = React.forwardRef<ConversationEditorHandle, Con
   // The "@word" under the cursor after the last text change. Caret moves do
   // not touch it, so a mention chosen from the list lands where the word was.
   const searchRef = useRef<SelectedTextMention | undefined>(undefined);
+  // Where the caret stood before the text changed, so the diff puts a typed
+  // letter where it was typed (see textDiff). It is kept with the text it was
+  // reported for: after the host replaces the content (a draft, a quick
+  // reply, a chosen mention) an old caret says nothing.
+  const selectionRef = useRef<{ text: string; selection?: TextSelection }>({ text: '' });
+  const shown = partsToPlainString(parts);
+
+  const onSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>): void => {
+    selectionRef.current = { text: shown, selection: event.nativeEvent.selection };
+    onSelectionChange?.(event);
+  };
 
   const onChangeText = (text: string): void => {
-    const { newParts, cursor } = handleDiff(parts, textDiff(partsToPlainString(parts), text));
+    const known = selectionRef.current.text === shown ? selectionRef.current.selection : undefined;
+    const diff = textDiff(shown, text, known);
+    selectionRef.current = { text, selection: caretAfter(diff) };
+    const { newParts, cursor } = handleDiff(parts, diff);
     if (editorState === undefined) {
       setOwnParts(newParts);
     }
@@ -82,10 +97,18 @@ export const ConversationEditor = React.forwardRef<ConversationEditorHandle, Con
   if (Platform.OS === 'web') {
     // react-native-web's input takes no children (no styled runs), so the
     // browser shows the plain text; the part list and the diff are the same.
-    return <TextInput {...inputProps} ref={inputRef} value={partsToPlainString(parts)} onChangeText={onChangeText} />;
+    return (
+      <TextInput
+        {...inputProps}
+        ref={inputRef}
+        value={shown}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelection}
+      />
+    );;
   }
   return (
-    <TextInput {...inputProps} ref={inputRef} onChangeText={onChangeText}>
+    <TextInput {...inputProps} ref={inputRef} onChangeText={onChangeText} onSelectionChange={onSelection}>
       {parts.map((part, index) => (
         <Text key={index} style={part.type === 'mention' ? styles.mention : styles.text}>
           {part.text}
@@ -94,6 +117,23 @@ export const ConversationEditor = React.forwardRef<ConversationEditorHandle, Con
     </TextInput>
   );
 });
+
+/** The caret after a change typed at one place: just past the last inserted or removed chunk. */
+function caretAfter(diff: TextChange[]): TextSelection | undefined {
+  let position = 0;
+  let caret: number | undefined;
+  for (const change of diff) {
+    if (change.removed) {
+      caret = position;
+    } else {
+      position += change.count;
+      if (change.added) {
+        caret = position;
+      }
+    }
+  }
+  return caret === undefined ? undefined : { start: caret, end: caret };
+}
 
 const styles = StyleSheet.create({
   mention: {

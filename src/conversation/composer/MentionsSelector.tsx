@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { ImageAvatar } from '../../ui/avatars/ImageAvatar';
 import { MaterialIcon } from '../../ui/icons';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 import type { MentionCandidate } from './types';
+import { SuggestionList } from './SuggestionList';
 
 export interface MentionsSelectorProps {
   mentions: MentionCandidate[];
@@ -13,10 +14,6 @@ export interface MentionsSelectorProps {
 
 function keyOf(candidate: MentionCandidate): string {
   return candidate.target === 'all' ? 'all' : String(candidate.agentId);
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 function Leading({ candidate }: { candidate: MentionCandidate }): React.JSX.Element | null {
@@ -46,17 +43,7 @@ export function MentionsSelector({ mentions, onPress }: MentionsSelectorProps): 
     [onPress],
   );
   return (
-    <FlatList
-      data={mentions}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      // The list opens while the agent is typing: a tap on a row must choose
-      // it, not merely close the keyboard.
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
-      contentContainerStyle={styles.content}
-    />
+<SuggestionList data={mentions} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />
   );
 }
 
@@ -65,12 +52,6 @@ const styles = StyleSheet.create({
     height: 200,
     width: '100%',
     flexGrow: 0,
-  },
-  content: {
-    padding: Sizing.x10,
-  },
-  separator: {
-    height: Sizing.x10,
   },
   row: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { RapidResponse } from '../../state/chat/rapidResponsesApi';
 import { Colors, Outlines, Sizing } from '../../ui/tokens';
+import { SuggestionList } from './SuggestionList';
 
 export interface RapidResponsesSelectorProps {
   rapidResponses: RapidResponse[];
@@ -16,10 +17,6 @@ function oneLine(text: string): string {
 
 function keyOf(reply: RapidResponse): string {
   return String(reply.id);
-}
-
-function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
 }
 
 /** The agent's quick replies; a press hands the chosen reply to the composer. */
@@ -40,16 +37,7 @@ export function RapidResponsesSelector({ rapidResponses, onPress }: RapidRespons
     [onPress],
   );
   return (
-    <FlatList
-      data={rapidResponses}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      // Shown while the keyboard is up: the first tap must pick the reply.
-      keyboardShouldPersistTaps="handled"
-      style={styles.list}
-      contentContainerStyle={styles.content}
-    />
+<SuggestionList data={rapidResponses} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />
   );
 }
 
@@ -57,12 +45,6 @@ const styles = StyleSheet.create({
   list: {
     width: '100%',
     height: '100%',
-  },
-  content: {
-    padding: Sizing.x10,
-  },
-  separator: {
-    height: Sizing.x10,
   },
   row: {
     padding: Sizing.x10,

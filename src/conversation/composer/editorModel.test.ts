@@ -230,6 +230,22 @@ describe('applying a difference', () => {
     expect(partsToPlainString(result.parts)).toBe(after);
   });
 
+  describe('the caret the edit was made at settles where a repeated letter went', () => {
+    const ANN_AFTER_X = 'x @(7|Ann|agent)';
+    const at = (start: number, end = start) => ({ start, end });
+    test.each<[string, string, { start: number; end: number } | undefined, string]>([
+      ['"A" typed in front of "Ann" keeps the mention', 'x AAnn', at(2), 'x A@(7|Ann|agent)'],
+      ['without a caret the diff reads it as typed inside the name', 'x AAnn', undefined, 'x AAnn'],
+      ['a caret that cannot have made the change is ignored', 'x AAnn', at(40), 'x AAnn'],
+      ['"x" typed over a selected "x " in front of the mention keeps it', 'xAnn', at(0, 2), 'x@(7|Ann|agent)'],
+    ])('%s', (_label, newText, selection, wire) => {
+      const parts = stringToParts(ANN_AFTER_X);
+      const { newParts } = handleDiff(parts, textDiff(partsToPlainString(parts), newText, selection));
+      expect(partsToString(newParts)).toBe(wire);
+      expect(partsToPlainString(newParts)).toBe(newText);
+    });
+  });
+
   test("a backspace on a mention's last character removes the mention", () => {
     const { parts } = edit(stringToParts(HI_ANN), 'Hi An there');
     expect(show(numbered(parts))).toBe('[Hi  there]');

@@ -248,14 +248,47 @@ export function handleDiff(parts: EditorPart[], diff: TextChange[]): { newParts:
   return { newParts: current, cursor };
 }
 
-/** The character-level difference between two shown texts, counted in 16-bit code units. */
-export function textDiff(oldText: string, newText: string): TextChange[] {
-  return fastDiff(oldText, newText).map(([op, value]) => ({
+/** Where the caret or selection stood in the old text when it was changed. */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/**
+ * The character-level difference between two shown texts, counted in 16-bit
+ * code units. A text diff alone cannot tell where a letter went when the same
+ * letter stands beside it: "A" typed in front of the mention "Ann" reads as
+ * an "A" typed after the first letter of the name, which would turn the
+ * mention into plain text. The caret the edit was made at settles it; without
+ * one, or when it does not fit the change, the plain diff stands.
+ */
+export function textDiff(oldText: string, newText: string, selection?: TextSelection): TextChange[] {
+  return fastDiff(oldText, newText, cursorHint(oldText, newText, selection)).map(([op, value]) => ({
     value,
     count: value.length,
     added: op === fastDiff.INSERT,
     removed: op === fastDiff.DELETE,
   }));
+}
+
+function cursorHint(oldText: string, newText: string, selection?: TextSelection): number | fastDiff.CursorInfo | undefined {
+  if (!selection) {
+    return undefined;
+  }
+  const start = Math.min(selection.start, selection.end);
+  const end = Math.max(selection.start, selection.end);
+  if (start < 0 || end > oldText.length) {
+    return undefined;
+  }
+  if (start === end) {
+    return start;
+  }
+  // A selection typed over: what replaced it ends where the caret now stands.
+  const caret = start + newText.length - (oldText.length - (end - start));
+  if (caret < start) {
+    return undefined;
+  }
+  return { oldRange: { index: start, length: end - start }, newRange: { index: caret, length: 0 } };
 }
 
 export function getPartAtCursor(parts: EditorPart[], position: number): { index: number; part?: EditorPart } {

@@ -1,71 +1,22 @@
 /** @jest-environment node */
 // The composer's commands over the real wire: the app's Connection and store
 // against the sim's Primus server.
-import { Connection } from '../../core/connection/Connection';
-import { createAppStore } from '../../core/store/createAppStore';
 import type { AppStore } from '../../core/store/createAppStore';
-import { setUserLoginData } from '../../core/userinfoSlice';
+import { ADA, BO, framesIn, signInToSim, simForSuite, until } from '../../core/testing/simStore';
 import { syncConversations } from '../../state/chat/conversationsSlice';
 import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from './footerOperations';
 
-const { startSim } = require('../../../sim/server.js');
 const fixtures = require('../../../sim/fixtures/conversations.json');
 
-interface LogEntry {
-  type?: string;
-  dir: string;
-  data: Record<string, any>;
-}
-
-interface Sim {
-  wsUrl: string;
-  control: {
-    log(filter?: object): LogEntry[];
-    waitFor(predicate: (entry: LogEntry) => boolean, ms?: number): Promise<LogEntry>;
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', agentName: 'Ada Demo' };
-const BO = { userId: 1001, agentId: 2002, accessToken: 'tok-2002-b84d02f6', agentName: 'Bo Demo' };
 const MAJA = fixtures.visitor[0].channel;
 const ROOM = fixtures.group[0].groupChatId;
 const HISTORY = fixtures.internal[0].history;
 const ADAS_MESSAGE = HISTORY.find((entry: { from: number }) => entry.from === 2001).messageId;
 const BOS_MESSAGE = HISTORY.find((entry: { from: number }) => entry.from === 2002).messageId;
 
-let sim: Sim;
-const opened: Connection[] = [];
-
-async function signIn(agent: typeof ADA): Promise<{ conn: Connection; store: AppStore }> {
-  const conn = new Connection({ heartbeatInterval: 60000 });
-  opened.push(conn);
-  await conn.connect(sim.wsUrl, agent.userId, agent.agentId, 'android', 'mobile', '1.0.0', agent.accessToken, false, true);
-  // The first heartbeat tells the sim whose socket this is, so pushes reach the agent.
-  await sim.control.waitFor(e => e.dir === 'in' && e.type === 'heartbeat' && e.data.agentID === agent.agentId);
-  const store = createAppStore(conn);
-  store.dispatch(setUserLoginData(agent));
-  return { conn, store };
-}
-
-const frames = (type: string) => sim.control.log({ dir: 'in', type }).map(e => e.data);
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => sim.control.reset());
-
-afterEach(() => {
-  while (opened.length > 0) {
-    opened.pop()!.disconnect();
-  }
-});
+const suite = simForSuite();
+const signIn = (agent: typeof ADA) => signInToSim(suite.sim, agent);
+const frames = (type: string) => framesIn(suite.sim, type);
 
 describe('typing signals', () => {
   const token = ADA.accessToken;
@@ -100,7 +51,7 @@ describe('typing signals', () => {
     const stopped = await store.dispatch(sendStopTypingApi({ channelId, type }));
     expect([typed.type, stopped.type]).toEqual(['chat/sendTyping /fulfilled', 'chat/sendStopTyping /fulfilled']);
     expect(typed.payload).toBeUndefined();
-    await sim.control.waitFor(e => e.dir === 'in' && e.type === stopType);
+    await suite.sim.control.waitFor(e => e.dir === 'in' && e.type === stopType);
     expect(frames(startType)).toEqual([{ type: startType, ...start }]);
     expect(frames(stopType)).toEqual([{ type: stopType, ...stop }]);
   });
@@ -122,15 +73,6 @@ describe('editing an own message in an internal chat', () => {
         conversations: [{ channel: `Agent${colleague}`, type: 'internal', history: HISTORY, metadata: { agentId: colleague } }],
       }),
     );
-  const until = async (check: () => boolean) => {
-    const started = Date.now();
-    while (!check()) {
-      if (Date.now() - started > 3000) {
-        throw new Error('condition not met in time');
-      }
-      await new Promise<void>(resolve => setTimeout(() => resolve(), 5));
-    }
-  };
 
   test('the new text shows for both agents once the service tells them, not before', async () => {
     const ada = await signIn(ADA);
@@ -146,7 +88,7 @@ describe('editing an own message in an internal chat', () => {
     // The operation itself leaves the conversation untouched.
     expect(held(ada.store, 'Agent2002')).toBe(before);
 
-    const sent = (await sim.control.waitFor(e => e.dir === 'in' && e.type === 'internalMessageEdit')).data;
+    const sent = (await suite.sim.control.waitFor(e => e.dir === 'in' && e.type === 'internalMessageEdit')).data;
     expect(sent).toEqual({
       type: 'internalMessageEdit',
       userId: 1001,
@@ -170,8 +112,8 @@ describe('editing an own message in an internal chat', () => {
     await store.dispatch(internalMessageEditApi({ channelId: 'Agent2002', messageId: BOS_MESSAGE, text: 'Not mine' }));
     // A typing frame sent after it comes back in order, so the edit has been handled by then.
     await store.dispatch(sendTypingApi({ channelId: 'Agent2002', type: 'internal', text: 'x' }));
-    await sim.control.waitFor(e => e.dir === 'in' && e.type === 'internalTyping');
-    expect(sim.control.log({ dir: 'out', type: 'internalMessageEdit' })).toEqual([]);
+    await suite.sim.control.waitFor(e => e.dir === 'in' && e.type === 'internalTyping');
+    expect(suite.sim.control.log({ dir: 'out', type: 'internalMessageEdit' })).toEqual([]);
     expect(held(store, 'Agent2002')?.messages.find(m => m.id === BOS_MESSAGE)?.msg).toBe(text);
   });
 });

@@ -3,32 +3,18 @@
 // socket cannot show (the generated client, its events and its reconnection).
 import { Connection } from './Connection';
 import type { ConnectionMessage } from './Connection';
+import { ADA, BO, openSimConnection, simForSuite, until } from '../testing/simStore';
 
- 
-const { startSim } = require('../../../sim/server.js');
-
-interface Sim {
-  wsUrl: string;
-  control: {
-    push(message: object, target?: object): { delivered: number };
-    drop(target?: object): { dropped: number };
-    rule(rule: object): unknown;
-    log(filter?: object): { type?: string; dir: string; kind: string; data: Record<string, unknown> }[];
-    waitFor(predicate: (entry: { type?: string; dir: string; data: Record<string, unknown> }) => boolean, ms?: number): Promise<unknown>;
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-let sim: Sim;
+const suite = simForSuite();
 let conn: Connection;
 let seen: ConnectionMessage[];
 
-const AGENT = { userId: 1001, agentId: 2001, token: 'tok-2001-7f3c9a1e' };
+// The agent's fields as the frames carry them.
+const AGENT = { userId: ADA.userId, agentId: ADA.agentId, token: ADA.accessToken };
 
 function connect(options: { reconnect?: boolean; heartbeatOnOpen?: boolean } = {}) {
   return conn.connect(
-    sim.wsUrl,
+    suite.sim.wsUrl,
     AGENT.userId,
     AGENT.agentId,
     'android',
@@ -40,29 +26,10 @@ function connect(options: { reconnect?: boolean; heartbeatOnOpen?: boolean } = {
   );
 }
 
-const until = async (check: () => boolean, ms = 3000) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise<void>(resolve => setTimeout(() => resolve(), 10));
-  }
-};
-
-const heartbeats = () => sim.control.log({ type: 'heartbeat', dir: 'in' }).length;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const heartbeats = () => suite.sim.control.log({ type: 'heartbeat', dir: 'in' }).length;
 
 beforeEach(() => {
-  sim.control.reset();
-  conn = new Connection({ heartbeatInterval: 300, reconnect: { min: 50, max: 200, retries: 10 } });
+  conn = openSimConnection({ heartbeatInterval: 300, reconnect: { min: 50, max: 200, retries: 10 } });
   seen = [];
   conn.subscribe(
     () => true,
@@ -74,7 +41,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  conn.disconnect();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -92,7 +58,7 @@ test('connects, and connect while opening or open adds no socket', async () => {
 
 test('a request settles on its own reply while another is pending', async () => {
   await connect();
-  sim.control.rule({ type: 'getGroups', action: 'delay', ms: 200, count: 1 });
+  suite.sim.control.rule({ type: 'getGroups', action: 'delay', ms: 200, count: 1 });
   const slow = conn.rpc({ type: 'getGroups', ...AGENT, agentID: AGENT.agentId });
   const fast = conn.rpc({ type: 'getGroups', ...AGENT, agentID: AGENT.agentId });
   const order: string[] = [];
@@ -102,36 +68,36 @@ test('a request settles on its own reply while another is pending', async () => 
 
 test('reqId 0 is rejected at once by a 404 with reqId 0; a 500 with another reqId is not taken', async () => {
   await connect();
-  sim.control.rule({ type: 'probe', action: 'swallow' });
+  suite.sim.control.rule({ type: 'probe', action: 'swallow' });
   // Draws in order: the reqId, then the waiter's subscriber id.
   jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.5);
   const zero = conn.rpc({ type: 'probe' });
   jest.restoreAllMocks();
-  await sim.control.waitFor(entry => entry.type === 'probe' && entry.dir === 'in');
-  sim.control.push({ reqId: 1, statusCode: 500 });
+  await suite.sim.control.waitFor(entry => entry.type === 'probe' && entry.dir === 'in');
+  suite.sim.control.push({ reqId: 1, statusCode: 500 });
   await until(() => seen.some(m => (m as { reqId?: number }).reqId === 1));
-  sim.control.push({ reqId: 0, statusCode: 404 });
+  suite.sim.control.push({ reqId: 0, statusCode: 404 });
   await expect(zero).rejects.toThrow('Error for RPC, reason: rejectCond, msg:{"reqId":0,"statusCode":404}');
 });
 
 test('"E_AUTH_FAIL" while two requests are pending rejects the older and publishes "E_AUTH_FAILED"', async () => {
   await connect();
-  sim.control.rule({ type: 'probe', action: 'swallow' });
+  suite.sim.control.rule({ type: 'probe', action: 'swallow' });
   const older = conn.rpc({ type: 'probe' });
   const newer = conn.rpc({ type: 'probe' });
-  await until(() => sim.control.log({ type: 'probe', dir: 'in' }).length === 2);
-  sim.control.push({ success: false, code: 'E_AUTH_FAIL' });
+  await until(() => suite.sim.control.log({ type: 'probe', dir: 'in' }).length === 2);
+  suite.sim.control.push({ success: false, code: 'E_AUTH_FAIL' });
   await expect(older).rejects.toThrow('rejectCond');
   expect(seen.map(m => m.type)).toContain('E_AUTH_FAILED');
   expect(seen.some(m => (m as { code?: string }).code === 'E_AUTH_FAIL')).toBe(false);
-  const [, second] = sim.control.log({ type: 'probe', dir: 'in' });
-  sim.control.push({ reqId: second.data.reqId, statusCode: 200 });
+  const [, second] = suite.sim.control.log({ type: 'probe', dir: 'in' });
+  suite.sim.control.push({ reqId: second.data.reqId, statusCode: 200 });
   await expect(newer).resolves.toMatchObject({ statusCode: 200 });
 });
 
 test('an unanswered request times out with a text that carries no token', async () => {
   await connect();
-  sim.control.rule({ type: 'getGroups', action: 'swallow' });
+  suite.sim.control.rule({ type: 'getGroups', action: 'swallow' });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const pending = conn.rpc({ type: 'getGroups', ...AGENT, agentID: AGENT.agentId });
   jest.advanceTimersByTime(10000);
@@ -144,25 +110,25 @@ test('heartbeats go out at every interval and at once after the sim drops the so
   await connect();
   await until(() => heartbeats() >= 2);
   const before = heartbeats();
-  sim.control.drop();
+  suite.sim.control.drop();
   await until(() => seen.some(m => m.type === 'socket:reconnected'));
   // The heartbeat of the reconnection arrives before the next interval's.
   await until(() => heartbeats() > before);
   const types = seen.map(m => m.type);
   // The client reports "reconnected" before "open", so the status ends on "open".
   expect(types.slice(types.indexOf('socket:reconnect'))).toEqual(['socket:reconnect', 'socket:reconnected', 'socket:open']);
-  const last = sim.control.log({ type: 'heartbeat', dir: 'in' }).at(-1)!;
+  const last = suite.sim.control.log({ type: 'heartbeat', dir: 'in' }).at(-1)!;
   expect(last.data).toMatchObject({ type: 'heartbeat', agentID: AGENT.agentId, unit: 'mobile', agentOS: 'android' });
 });
 
 test('a presence change settles on the push about this agent only', async () => {
   await connect();
   const other = new Connection();
-  await other.connect(sim.wsUrl, 1001, 2002, 'ios', 'mobile', '1.0.0', 'tok-2002-b84d02f6');
+  await other.connect(suite.sim.wsUrl, BO.userId, BO.agentId, 'ios', 'mobile', '1.0.0', BO.accessToken);
   try {
     const mine = conn.goAway(AGENT.userId, AGENT.agentId, AGENT.token);
     // A colleague going online meanwhile reaches the store instead of settling our request.
-    await other.goOnline(1001, 2002, 'tok-2002-b84d02f6');
+    await other.goOnline(BO.userId, BO.agentId, BO.accessToken);
     await expect(mine).resolves.toMatchObject({ type: 'agentAwayStatus', id: AGENT.agentId });
     await until(() => seen.some(m => m.type === 'agentOnlineStatus'));
   } finally {

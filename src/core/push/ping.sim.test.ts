@@ -3,35 +3,20 @@
 // service reads it, after the trip through a real HTTP server.
 import { localEndpoints } from '../../platform/config/defaults';
 import { configureEndpoints } from '../endpoints';
+import { simForSuite } from '../testing/simStore';
 import { answerPing } from './ping';
 
-const { startSim } = require('../../../sim/server.js');
+const suite = simForSuite();
 
-interface Sim {
-  baseUrl: string;
-  control: {
-    waitFor(filter: object, ms?: number): Promise<{ data: { method: string; path: string; query: Record<string, string>; body: unknown } }>;
-    log(filter?: object): unknown[];
-  };
-  close(): Promise<void>;
-}
-
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  configureEndpoints(localEndpoints(sim.baseUrl));
-});
-
-afterAll(async () => {
-  await sim.close();
+beforeAll(() => {
+  configureEndpoints(localEndpoints(suite.sim.baseUrl));
 });
 
 test('the sim receives the five keys with their values as the agent holds them', async () => {
   const agent = { userId: 1001, agentId: 2001, accessToken: 'tok&2001=7f3c#9a1e', pushNotificationToken: 'fcm:a+b c' };
   await answerPing({ deviceId: 'd1', os: 'android', ...agent });
 
-  const { data } = await sim.control.waitFor({ kind: 'http', path: '/pong' });
+  const { data } = await suite.sim.control.waitFor({ kind: 'http', path: '/pong' });
   expect(data.method).toBe('POST');
   expect(data.body).toBeUndefined();
   expect(data.query).toEqual({
@@ -44,7 +29,7 @@ test('the sim receives the five keys with their values as the agent holds them',
 });
 
 test('the sim refuses a ping that leaves a key out', async () => {
-  const answer = await fetch(`${sim.baseUrl}/pong?userId=1001&agentId=2001&platform=android&accessToken=t`, { method: 'POST' });
+  const answer = await fetch(`${suite.sim.baseUrl}/pong?userId=1001&agentId=2001&platform=android&accessToken=t`, { method: 'POST' });
   expect(answer.status).toBe(400);
   expect(await answer.json()).toEqual({ error: 'missing token' });
 });

@@ -11,23 +11,14 @@ import { setLoginAsAway } from '../loginSlice';
 import { setUserLoginData } from '../userinfoSlice';
 import { connectAndRegister, loginApi } from './loginApi';
 import { ADA, closeDevices, framesIn, newDevice, refuseNext, spoilNextRegistration, startSessionSim, until } from './testing/simSession';
-import type { Sim } from './testing/simSession';
+import { simForSuite } from '../testing/simStore';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSessionSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const suite = simForSuite({ start: startSessionSim });
 
 beforeEach(() => {
-  sim.control.reset();
   resetPushDouble();
   resetSecureStorageDouble();
   forgetSecrets();
@@ -46,7 +37,7 @@ const filledFields = (userinfo: object) =>
     .map(([key]) => key)
     .sort();
 
-const adaAgent = () => sim.sim.fixtures.account.agents.find((agent: { agentId: number }) => agent.agentId === ADA.agentId);
+const adaAgent = () => suite.sim.sim.fixtures.account.agents.find((agent: { agentId: number }) => agent.agentId === ADA.agentId);
 
 describe('general/login', () => {
   test.each([
@@ -59,7 +50,7 @@ describe('general/login', () => {
     const outcome = await store.dispatch(loginApi(credentials(loginAsAway)));
 
     expect(outcome.type).toBe('general/login/fulfilled');
-    const registrations = [...framesIn(sim, 'register'), ...framesIn(sim, 'registerOffline')];
+    const registrations = [...framesIn(suite.sim, 'register'), ...framesIn(suite.sim, 'registerOffline')];
     expect(registrations).toHaveLength(1);
     expect(registrations[0]).toMatchObject({
       type,
@@ -88,7 +79,7 @@ describe('general/login', () => {
   test.each([
     ['a wrong password', () => undefined, { password: 'wrong' }, 'AUTH_FAILED'],
     ['a stale trusted-device token', () => setSecret('authToken', 'stale-device-token'), {}, 'INVALID_AUTH_TOKEN'],
-    ['a failing login service', () => sim.control.rule({ type: 'api/client/login', action: 'fail', count: 1 }), {}, 'FAIL_CONNECT_LOGIN_SERVICE'],
+    ['a failing login service', () => suite.sim.control.rule({ type: 'api/client/login', action: 'fail', count: 1 }), {}, 'FAIL_CONNECT_LOGIN_SERVICE'],
   ])('%s refuses the sign-in before anything is kept', async (_case, arrange, change, reason) => {
     await arrange();
     const { store, conn } = newDevice();
@@ -105,11 +96,11 @@ describe('general/login', () => {
   // identity. A failure after that used to leave it there: the shell came up
   // without a connection and the sign-in screen never showed the reason.
   test.each([
-    ['the socket cannot be opened', () => sim.control.refuse(3000), 'WS_FAIL_CONNECT'],
-    ['the registration reply lacks the agent', () => spoilNextRegistration(sim, 'register'), 'Error'],
+    ['the socket cannot be opened', () => suite.sim.control.refuse(3000), 'WS_FAIL_CONNECT'],
+    ['the registration reply lacks the agent', () => spoilNextRegistration(suite.sim, 'register'), 'Error'],
     // The refusal also signs the agent out (connection health closes the
     // socket); the sign-in must still end at once with its reason.
-    ['the service refuses the token at registration', () => refuseNext(sim, 'register'), 'Error'],
+    ['the service refuses the token at registration', () => refuseNext(suite.sim, 'register'), 'Error'],
   ])('when %s the identity is taken out again and nothing is stored', async (_case, arrange, reason) => {
     const { store, conn } = newDevice();
     const failing = arrange();
@@ -127,14 +118,14 @@ describe('general/login', () => {
 
   test('a failed registration closes the presence with an empty reason before the socket closes', async () => {
     const { store } = newDevice();
-    const failing = spoilNextRegistration(sim, 'register');
+    const failing = spoilNextRegistration(suite.sim, 'register');
     await store.dispatch(loginApi(credentials()));
     await failing;
 
-    expect(framesIn(sim, 'goOfflineMobile')).toEqual([
+    expect(framesIn(suite.sim, 'goOfflineMobile')).toEqual([
       expect.objectContaining({ reason: '', deviceToken: TEST_PUSH_TOKEN, agentID: ADA.agentId }),
     ]);
-    await until(() => sim.control.clients().length === 0);
+    await until(() => suite.sim.control.clients().length === 0);
   });
 
   test('a password renewal asks for no push token, stores nothing and ends at "RENEW_PASSWORD"', async () => {
@@ -168,14 +159,14 @@ describe('general/login', () => {
 
   test('a trusted device skips the multi-factor step and signs straight in', async () => {
     adaAgent().mfaMethod = 'email';
-    sim.sim.state.trustedDeviceTokens = { 'trusted-device-token-1': ADA.agentId };
+    suite.sim.sim.state.trustedDeviceTokens = { 'trusted-device-token-1': ADA.agentId };
     await setSecret('authToken', 'trusted-device-token-1');
     const { store } = newDevice();
     const outcome = await store.dispatch(loginApi(credentials()));
 
     expect(outcome.type).toBe('general/login/fulfilled');
     expect(store.getState().userinfo.isInMfaCheck).toBeUndefined();
-    expect(framesIn(sim, 'register')).toHaveLength(1);
+    expect(framesIn(suite.sim, 'register')).toHaveLength(1);
   });
 
   test('the password, the access token and the push token are blanked in crash reports from the sign-in on', async () => {
@@ -201,7 +192,7 @@ describe('connectAndRegister', () => {
     const outcome = await store.dispatch(connectAndRegister({ accessToken: ADA.accessToken }));
 
     expect(outcome.type).toBe('/fulfilled');
-    expect(framesIn(sim, 'registerOffline')).toEqual([
+    expect(framesIn(suite.sim, 'registerOffline')).toEqual([
       expect.objectContaining({ reason: 'login', token: ADA.accessToken, deviceToken: TEST_PUSH_TOKEN }),
     ]);
     expect(conn.isConnected()).toBe(true);
@@ -211,8 +202,8 @@ describe('connectAndRegister', () => {
   // It used to fulfil whatever happened, so the multi-factor screen ended its
   // check and the signed-in shell came up without a connection.
   test.each([
-    ['the socket cannot be opened', () => sim.control.refuse(3000), 'WS_FAIL_CONNECT'],
-    ['the registration reply lacks the agent', () => spoilNextRegistration(sim, 'registerOffline'), 'Error'],
+    ['the socket cannot be opened', () => suite.sim.control.refuse(3000), 'WS_FAIL_CONNECT'],
+    ['the registration reply lacks the agent', () => spoilNextRegistration(suite.sim, 'registerOffline'), 'Error'],
   ])('rejects with the reason when %s, and leaves no socket', async (_case, arrange, reason) => {
     const { store, conn } = afterCodeAccepted();
     const failing = arrange();

@@ -8,23 +8,15 @@ import { reconnectApi } from './reconnectApi';
 import { signOutApi } from './signOutApi';
 import { syncApi } from './syncApi';
 import { ADA, closeDevices, framesIn, holdNext, lastSeq, newDevice, spoilNextRegistration, startSessionSim, until } from './testing/simSession';
-import type { Device, Sim } from './testing/simSession';
+import { simForSuite } from '../testing/simStore';
+import type { Device } from './testing/simSession';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSessionSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
+const suite = simForSuite({ start: startSessionSim });
 
 beforeEach(() => {
-  sim.control.reset();
   resetPushDouble();
   resetSecureStorageDouble();
 });
@@ -51,7 +43,7 @@ const filledFields = (record: object) =>
     .sort();
 
 const registrationsSince = (seq: number) =>
-  sim.control
+  suite.sim.control
     .log({ dir: 'in' })
     .filter(entry => entry.seq > seq && (entry.type === 'register' || entry.type === 'registerOffline'))
     .map(entry => entry.data);
@@ -70,8 +62,8 @@ describe('general/reconnect', () => {
   });
 
   test.each([
-    ['the socket cannot be opened', () => sim.control.refuse(3000)],
-    ['the registration reply lacks the agent', () => spoilNextRegistration(sim, 'registerOffline')],
+    ['the socket cannot be opened', () => suite.sim.control.refuse(3000)],
+    ['the registration reply lacks the agent', () => spoilNextRegistration(suite.sim, 'registerOffline')],
   ])('when %s it still fulfils, closes what it opened and leaves the store without an identity', async (_case, arrange) => {
     const { store, conn } = newDevice();
     const failing = arrange();
@@ -90,7 +82,7 @@ describe('general/sync', () => {
     ['an away agent', true, 'registerOffline'],
   ])('%s keeps the presence and registers with reason "reconnect"', async (_case, loginAsAway, type) => {
     const { store } = await signedIn(loginAsAway);
-    const since = lastSeq(sim);
+    const since = lastSeq(suite.sim);
     const outcome = await store.dispatch(syncApi());
 
     expect(outcome.type).toBe('general/sync/fulfilled');
@@ -101,7 +93,7 @@ describe('general/sync', () => {
 
   test('rejects with the registration failure', async () => {
     const { store } = await signedIn();
-    const failing = spoilNextRegistration(sim, 'register');
+    const failing = spoilNextRegistration(suite.sim, 'register');
     const outcome = await store.dispatch(syncApi());
     await failing;
 
@@ -125,13 +117,13 @@ describe('general/signOut', () => {
     );
     const signingOut = store.dispatch(signOutApi({ reason: 'manual-account-drawer' }));
     await new Promise(resolve => setTimeout(resolve, 100));
-    expect(framesIn(sim, 'goOfflineMobile')).toEqual([]);
+    expect(framesIn(suite.sim, 'goOfflineMobile')).toEqual([]);
 
     release();
     const outcome = await signingOut;
     expect(outcome.type).toBe('general/signOut/fulfilled');
     expect(await AsyncStorage.getItem('hasSignedOut')).toBe('yes');
-    expect(framesIn(sim, 'goOfflineMobile')).toEqual([
+    expect(framesIn(suite.sim, 'goOfflineMobile')).toEqual([
       expect.objectContaining({
         reason: 'manual-account-drawer',
         deviceToken: TEST_PUSH_TOKEN,
@@ -150,10 +142,10 @@ describe('general/signOut', () => {
   });
 
   test.each([
-    ['acknowledged', () => sim.control.rule({ type: 'goOfflineMobile', action: 'delay', ms: 200, count: 1 })],
+    ['acknowledged', () => suite.sim.control.rule({ type: 'goOfflineMobile', action: 'delay', ms: 200, count: 1 })],
     // Enabling the connection again after a failed request kept the socket
     // open, heartbeats included, for a session the store no longer had.
-    ['never answered', () => holdNext(sim, 'goOfflineMobile')],
+    ['never answered', () => holdNext(suite.sim, 'goOfflineMobile')],
   ])('a sign-out whose request is %s sends no heartbeat after it and closes the socket', async (_case, arrange) => {
     const { store, conn } = await signedIn(false, { heartbeatInterval: 40 });
     const failing = arrange();
@@ -163,9 +155,9 @@ describe('general/signOut', () => {
 
     expect(outcome.type).toBe('general/signOut/fulfilled');
     expect(conn.isConnected()).toBe(false);
-    await until(() => sim.control.clients().length === 0);
-    const [request] = sim.control.log({ type: 'goOfflineMobile', dir: 'in' });
-    const heartbeatsAfter = sim.control.log({ type: 'heartbeat', dir: 'in' }).filter(entry => entry.seq > request.seq);
+    await until(() => suite.sim.control.clients().length === 0);
+    const [request] = suite.sim.control.log({ type: 'goOfflineMobile', dir: 'in' });
+    const heartbeatsAfter = suite.sim.control.log({ type: 'heartbeat', dir: 'in' }).filter(entry => entry.seq > request.seq);
     expect(heartbeatsAfter).toEqual([]);
   }, 15000);
 });

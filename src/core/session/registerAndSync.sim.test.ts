@@ -11,7 +11,8 @@ import { loginApi } from './loginApi';
 import { registerAndSync } from './registerAndSync';
 import { syncApi } from './syncApi';
 import { ADA, BO, closeDevices, framesIn, lastSeq, newDevice, spoilNextRegistration, startSessionSim, until } from './testing/simSession';
-import type { Device, Sim } from './testing/simSession';
+import { simForSuite } from '../testing/simStore';
+import type { Device } from './testing/simSession';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
@@ -21,19 +22,7 @@ const conversationFixtures = require('../../../sim/fixtures/conversations.json')
 const MAJA = conversationFixtures.visitor[0].channel as string;
 const ERIK = conversationFixtures.visitor[2].channel as string;
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSessionSim();
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(() => {
-  sim.control.reset();
-});
+const suite = simForSuite({ start: startSessionSim });
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -58,7 +47,7 @@ const historiesSettled = ({ store }: Device) => until(() => store.getState().con
 /** A connected device that has not registered yet, and the types of every action the sync dispatches. */
 async function connected(agent: Agent = ADA) {
   const device = newDevice();
-  await forceConnect(device.conn, sim.wsUrl, { ...agent, os: 'android', unit: 'mobile', version: getConfig().version });
+  await forceConnect(device.conn, suite.sim.wsUrl, { ...agent, os: 'android', unit: 'mobile', version: getConfig().version });
   const actions: UnknownAction[] = [];
   const dispatch = ((action: UnknownAction) => {
     if (typeof action === 'object') {
@@ -74,14 +63,14 @@ async function connected(agent: Agent = ADA) {
 }
 
 const historyRequestsSince = (seq: number) =>
-  sim.control
+  suite.sim.control
     .log({ type: 'getChatHistory', dir: 'in' })
     .filter(entry => entry.seq > seq)
     .map(entry => entry.data);
 
 describe('registerAndSync', () => {
   test('the registration reply refills the agent, colleagues, labels, settings, notifications and transfers', async () => {
-    sim.sim.fixtures.register.agents['2001'].transferRequests = {
+    suite.sim.sim.fixtures.register.agents['2001'].transferRequests = {
       incomingTransfers: [{ from: { id: 2002, agentName: 'Bo Demo' }, channel: 'V1001incoming', comment: 'Can you take this?' }],
       pendingTransfers: [{ transferTo: { id: 2002 }, transferType: 'agent', channel: MAJA }],
     };
@@ -118,10 +107,10 @@ describe('registerAndSync', () => {
   });
 
   test('every active chat gets its first page, and the first visible room opens', async () => {
-    sim.sim.fixtures.conversations.visitor[0].metadata.contact = { id: 'contact-7', name: 'Maja Lind' };
+    suite.sim.sim.fixtures.conversations.visitor[0].metadata.contact = { id: 'contact-7', name: 'Maja Lind' };
     const { store } = await signedIn();
 
-    const requests = framesIn(sim, 'getChatHistory');
+    const requests = framesIn(suite.sim, 'getChatHistory');
     expect(requests.map(request => [request.channel, request.channelType])).toEqual([
       [MAJA, 'visitor'],
       ['Agent2002', 'internal'],
@@ -145,10 +134,10 @@ describe('registerAndSync', () => {
 
   test('a second sync fetches only the chats that are not held or whose newest message is new', async () => {
     const device = await signedIn();
-    const maja = sim.sim.fixtures.conversations.visitor[0];
+    const maja = suite.sim.sim.fixtures.conversations.visitor[0];
     maja.history.push({ messageId: 10199, type: 'message', channel: MAJA, msg: 'Is it shipped yet?', time: '2025-03-05T08:00:00.000Z' });
-    sim.sim.fixtures.conversations.visitor[2].agentId = ADA.agentId;
-    const since = lastSeq(sim);
+    suite.sim.sim.fixtures.conversations.visitor[2].agentId = ADA.agentId;
+    const since = lastSeq(suite.sim);
     await device.store.dispatch(syncApi());
     await historiesSettled(device);
 
@@ -158,14 +147,14 @@ describe('registerAndSync', () => {
   });
 
   test('without active chats every conversation leaves, nothing is fetched and the chat contacts empty', async () => {
-    sim.sim.fixtures.conversations.userId = 0;
+    suite.sim.sim.fixtures.conversations.userId = 0;
     const { store, sync } = await connected();
     store.dispatch(createAgentConversation({ channelId: 'Agent2002', name: 'Bo Demo' }));
     await sync();
     await until(() => store.getState().conversations.fetchStatus === 'success');
 
     expect(store.getState().conversations.items).toEqual([]);
-    expect(framesIn(sim, 'getChatHistory')).toEqual([]);
+    expect(framesIn(suite.sim, 'getChatHistory')).toEqual([]);
     expect(store.getState().chatsContacts).toEqual([]);
   });
 
@@ -178,7 +167,7 @@ describe('registerAndSync', () => {
     );
     await sync();
     await until(() => store.getState().conversations.fetchStatus === 'failed');
-    await until(() => framesIn(sim, 'getChatHistory').length === 3);
+    await until(() => framesIn(suite.sim, 'getChatHistory').length === 3);
 
     expect(store.getState().conversations.items).toEqual([]);
   });
@@ -189,7 +178,7 @@ describe('registerAndSync', () => {
     const reports: CrashReport[] = [];
     startCrashReporting('', { release: 'test', environment: 'test', platform: 'android' }, report => reports.push(report));
     const { store, actions, sync } = await connected();
-    const failing = spoilNextRegistration(sim, 'register');
+    const failing = spoilNextRegistration(suite.sim, 'register');
     await expect(sync()).rejects.toThrow('registerAndSync fail');
     await failing;
 
@@ -206,23 +195,23 @@ describe('registerAndSync', () => {
       'the widget setting off',
       ADA,
       () => {
-        sim.sim.fixtures.register.widgetSettings.hasFacebookChatIntegrationEnabled = false;
+        suite.sim.sim.fixtures.register.widgetSettings.hasFacebookChatIntegrationEnabled = false;
       },
       [],
     ],
   ])('with %s the socials event stream is subscribed accordingly', async (_case, agent, arrange, subscriptions) => {
     arrange();
     await signedIn(agent);
-    await until(() => subscriptions.length === 0 || sim.control.log({ type: 'subscribe', dir: 'out' }).length > 0);
+    await until(() => subscriptions.length === 0 || suite.sim.control.log({ type: 'subscribe', dir: 'out' }).length > 0);
 
-    expect(framesIn(sim, 'subscribe').map(frame => frame.events)).toEqual(subscriptions);
+    expect(framesIn(suite.sim, 'subscribe').map(frame => frame.events)).toEqual(subscriptions);
   });
 
   test('the rapid responses and the client-integration views are fetched after the registration', async () => {
     const { store } = await signedIn();
     await until(() => store.getState().clientIntegrations.views.length > 0);
 
-    expect(framesIn(sim, 'getRapidResponses')).toHaveLength(1);
+    expect(framesIn(suite.sim, 'getRapidResponses')).toHaveLength(1);
     expect(store.getState().rapidResponses.length).toBeGreaterThan(0);
     expect(store.getState().clientIntegrations.views).toEqual(['chat', 'contact', 'ticket']);
   });
@@ -262,7 +251,7 @@ describe('ticket settings at sync', () => {
     const device = await signedIn();
     await ticketsFilled(device);
     const before = device.store.getState();
-    const fixture = sim.sim.fixtures.ticketSettings;
+    const fixture = suite.sim.sim.fixtures.ticketSettings;
     fixture.settings.labels = [{ labelName: 'other' }];
     fixture.settings.signature = 'Another signature';
     fixture.settings.defaultViews.unshift({ viewId: '9', viewName: 'New view', viewRules: [], count: 0, showInMenu: '1' });
@@ -282,7 +271,7 @@ describe('ticket settings at sync', () => {
     ['an unlisted first default view is still the selected one', (views: any[]) => (views[0].showInMenu = '0'), ['2', '20', '30'], '1'],
     ['without default views nothing is selected', (views: any[]) => views.splice(0), ['20', '30'], '0'],
   ])('%s', async (_case, change, listed, selected) => {
-    change(sim.sim.fixtures.ticketSettings.settings.defaultViews);
+    change(suite.sim.sim.fixtures.ticketSettings.settings.defaultViews);
     const device = await signedIn();
     await ticketsFilled(device);
 
@@ -294,14 +283,14 @@ describe('ticket settings at sync', () => {
     const device = await signedIn(BO);
     await ticketsFilled(device);
 
-    expect(framesIn(sim, 'ticketViewsCountAll')).toEqual([]);
+    expect(framesIn(suite.sim, 'ticketViewsCountAll')).toEqual([]);
     expect(device.store.getState().ticketEmailAddresses).toEqual([]);
   });
 
   test('a failed settings request sets nothing, and the next sync fills the slices', async () => {
-    sim.control.rule({ type: 'api/get-tickets-settings', action: 'fail', count: 1 });
+    suite.sim.control.rule({ type: 'api/get-tickets-settings', action: 'fail', count: 1 });
     const device = await signedIn();
-    await until(() => sim.control.log({ kind: 'http', path: '/api/get-tickets-settings' }).length === 1);
+    await until(() => suite.sim.control.log({ kind: 'http', path: '/api/get-tickets-settings' }).length === 1);
     await new Promise(resolve => setTimeout(resolve, 50));
     expect(device.store.getState().ticketViews).toEqual([]);
     expect(device.store.getState().ticketAgents.agents).toEqual([]);

@@ -4,12 +4,11 @@
 // the file to React Native's networking, which only a phone has, so the test
 // reads what it gave to fetch.
 import * as phone from './index';
+import { simForSuite } from '../../core/testing/simStore';
 import type { MultipartPart, PostMultipart } from './types';
 
 // Required, not imported: the phone build's type check knows no browser types.
 const web: { postMultipart: PostMultipart } = require('./index.web');
-
-const { startSim } = require('../../../sim/server.js');
 
 const PICTURE = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'shelf.png', type: 'image/png' };
 const signedIn = (token: string): MultipartPart[] => [
@@ -21,18 +20,8 @@ const signedIn = (token: string): MultipartPart[] => [
 ];
 
 describe('the browser upload', () => {
-  let sim: any;
-  const url = () => `${sim.baseUrl}/upload/client/internal/upload`;
-
-  beforeAll(async () => {
-    sim = await startSim({ port: 0 });
-  });
-
-  afterAll(async () => {
-    await sim.close();
-  });
-
-  beforeEach(() => sim.control.reset());
+  const suite = simForSuite();
+  const url = () => `${suite.sim.baseUrl}/upload/client/internal/upload`;
 
   test('posts the parts in order, the file under its name and type, and reads the JSON answer', async () => {
     const answer = await web.postMultipart(url(), signedIn('tok-2001-7f3c9a1e'));
@@ -40,7 +29,7 @@ describe('the browser upload', () => {
       status: 200,
       body: { filePath: 'files/1001/internal/Agent2002/1-shelf.png', orgName: 'shelf.png', fileExt: 'png' },
     });
-    expect(sim.control.log({ kind: 'upload' })[0].data.parts.map((p: { name: string }) => p.name)).toEqual([
+    expect(suite.sim.control.log({ kind: 'upload' })[0].data.parts.map((p: { name: string }) => p.name)).toEqual([
       'uploadfile',
       'userId',
       'agentId',
@@ -48,13 +37,13 @@ describe('the browser upload', () => {
       'channel',
     ]);
     // The browser chose the boundary: the service could split the body.
-    const [http] = sim.control.log({ kind: 'http', dir: 'in' });
+    const [http] = suite.sim.control.log({ kind: 'http', dir: 'in' });
     expect(http.data.body.contentType).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   test.each([
     ['a refused sign-in', url, signedIn('tok-wrong'), 401],
-    ['a conversation type without files', () => `${sim.baseUrl}/upload/client/facebook/upload`, signedIn('tok-2001-7f3c9a1e'), 404],
+    ['a conversation type without files', () => `${suite.sim.baseUrl}/upload/client/facebook/upload`, signedIn('tok-2001-7f3c9a1e'), 404],
   ])('settles with the status of %s', async (_, to, parts, status) => {
     const answer = await web.postMultipart(to(), parts);
     expect(answer.status).toBe(status);
@@ -62,10 +51,10 @@ describe('the browser upload', () => {
   });
 
   test('gives up when aborted while the service stalls, and fails on a file it cannot read', async () => {
-    sim.control.rule({ type: 'upload', action: 'swallow', count: 1 });
+    suite.sim.control.rule({ type: 'upload', action: 'swallow', count: 1 });
     const controller = new AbortController();
     const stalled = web.postMultipart(url(), signedIn('tok-2001-7f3c9a1e'), { signal: controller.signal });
-    await sim.control.waitFor((e: { kind: string }) => e.kind === 'http');
+    await suite.sim.control.waitFor((e: { kind: string }) => e.kind === 'http');
     controller.abort();
     await expect(stalled).rejects.toThrow();
 

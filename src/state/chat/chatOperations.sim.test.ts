@@ -5,10 +5,11 @@
 // can run: it reads the picked file's address (here a data: URL) into a Blob.
 jest.mock('../../platform/upload', () => jest.requireActual('../../platform/upload/index.web'));
 
-import { Connection } from '../../core/connection/Connection';
+import type { Connection } from '../../core/connection/Connection';
 import { configureEndpoints, FILES_CDN } from '../../core/endpoints';
-import { createAppStore } from '../../core/store/createAppStore';
 import type { AppStore } from '../../core/store/createAppStore';
+import { ADA as SIM_ADA, BO as SIM_BO, framesIn, heldConversation, signInToSim, simForSuite, until } from '../../core/testing/simStore';
+import type { SimAgent } from '../../core/testing/simStore';
 import { setUserLoginData } from '../../core/userinfoSlice';
 import { getConfig, setConfigForTests } from '../../platform/config';
 import { localEndpoints } from '../../platform/config/defaults';
@@ -48,37 +49,11 @@ import { openReplyBanner } from './conversationViewSlice';
 import { syncConversations } from './conversationsSlice';
 import type { ConversationSnapshot } from './conversationsSlice';
 
-const { startSim } = require('../../../sim/server.js');
 const fixtures = require('../../../sim/fixtures/conversations.json');
 
-interface LogEntry {
-  type?: string;
-  kind: string;
-  dir: string;
-  data: Record<string, any>;
-}
-
-interface Sim {
-  baseUrl: string;
-  wsUrl: string;
-  control: {
-    rule(rule: object): unknown;
-    log(filter?: object): LogEntry[];
-    waitFor(predicate: (entry: LogEntry) => boolean, ms?: number): Promise<LogEntry>;
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-const ADA = {
-  userId: 1001,
-  agentId: 2001,
-  accessToken: 'tok-2001-7f3c9a1e',
-  agentName: 'Ada Demo',
-  agentEmail: 'ada@vesko.test',
-  agentPicture: 'https://pics.vesko.test/ada.png',
-};
-const BO = { userId: 1001, agentId: 2002, accessToken: 'tok-2002-b84d02f6', agentName: 'Bo Demo', agentEmail: 'bo@vesko.test' };
+// With the profile the outgoing messages carry.
+const ADA = { ...SIM_ADA, agentEmail: 'ada@vesko.test', agentPicture: 'https://pics.vesko.test/ada.png' };
+const BO = { ...SIM_BO, agentEmail: 'bo@vesko.test' };
 const MAJA = fixtures.visitor[0];
 const ERIK = fixtures.visitor[2];
 const SUPPORT = fixtures.group[0];
@@ -91,20 +66,9 @@ const POLL = 40112;
 const ADAS_ROOM_MESSAGE = 40142;
 const BOS_ROOM_MESSAGE = 40141;
 
-let sim: Sim;
 let conn: Connection;
 let store: AppStore;
-const opened: Connection[] = [];
 const original = getConfig();
-
-async function signIn(agent: typeof BO): Promise<Connection> {
-  const connection = new Connection({ heartbeatInterval: 60000 });
-  opened.push(connection);
-  await connection.connect(sim.wsUrl, agent.userId, agent.agentId, 'android', 'mobile', '1.0.0', agent.accessToken, false, true);
-  // The first heartbeat tells the sim whose socket this is, so pushes reach the agent.
-  await sim.control.waitFor(e => e.dir === 'in' && e.type === 'heartbeat' && e.data.agentID === agent.agentId);
-  return connection;
-}
 
 /** The conversations a sync would give the agent: Maja's chat, the chat with the colleague, both rooms, a Facebook chat. */
 function snapshots(agentId: number, colleague: { id: number; name: string }): ConversationSnapshot[] {
@@ -117,53 +81,38 @@ function snapshots(agentId: number, colleague: { id: number; name: string }): Co
   ];
 }
 
-function storeFor(connection: Connection, agent: typeof BO, colleague: { id: number; name: string }): AppStore {
-  const agentStore = createAppStore(connection);
-  agentStore.dispatch(setUserLoginData(agent));
-  agentStore.dispatch(syncConversations({ conversations: snapshots(agent.agentId, colleague) }));
-  return agentStore;
+/** Signs the agent in and syncs the conversations it would get. */
+async function signInWithChats(agent: SimAgent, colleague: { id: number; name: string }): Promise<{ conn: Connection; store: AppStore }> {
+  const device = await signInToSim(suite.sim, agent);
+  device.store.dispatch(syncConversations({ conversations: snapshots(agent.agentId, colleague) }));
+  return device;
 }
 
-const until = async (check: () => boolean, ms = 3000) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise<void>(resolve => setTimeout(() => resolve(), 5));
-  }
-};
-
-const held = (channelId: unknown, from: AppStore = store) =>
-  from.getState().conversations.items.find(r => r.channelId === channelId);
+const held = (channelId: unknown, from: AppStore = store) => heldConversation(from, channelId);
 const messageOf = (channelId: unknown, id: unknown) => held(channelId)?.messages.find(m => m.id === id);
-const frames = (type: string) => sim.control.log({ dir: 'in', type }).map(e => e.data);
-const uploads = () => sim.control.log({ kind: 'upload' }).map(e => e.data);
+const frames = (type: string) => framesIn(suite.sim, type);
+const uploads = () => suite.sim.control.log({ kind: 'upload' }).map(e => e.data);
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  configureEndpoints(localEndpoints(sim.baseUrl), []);
-});
-
-afterAll(async () => {
-  configureEndpoints();
-  await sim.close();
-});
-
-beforeEach(async () => {
-  sim.control.reset();
-  conn = await signIn(ADA);
-  store = storeFor(conn, ADA, { id: 2002, name: 'Bo Demo' });
-});
-
+// Declared before the sim's hooks, so these run before the connections close.
 afterEach(() => {
   jest.useRealTimers();
   setConfigForTests({ uploadTimeoutMs: original.uploadTimeoutMs });
   stopCrashReportingForTests();
-  while (opened.length > 0) {
-    opened.pop()!.disconnect();
-  }
+});
+
+const suite = simForSuite();
+
+beforeAll(() => {
+  configureEndpoints(localEndpoints(suite.sim.baseUrl), []);
+});
+
+afterAll(() => {
+  configureEndpoints();
+});
+
+beforeEach(async () => {
+  ({ conn, store } = await signInWithChats(ADA, { id: 2002, name: 'Bo Demo' }));
 });
 
 describe('sending a message', () => {
@@ -211,7 +160,7 @@ describe('sending a message', () => {
   });
 
   test('a send that hears nothing fails after 10 s and can be sent again into the same place', async () => {
-    sim.control.rule({ type: 'message', action: 'swallow', count: 1 });
+    suite.sim.control.rule({ type: 'message', action: 'swallow', count: 1 });
     fakeTimers();
     const first = store.dispatch(sendMessageApi(send()));
     jest.advanceTimersByTime(10000);
@@ -297,7 +246,7 @@ describe('uploading a file', () => {
     if (type === 'visitor') {
       // Only the visitor's file message names the file by its full address.
       expect(sent).toMatchObject({ agentEmail: ADA.agentEmail, visitorUuid: MAJA.visitorUuid, msg: 'tracking photo.png' });
-      expect(stored.startsWith(`${sim.baseUrl}/cdn/files/`)).toBe(true);
+      expect(stored.startsWith(`${suite.sim.baseUrl}/cdn/files/`)).toBe(true);
     } else {
       expect(stored).toMatch(/^files\//);
       expect(type === 'internal' ? sent.fileName : sent.data.content.fileName).toBe('tracking photo.png');
@@ -314,13 +263,13 @@ describe('uploading a file', () => {
   });
 
   test.each([
-    ['the upload service fails', ROOM, () => sim.control.rule({ type: 'upload', action: 'fail', count: 1 }), 'UPLOAD_FAILED'],
-    ['the room refuses the file message', ROOM, () => sim.control.rule({ type: 'groupChatMessage', action: 'fail', count: 1 }), 'Error'],
+    ['the upload service fails', ROOM, () => suite.sim.control.rule({ type: 'upload', action: 'fail', count: 1 }), 'UPLOAD_FAILED'],
+    ['the room refuses the file message', ROOM, () => suite.sim.control.rule({ type: 'groupChatMessage', action: 'fail', count: 1 }), 'Error'],
     [
       'the upload service stalls',
       MAJA.channel,
       () => {
-        sim.control.rule({ type: 'upload', action: 'swallow', count: 1 });
+        suite.sim.control.rule({ type: 'upload', action: 'swallow', count: 1 });
         setConfigForTests({ uploadTimeoutMs: 150 });
       },
       'UPLOAD_TIMEOUT',
@@ -345,7 +294,7 @@ describe('uploading a file', () => {
       message: 'Files cannot be sent in this conversation',
     });
     expect(messageOf(FACEBOOK, -3.25)!.metadata).toMatchObject({ type: 'upload_failed' });
-    expect(sim.control.log({ kind: 'http', dir: 'in' }).filter(e => e.data.method === 'POST')).toEqual([]);
+    expect(suite.sim.control.log({ kind: 'http', dir: 'in' }).filter(e => e.data.method === 'POST')).toEqual([]);
     expect(reports).toEqual([]);
   });
 
@@ -410,7 +359,7 @@ describe('changing a visitor chat', () => {
   });
 
   test('a tag change the service refuses leaves the tags as they were', async () => {
-    sim.control.rule({ type: 'addCloudTag', action: 'fail', count: 1 });
+    suite.sim.control.rule({ type: 'addCloudTag', action: 'fail', count: 1 });
     const before = held(MAJA.channel);
     expect((await store.dispatch(addTagApi({ channelId: MAJA.channel, tag: 'refund' }))).type).toBe('chat/addTag/rejected');
     expect(held(MAJA.channel)).toBe(before);
@@ -427,7 +376,7 @@ describe('changing a visitor chat', () => {
     ['refuses it', 'fail', /rejectCond/],
     ['never answers', 'swallow', /reason: timeout/],
   ])('a rename the service %s fails and keeps the old name', async (_, fault, error) => {
-    sim.control.rule({ type: 'changeVisitorName', action: fault, count: 1 });
+    suite.sim.control.rule({ type: 'changeVisitorName', action: fault, count: 1 });
     if (fault === 'swallow') {
       fakeTimers();
     }
@@ -591,7 +540,7 @@ describe('rooms', () => {
     ['muting', () => store.dispatch(setMutedGroupConversationApi({ channelId: ROOM, muted: true })), 'chat/setMutedGroupConversation /rejected'],
   ])('a change of %s that the service refuses leaves the room as it was', async (what, change, rejected) => {
     if (what !== 'members') {
-      sim.control.rule({ type: 'setGroupChatSettings', action: 'fail', count: 1 });
+      suite.sim.control.rule({ type: 'setGroupChatSettings', action: 'fail', count: 1 });
     }
     const before = held(ROOM);
     expect((await change()).type).toBe(rejected);
@@ -599,7 +548,7 @@ describe('rooms', () => {
   });
 
   test('a room change that is never answered fails after 10 s and changes nothing', async () => {
-    sim.control.rule({ type: 'setGroupChatSettings', action: 'swallow' });
+    suite.sim.control.rule({ type: 'setGroupChatSettings', action: 'swallow' });
     const before = held(ROOM);
     fakeTimers();
     const hiding = store.dispatch(archiveGroupConversation({ channelId: ROOM, shouldArchive: true }));
@@ -650,7 +599,7 @@ describe('rooms', () => {
 });
 
 test('the colleague’s app hears what the agent did, in the shapes its conversations read', async () => {
-  const boStore = storeFor(await signIn(BO), BO, { id: 2001, name: 'Ada Demo' });
+  const { store: boStore } = await signInWithChats(BO, { id: 2001, name: 'Ada Demo' });
   const boHeld = (channelId: unknown) => held(channelId, boStore);
 
   await store.dispatch(sendMessageApi({ id: 1, channelId: ROOM, msg: 'Standup in 5', conversationType: 'group', agentId: 2001, agentName: 'Ada Demo' }));

@@ -1,89 +1,34 @@
 /** @jest-environment node */
 // History pages and chat pushes over the real wire: the sim's Primus server,
 // the app's Connection, socket bridge and store.
-import { Connection } from '../../core/connection/Connection';
-import { createAppStore } from '../../core/store/createAppStore';
+import type { Connection } from '../../core/connection/Connection';
 import type { AppStore } from '../../core/store/createAppStore';
-import { setUserLoginData } from '../../core/userinfoSlice';
+import { ADA, BO, connectToSim, framesIn, heldConversation, signInToSim, simForSuite, until } from '../../core/testing/simStore';
 import { createAgentConversation } from './conversationsSlice';
 import { fetchConversationMessagesApi } from './fetchConversationMessages';
 import type { ConversationRecord } from './types';
 
-const { startSim } = require('../../../sim/server.js');
 const fixtures = require('../../../sim/fixtures/conversations.json');
 
-interface LogEntry {
-  type?: string;
-  dir: string;
-  data: Record<string, any>;
-}
-
-interface Sim {
-  wsUrl: string;
-  control: {
-    push(message: object, target?: object): { delivered: number };
-    rule(rule: object): unknown;
-    log(filter?: object): LogEntry[];
-    waitFor(predicate: (entry: LogEntry) => boolean, ms?: number): Promise<LogEntry>;
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', agentName: 'Ada Demo' };
-const BO = { userId: 1001, agentId: 2002, accessToken: 'tok-2002-b84d02f6', agentName: 'Bo Demo' };
 const MAJA = fixtures.visitor[0];
 const ERIK = fixtures.visitor[2];
 const SUPPORT = fixtures.group[0];
 
-let sim: Sim;
-let conn: Connection;
-let store: AppStore;
-const opened: Connection[] = [];
-
-async function signIn(agent: typeof ADA): Promise<Connection> {
-  const connection = new Connection({ heartbeatInterval: 60000 });
-  opened.push(connection);
-  await connection.connect(sim.wsUrl, agent.userId, agent.agentId, 'android', 'mobile', '1.0.0', agent.accessToken, false, true);
-  // The first heartbeat tells the sim whose socket this is, so pushes can target the agent.
-  await sim.control.waitFor(e => e.dir === 'in' && e.type === 'heartbeat' && e.data.agentID === agent.agentId);
-  return connection;
-}
-
-const until = async (check: () => boolean, ms = 3000) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise<void>(resolve => setTimeout(() => resolve(), 5));
-  }
-};
-
-const items = () => store.getState().conversations.items;
-const held = (channelId: unknown) => items().find(r => r.channelId === channelId);
-const historyFrames = () => sim.control.log({ type: 'getChatHistory', dir: 'in' }).map(e => e.data);
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
-beforeEach(async () => {
-  sim.control.reset();
-  conn = await signIn(ADA);
-  store = createAppStore(conn);
-  store.dispatch(setUserLoginData(ADA));
-});
-
+// Declared before the sim's hooks, so real timers are back before the connections close.
 afterEach(() => {
   jest.useRealTimers();
-  while (opened.length > 0) {
-    opened.pop()!.disconnect();
-  }
+});
+
+const suite = simForSuite();
+let conn: Connection;
+let store: AppStore;
+
+const items = () => store.getState().conversations.items;
+const held = (channelId: unknown) => heldConversation(store, channelId);
+const historyFrames = () => framesIn(suite.sim, 'getChatHistory');
+
+beforeEach(async () => {
+  ({ conn, store } = await signInToSim(suite.sim, ADA));
 });
 
 describe('fetching history pages', () => {
@@ -121,7 +66,7 @@ describe('fetching history pages', () => {
 
   test('a room is asked for by its number and answered under that number', async () => {
     // A room message makes the record a held room before its history is asked for.
-    sim.control.push({ ...SUPPORT.history.at(-1), data: { ...SUPPORT.history.at(-1).data, messageId: 49999 } }, { agentId: 2001 });
+    suite.sim.control.push({ ...SUPPORT.history.at(-1), data: { ...SUPPORT.history.at(-1).data, messageId: 49999 } }, { agentId: 2001 });
     await until(() => held(501) !== undefined);
     for (const pageNr of [0, 1, 2]) {
       await store.dispatch(fetchConversationMessagesApi({ channelId: 501, pageNr }));
@@ -156,7 +101,7 @@ describe('fetching history pages', () => {
     expect(chat.messages).toHaveLength(20);
     expect(chat.messages.every(m => m.channel === 'Agent2002' && m.fromType === 'agent')).toBe(true);
 
-    const bo = await signIn(BO);
+    const bo = await connectToSim(suite.sim, BO);
     const boView = await bo.getMessagesFrom(1001, 2002, BO.accessToken, 'Agent2001', 'internal', 0);
     expect(boView.metadata).toMatchObject({ channelName: 'Ada Demo', agentId: 2001 });
     expect((boView.msg as { messageId: number }[]).map(e => e.messageId)).toEqual(
@@ -184,7 +129,7 @@ describe('fetching history pages', () => {
   });
 
   test('a slow reply for one channel does not settle the request of another', async () => {
-    sim.control.rule({ type: 'getChatHistory', action: 'delay', ms: 150, count: 1 });
+    suite.sim.control.rule({ type: 'getChatHistory', action: 'delay', ms: 150, count: 1 });
     const slow = store.dispatch(fetchConversationMessagesApi({ channelId: MAJA.channel, pageNr: 0 })).unwrap();
     const fast = store.dispatch(fetchConversationMessagesApi({ channelId: ERIK.channel, pageNr: 0 })).unwrap();
     const [slowResult, fastResult] = await Promise.all([slow, fast]);
@@ -199,7 +144,7 @@ describe('fetching history pages', () => {
   test('a page that never comes rejects after 10 s and leaves the conversation as it was', async () => {
     await store.dispatch(fetchConversationMessagesApi({ channelId: MAJA.channel, pageNr: 0 }));
     const before = held(MAJA.channel);
-    sim.control.rule({ type: 'getChatHistory', action: 'swallow' });
+    suite.sim.control.rule({ type: 'getChatHistory', action: 'swallow' });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const pending = store.dispatch(fetchConversationMessagesApi({ channelId: MAJA.channel, pageNr: 1 }));
     jest.advanceTimersByTime(10000);
@@ -217,7 +162,7 @@ describe('chat pushes from the sim reach the conversations', () => {
 
   beforeEach(async () => {
     store.dispatch(createAgentConversation({ channelId: INTERNAL, name: 'Bo Demo' }));
-    sim.control.push(SUPPORT.history.at(-1), { agentId: 2001 });
+    suite.sim.control.push(SUPPORT.history.at(-1), { agentId: 2001 });
     await until(() => held(ROOM) !== undefined);
     await store.dispatch(fetchConversationMessagesApi({ channelId: VISITOR, pageNr: 0 }));
     await store.dispatch(fetchConversationMessagesApi({ channelId: INTERNAL, pageNr: 0 }));
@@ -299,7 +244,7 @@ describe('chat pushes from the sim reach the conversations', () => {
 
   test.each(cases)('"%s" changes its conversation and leaves the others identical', async (type, payload, channel, check) => {
     const before = store.getState().conversations;
-    sim.control.push({ type, ...payload() }, { agentId: 2001 });
+    suite.sim.control.push({ type, ...payload() }, { agentId: 2001 });
     await until(() => store.getState().conversations !== before);
     const after = store.getState().conversations;
     const changed = after.items.find(r => r.channelId === channel)!;
@@ -312,7 +257,7 @@ describe('chat pushes from the sim reach the conversations', () => {
   });
 
   test('"transferChatAccepted" removes the conversation', async () => {
-    sim.control.push({ type: 'transferChatAccepted', channel: VISITOR }, { agentId: 2001 });
+    suite.sim.control.push({ type: 'transferChatAccepted', channel: VISITOR }, { agentId: 2001 });
     await until(() => held(VISITOR) === undefined);
     expect(items().map(r => r.channelId)).toEqual([INTERNAL, ROOM]);
   });

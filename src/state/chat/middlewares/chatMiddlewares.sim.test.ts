@@ -2,11 +2,9 @@
 // Typing rows, read state, closes and room membership over the real wire:
 // the sim's Primus server pushes as the service would, and answers the read
 // state the app reports.
-import { Connection } from '../../../core/connection/Connection';
 import { getCurrentRouteName } from '../../../core/navigation/navigationService';
-import { createAppStore } from '../../../core/store/createAppStore';
 import type { AppStore } from '../../../core/store/createAppStore';
-import { setUserLoginData } from '../../../core/userinfoSlice';
+import { ADA, heldConversation, signInToSim, simForSuite, SIM_CONNECTION_OPTIONS, until } from '../../../core/testing/simStore';
 import { vibrations } from '../../../platform/vibration/testDouble';
 import { messagesSelector } from '../selectors/conversationSelectors';
 
@@ -16,70 +14,27 @@ jest.mock('../../../core/navigation/navigationService', () => ({
   getCurrentRouteName: jest.fn(),
 }));
 
-const { startSim } = require('../../../../sim/server.js');
-
-interface LogEntry {
-  type?: string;
-  dir: string;
-  data: Record<string, unknown>;
-}
-
-interface Sim {
-  wsUrl: string;
-  control: {
-    push(message: object, target?: object): { delivered: number };
-    log(filter?: object): LogEntry[];
-    waitFor(predicate: (entry: LogEntry) => boolean, ms?: number): Promise<LogEntry>;
-    state(): { readState?: Record<string, Record<string, unknown>> };
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', agentName: 'Ada Demo' };
 const T = '2025-03-04T09:30:00.000Z';
 
-let sim: Sim;
-let conn: Connection;
+const suite = simForSuite();
 let store: AppStore;
 
-const until = async (check: () => boolean, ms = 3000) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise<void>(resolve => setTimeout(() => resolve(), 5));
-  }
-};
-
 // Ada's is the only socket: every push reaches her.
-const push = (message: object) => sim.control.push(message);
-const held = (channelId: unknown) => store.getState().conversations.items.find(record => record.channelId === channelId);
+const push = (message: object) => suite.sim.control.push(message);
+const held = (channelId: unknown) => heldConversation(store, channelId);
 const open = (channelId: string | number) => store.dispatch({ type: 'chat/changeActiveConversation/pending', meta: { arg: { channelId } } });
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
 beforeEach(async () => {
-  sim.control.reset();
   vibrations.length = 0;
   (getCurrentRouteName as jest.Mock).mockReturnValue('Conversation');
-  conn = new Connection({ heartbeatInterval: 60000, reconnect: { min: 50, max: 200, retries: 2 } });
-  await conn.connect(sim.wsUrl, ADA.userId, ADA.agentId, 'android', 'mobile', '1.0.0', ADA.accessToken);
-  store = createAppStore(conn);
-  store.dispatch(setUserLoginData(ADA));
+  ({ store } = await signInToSim(suite.sim, ADA, {
+    identified: false,
+    connection: { ...SIM_CONNECTION_OPTIONS, reconnect: { min: 50, max: 200, retries: 2 } },
+  }));
   push({ type: 'message', channel: 'V1', msg: 'Hi!', from: 880101, visitorNick: 'Maja Lind', time: '2025-03-04T09:00:00.000Z' });
   push({ type: 'message', channel: 'V2', msg: 'Hello', from: 880102, visitorNick: 'Olle', time: '2025-03-04T09:00:00.000Z' });
   await until(() => held('V2') !== undefined);
 });
-
-afterEach(() => conn.disconnect());
 
 test("a visitor's live text heads the open conversation until the service stops the preview", async () => {
   open('V1');
@@ -115,12 +70,12 @@ test('a message in the open conversation is reported read and the service keeps 
   open('V1');
   vibrations.length = 0;
   push({ type: 'message', channel: 'V1', msg: 'Order 55-10422', from: 880101, visitorNick: 'Maja Lind', time: T });
-  const reply = await sim.control.waitFor(e => e.dir === 'out' && e.type === 'updateClientReadState');
+  const reply = await suite.sim.control.waitFor(e => e.dir === 'out' && e.type === 'updateClientReadState');
   expect(reply.data).toMatchObject({ statusCode: 200 });
-  expect(sim.control.log({ dir: 'in', type: 'updateClientReadState' }).map(e => e.data)).toEqual([
+  expect(suite.sim.control.log({ dir: 'in', type: 'updateClientReadState' }).map(e => e.data)).toEqual([
     expect.objectContaining({ name: 'V1', value: T, conversationType: 'visitor', agentId: ADA.agentId, token: ADA.accessToken }),
   ]);
-  expect(sim.control.state().readState?.[String(ADA.agentId)]).toEqual({ V1: T });
+  expect(suite.sim.control.state().readState?.[String(ADA.agentId)]).toEqual({ V1: T });
 
   push({ type: 'message', channel: 'V2', msg: 'Anyone?', from: 880102, visitorNick: 'Olle', time: T });
   await until(() => held('V2')?.unreadCount === 2);

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 // Hand-overs between two agents of one account over the real wire: the sim's
 // Primus server, the app's Connection, socket bridge and store on both sides.
-import { Connection } from '../../../core/connection/Connection';
-import { createAppStore } from '../../../core/store/createAppStore';
 import type { AppStore } from '../../../core/store/createAppStore';
-import { setUserLoginData } from '../../../core/userinfoSlice';
+import { ADA, BO, signInToSim, simForSuite, until } from '../../../core/testing/simStore';
+import type { SimAgent } from '../../../core/testing/simStore';
 import { syncConversations } from '../conversationsSlice';
 import { ACCEPT_REFUSED_NOTICE } from './incomingChatTransferSlice';
 import {
@@ -15,53 +14,13 @@ import {
 } from './transferChatApi';
 import type { RequestTransferChatArg } from './transferChatApi';
 
-const { startSim } = require('../../../../sim/server.js');
-
-interface LogEntry {
-  type?: string;
-  dir: string;
-  data: Record<string, any>;
-}
-
-interface Sim {
-  wsUrl: string;
-  sim: { fixtures: Record<string, any> };
-  control: {
-    rule(rule: object): unknown;
-    log(filter?: object): LogEntry[];
-    waitFor(predicate: (entry: LogEntry) => boolean, ms?: number): Promise<LogEntry>;
-    reset(): void;
-  };
-  close(): Promise<void>;
-}
-
-const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', agentName: 'Ada Demo' };
-const BO = { userId: 1001, agentId: 2002, accessToken: 'tok-2002-b84d02f6', agentName: 'Bo Demo' };
 const CHANNEL = 'V1001k3q9zt2';
 
-let sim: Sim;
-const opened: Connection[] = [];
+const suite = simForSuite();
 
-async function signIn(agent: typeof ADA): Promise<AppStore> {
-  const conn = new Connection({ heartbeatInterval: 60000 });
-  opened.push(conn);
-  const store = createAppStore(conn);
-  await conn.connect(sim.wsUrl, agent.userId, agent.agentId, 'android', 'mobile', '1.0.0', agent.accessToken, false, true);
-  // The first heartbeat tells the sim whose socket this is, so pushes can reach the agent.
-  await sim.control.waitFor(e => e.dir === 'in' && e.type === 'heartbeat' && e.data.agentID === agent.agentId);
-  store.dispatch(setUserLoginData(agent));
-  return store;
+async function signIn(agent: SimAgent): Promise<AppStore> {
+  return (await signInToSim(suite.sim, agent, { storeBeforeConnect: true })).store;
 }
-
-const until = async (check: () => boolean, ms = 3000) => {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise<void>(resolve => setTimeout(() => resolve(), 5));
-  }
-};
 
 const toBo: RequestTransferChatArg = {
   channelId: CHANNEL,
@@ -74,22 +33,9 @@ const toBo: RequestTransferChatArg = {
   comment: '',
 };
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-afterAll(async () => {
-  await sim.close();
-});
-
 beforeEach(() => {
-  sim.control.reset();
   // No time-out unless a test asks for one.
-  sim.sim.fixtures.transfers.requestTimeoutMs = 0;
-});
-
-afterEach(() => {
-  opened.splice(0).forEach(conn => conn.disconnect());
+  suite.sim.sim.fixtures.transfers.requestTimeoutMs = 0;
 });
 
 async function requestedToBo() {
@@ -132,7 +78,7 @@ describe('a transfer to a colleague', () => {
   });
 
   test('ends on both sides when nobody answers in time', async () => {
-    sim.sim.fixtures.transfers.requestTimeoutMs = 100;
+    suite.sim.sim.fixtures.transfers.requestTimeoutMs = 100;
     const { ada, bo } = await requestedToBo();
     await until(() => bo.getState().incomingChatTransfer.requests.length === 0);
     await until(() => ada.getState().pendingTransfers[0]?.status === 'rejected');
@@ -155,7 +101,7 @@ test('the request carries the conversation\'s visitor uuid, and none for a conve
   ada.dispatch(syncConversations({ conversations: [{ channel: CHANNEL, type: 'visitor', history: [], metadata: { visitorUuid } }] }));
   await ada.dispatch(requestTransferChatApi(toBo));
   await ada.dispatch(requestTransferChatApi({ ...toBo, channelId: 'V-unknown' }));
-  const sent = sim.control.log({ dir: 'in', type: 'requestTransferChat' }).map(e => e.data);
+  const sent = suite.sim.control.log({ dir: 'in', type: 'requestTransferChat' }).map(e => e.data);
   expect(sent[0]).toMatchObject({ channel: CHANNEL, visitorUuid, transferType: 'agent', transferToAgentId: 2002 });
   expect(sent[1]).not.toHaveProperty('visitorUuid');
 });
@@ -182,7 +128,7 @@ describe('answering a request the service no longer holds', () => {
 
   test('an accept that gets no answer keeps the request for another try', async () => {
     const { bo } = await requestedToBo();
-    sim.control.rule({ type: 'acceptTransferChat', action: 'swallow', count: 1 });
+    suite.sim.control.rule({ type: 'acceptTransferChat', action: 'swallow', count: 1 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const accepting = bo.dispatch(acceptTransferChatApi({ channelId: CHANNEL }));
