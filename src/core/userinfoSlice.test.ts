@@ -1,12 +1,10 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { Connection } from './connection/Connection';
-import { fakeSocketFactory } from './connection/testing/fakeSocket';
 import { changeMaxActiveChatsApi } from './changeMaxActiveChatsApi';
-import { createAppStore } from './store/createAppStore';
 import { rootReducer } from './store/rootReducer';
 import type { RootState, ThunkExtra } from './store/rootReducer';
 import { syncState } from './syncState';
 import type { SyncPayload, SyncUserInfo } from './syncState';
+import { connectedAppStore } from './testing/fakeConnection';
 import {
   drawDeviceId,
   loginSuccessRenewPassword,
@@ -18,6 +16,7 @@ import {
 import type { UserInfo } from './userinfoSlice';
 
 const reduce = userinfoSlice.reducer;
+const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e' };
 
 const signedIn: UserInfo = {
   deviceId: 'abc123',
@@ -187,21 +186,16 @@ describe('own presence confirmed by the service', () => {
   );
 
   test('going online and away is remembered although the confirming push never reaches the store', async () => {
-    const factory = fakeSocketFactory();
-    const conn = new Connection({ createSocket: factory });
-    const store = createAppStore(conn);
-    const opened = conn.connect('http://rt.test', 1001, 2001, 'android', 'mobile', '1.0', 'tok-2001-7f3c9a1e');
-    factory.last().open();
-    await opened;
+    const { conn, store, socket } = await connectedAppStore(ADA);
     store.dispatch(loginSuccessRenewPassword({ userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', isOnline: false }));
 
     const online = store.dispatch(goOnline());
-    factory.last().deliver({ type: 'agentOnlineStatus', id: 2001, onlineStatus: 'Yes' });
+    socket.deliver({ type: 'agentOnlineStatus', id: 2001, onlineStatus: 'Yes' });
     expect((await online).type).toBe('general/goOnline/fulfilled');
     expect(store.getState().userinfo.isOnline).toBe(true);
 
     const away = store.dispatch(goAway());
-    factory.last().deliver({ type: 'agentAwayStatus', id: 2001 });
+    socket.deliver({ type: 'agentAwayStatus', id: 2001 });
     expect((await away).type).toBe('general/goAway/fulfilled');
     expect(store.getState().userinfo.isOnline).toBe(false);
     conn.disconnect();
@@ -263,18 +257,13 @@ describe('general/changeMaxActiveChats', () => {
   afterEach(() => jest.useRealTimers());
 
   test('fulfils at once and keeps the new number even when the service never answers', async () => {
-    const factory = fakeSocketFactory();
-    const conn = new Connection({ createSocket: factory });
-    const store = createAppStore(conn);
-    const opened = conn.connect('http://rt.test', 1001, 2001, 'android', 'mobile', '1.0', 'tok-2001-7f3c9a1e');
-    factory.last().open();
-    await opened;
+    const { conn, store, socket } = await connectedAppStore(ADA);
     store.dispatch(setUserLoginData({ userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e' }));
 
     const result = await store.dispatch(changeMaxActiveChatsApi(3));
     expect(result.type).toBe('general/changeMaxActiveChats/fulfilled');
     expect(store.getState().userinfo.maxActiveChats).toBe(3);
-    expect(factory.last().sent('changeAgentSettings')).toEqual([
+    expect(socket.sent('changeAgentSettings')).toEqual([
       expect.objectContaining({ userId: 1001, agentID: 2001, token: 'tok-2001-7f3c9a1e', settings: { maxActiveChats: 3 } }),
     ]);
 

@@ -99,18 +99,25 @@ function widgetSettingsOf(source: WidgetSettingsSource | undefined): UserWidgetS
   };
 }
 
+type AgentFields = Pick<UserInfo, 'userId' | 'agentId' | 'agentPicture' | 'agentName' | 'agentEmail' | 'accessToken'>;
+
+/** Takes the signed-in agent's identity from a login record, absent fields included. */
+function takeAgent(state: AgentFields, data: AgentFields): void {
+  state.userId = data.userId;
+  state.agentId = data.agentId;
+  state.agentPicture = data.agentPicture;
+  state.agentName = data.agentName;
+  state.agentEmail = data.agentEmail;
+  state.accessToken = data.accessToken;
+}
+
 export const userinfoSlice = createSlice({
   name: 'userinfoSlice',
   initialState,
   reducers: {
     setUserLoginData(state, action: PayloadAction<UserLoginData>) {
       const data = action.payload;
-      state.userId = data.userId;
-      state.agentId = data.agentId;
-      state.accessToken = data.accessToken;
-      state.agentPicture = data.agentPicture;
-      state.agentEmail = data.agentEmail;
-      state.agentName = data.agentName;
+      takeAgent(state, data);
       state.pushNotificationToken = data.pushNotificationToken;
       state.agentMfaMethod = data.agentMfaMethod;
       state.userMfaMethod = data.userMfaMethod;
@@ -118,12 +125,7 @@ export const userinfoSlice = createSlice({
     /** The caller's record also holds the user name and password; neither is kept here. */
     loginSuccessRenewPassword(state, action: PayloadAction<RenewPasswordLoginData>) {
       const data = action.payload;
-      state.userId = data.userId;
-      state.agentId = data.agentId;
-      state.agentPicture = data.agentPicture;
-      state.agentName = data.agentName;
-      state.agentEmail = data.agentEmail;
-      state.accessToken = data.accessToken;
+      takeAgent(state, data);
       state.isOnline = data.isOnline;
       state.isInPasswordReset = true;
     },

@@ -1,13 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { agentOfflineStatusPush, agentOnlineStatusPush, setStatus } from '../core/agentsSlice';
-import { Connection } from '../core/connection/Connection';
-import { fakeSocketFactory } from '../core/connection/testing/fakeSocket';
-import { rootReducer } from '../core/store/rootReducer';
-import { setUserLoginData } from '../core/userinfoSlice';
+import { connectedRecordingStore } from '../core/testing/fakeConnection';
 import { OnlineAwaySwitcher } from './PresenceSwitch';
 
 // Connected stores run heartbeat intervals; fake timers also let the 10 s
@@ -18,21 +13,7 @@ afterEach(() => jest.useRealTimers());
 const ADA = { userId: 1001, agentId: 2001, agentName: 'Ada Demo', accessToken: 'tok-2001' };
 
 async function setup({ online }: { online: boolean }) {
-  const factory = fakeSocketFactory();
-  const conn = new Connection({ createSocket: factory });
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: getDefault => getDefault({ thunk: { extraArgument: { conn } } }).concat(recorder),
-  });
-  const opened = conn.connect('http://rt.test', ADA.userId, ADA.agentId, 'android', 'mobile', '1.0', ADA.accessToken);
-  factory.last().open();
-  await opened;
-  store.dispatch(setUserLoginData(ADA));
+  const { conn, store, socket, seen } = await connectedRecordingStore(ADA);
   store.dispatch(agentOnlineStatusPush({ id: ADA.agentId, onlineStatus: online ? 'Yes' : 'No' }));
   render(
     <Provider store={store}>
@@ -42,7 +23,7 @@ async function setup({ online }: { online: boolean }) {
   const statuses = () =>
     seen.filter(action => action.type === setStatus.type).map(action => (action.payload as { status: string }).status);
   const switchValue = () => screen.getByTestId('presence-switch').props.value as boolean;
-  return { conn, store, socket: factory.last(), statuses, switchValue, seen };
+  return { conn, store, socket, statuses, switchValue, seen };
 }
 
 describe('the presence switch', () => {

@@ -14,25 +14,24 @@ export interface RenderMsgProps {
   mentionStyle?: StyleProp<TextStyle>;
 }
 
+/** The parser list of a chat bubble's body, in its order. */
+export const bodyParsers = () => [
+  mentionParser(),
+  emailParser(),
+  ticketLinkParser(),
+  phoneNumberParser(),
+  linkifyParser(),
+  unicodeEmojiParser(),
+  shortcodeEmojiParser(),
+  asciiEmojiParser(),
+];
+
 interface BodyProps extends Omit<RenderMsgProps, 'onTicketIdClick'> {
   onTicketIdClick: (ticketId: number) => void;
 }
 
 function Body({ msg, isOnlyEmoji, onTicketIdClick, linkStyle, mentionStyle }: BodyProps): React.JSX.Element {
-  const pieces = useMemo(
-    () =>
-      richStringParser(msg, [
-        mentionParser(),
-        emailParser(),
-        ticketLinkParser(),
-        phoneNumberParser(),
-        linkifyParser(),
-        unicodeEmojiParser(),
-        shortcodeEmojiParser(),
-        asciiEmojiParser(),
-      ]),
-    [msg],
-  );
+  const pieces = useMemo(() => richStringParser(msg, bodyParsers()), [msg]);
   return (
     <>
       {pieces.map((piece, place) => {

@@ -10,19 +10,8 @@ import {
   ticketLinkParser,
   unicodeEmojiParser,
 } from '.';
+import { bodyParsers } from './RenderMsg';
 import type { Piece } from './types';
-
-/** The parser list of a chat bubble's body, in its order. */
-const bodyParsers = () => [
-  mentionParser(),
-  emailParser(),
-  ticketLinkParser(),
-  phoneNumberParser(),
-  linkifyParser(),
-  unicodeEmojiParser(),
-  shortcodeEmojiParser(),
-  asciiEmojiParser(),
-];
 
 /** A piece list written short: plain text as itself, a token as "Kind:match". */
 function short(pieces: Piece[]): string[] {

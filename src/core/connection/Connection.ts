@@ -262,14 +262,12 @@ export class Connection {
 
   /** Sends a copy of the message with a fresh `reqId`; settles on a 2xx reply with that id. */
   rpc<R = RpcReply>(message: ProtocolMessage): Promise<R> {
-    const reqId = this.generateAckId();
-    return this._rpc<R>({ ...message, reqId }, reply => this.isOkReplyTo(reply, reqId));
+    return this.okRequest<R>(reqId => ({ ...message, reqId }));
   }
 
   /** As `rpc`, but settles on the "groupChatMessage" with that `reqId`. */
   groupChatRpc<R = RpcReply>(message: ProtocolMessage): Promise<R> {
-    const reqId = this.generateAckId();
-    return this._rpc<R>({ ...message, reqId }, reply => this.isGroupReplyTo(reply, reqId));
+    return this.groupRequest<R>(reqId => ({ ...message, reqId }));
   }
 
   sendHeartbeat(userId: Id, agentId: Id, os: string, unit: string, clientVersion: string, accessToken: Token): void {
@@ -426,10 +424,8 @@ export class Connection {
     subject: Text,
     comment: Text,
   ): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(
+    return this.okRequest(reqId =>
       Message.emailConversation(userId, agentId, agentName, token, channel, emails, subject, comment, reqId),
-      reply => this.isOkReplyTo(reply, reqId),
     );
   }
 
@@ -438,30 +434,23 @@ export class Connection {
   }
 
   addTag(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.addTag(userId, agentId, token, channel, name, reqId), reply => this.isOkReplyTo(reply, reqId));
+    return this.okRequest(reqId => Message.addTag(userId, agentId, token, channel, name, reqId));
   }
 
   removeTag(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.removeTag(userId, agentId, token, channel, name, reqId), reply => this.isOkReplyTo(reply, reqId));
+    return this.okRequest(reqId => Message.removeTag(userId, agentId, token, channel, name, reqId));
   }
 
   searchTags(userId: Id, agentId: Id, token: Token, search: Text): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.searchTags(userId, agentId, token, search, reqId), reply => this.isOkReplyTo(reply, reqId));
+    return this.okRequest(reqId => Message.searchTags(userId, agentId, token, search, reqId));
   }
 
   addLabel(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.addLabel(userId, agentId, token, channel, name, reqId), reply => this.isOkReplyTo(reply, reqId));
+    return this.okRequest(reqId => Message.addLabel(userId, agentId, token, channel, name, reqId));
   }
 
   removeLabel(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.removeLabel(userId, agentId, token, channel, name, reqId), reply =>
-      this.isOkReplyTo(reply, reqId),
-    );
+    return this.okRequest(reqId => Message.removeLabel(userId, agentId, token, channel, name, reqId));
   }
 
   /** `name` is the full address of the upload, `msg` the file's name. */
@@ -483,17 +472,11 @@ export class Connection {
 
   /** Nobody waits for the rename: the conversation shows the new name at once. */
   changeVisitorName(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): void {
-    const reqId = this.generateAckId();
-    this._rpc(Message.changeVisitorName(userId, agentId, token, channel, name, reqId), reply =>
-      this.isOkReplyTo(reply, reqId),
-    ).catch(() => undefined);
+    this.okRequest(reqId => Message.changeVisitorName(userId, agentId, token, channel, name, reqId)).catch(() => undefined);
   }
 
   getRapidResponses(userId: Id, agentId: Id, token: Token, filters: unknown[] | undefined): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.getRapidResponses(userId, agentId, token, filters, reqId), reply =>
-      this.isOkReplyTo(reply, reqId),
-    );
+    return this.okRequest(reqId => Message.getRapidResponses(userId, agentId, token, filters, reqId));
   }
 
   // ---- Internal chat ----
@@ -549,10 +532,7 @@ export class Connection {
     replyTo: object | null | undefined,
     text: Text,
   ): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.groupMessage(userId, agentId, token, groupChatId, reqId, replyTo, text), reply =>
-      this.isGroupReplyTo(reply, reqId),
-    );
+    return this.groupRequest(reqId => Message.groupMessage(userId, agentId, token, groupChatId, reqId, replyTo, text));
   }
 
   groupChatTyping(userId: Id, agentId: Id, token: Token, groupChatId: Id, text: Text, language: Text): void {
@@ -574,33 +554,21 @@ export class Connection {
     fileName: Text,
     replyTo: object | null | undefined,
   ): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.groupSendFile(userId, agentId, token, groupChatId, reqId, fileUrl, fileName, replyTo), reply =>
-      this.isGroupReplyTo(reply, reqId),
-    );
+    return this.groupRequest(reqId => Message.groupSendFile(userId, agentId, token, groupChatId, reqId, fileUrl, fileName, replyTo));
   }
 
   setMuteGroupConversation(userId: Id, agentId: Id, token: Token, groupChatId: Id, muted: boolean): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.setMuteGroupConversation(userId, agentId, token, groupChatId, reqId, muted), reply =>
-      this.isOkReplyTo(reply, reqId),
-    );
+    return this.okRequest(reqId => Message.setMuteGroupConversation(userId, agentId, token, groupChatId, reqId, muted));
   }
 
   // ---- Tickets ----
 
   ticketContentSetPrivate(userId: Id, agentId: Id, token: Token, contentId: Id): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.ticketContentSetPrivate(userId, agentId, token, reqId, contentId), reply =>
-      this.isOkReplyTo(reply, reqId),
-    );
+    return this.okRequest(reqId => Message.ticketContentSetPrivate(userId, agentId, token, reqId, contentId));
   }
 
   ticketContentSetPublic(userId: Id, agentId: Id, token: Token, contentId: Id): Promise<RpcReply> {
-    const reqId = this.generateAckId();
-    return this._rpc(Message.ticketContentSetPublic(userId, agentId, token, reqId, contentId), reply =>
-      this.isOkReplyTo(reply, reqId),
-    );
+    return this.okRequest(reqId => Message.ticketContentSetPublic(userId, agentId, token, reqId, contentId));
   }
 
   ticketSubscribe(userId: Id, agentId: Id, agentName: Text, token: Token, ticketId: Id): void {
@@ -682,6 +650,20 @@ export class Connection {
     });
     this.sendMsg(request);
     return outcome;
+  }
+
+  // ---- Requests with a fresh `reqId`, built by the typed wrappers ----
+
+  /** Sends the request built around a fresh `reqId`; settles on a 2xx reply with that id. */
+  private okRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
+    const reqId = this.generateAckId();
+    return this._rpc<R>(build(reqId), reply => this.isOkReplyTo(reply, reqId));
+  }
+
+  /** As `okRequest`, but settles on the "groupChatMessage" with that `reqId`. */
+  private groupRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
+    const reqId = this.generateAckId();
+    return this._rpc<R>(build(reqId), reply => this.isGroupReplyTo(reply, reqId));
   }
 
   // ---- Reply tests shared by the typed wrappers ----

@@ -5,6 +5,7 @@ import React from 'react';
 import { Connection } from '../connection/Connection';
 import { fakeSocketFactory } from '../connection/testing/fakeSocket';
 import { createAppStore } from '../store/createAppStore';
+import { connectedAppStore } from '../testing/fakeConnection';
 import { getCurrentRouteName, getCurrentRouteParams, navigate, navigationRef } from './navigationService';
 import { mounts, TestTree } from './testing/testTree';
 import { createTransitionMiddleware, doTransition } from './transitions';
@@ -142,14 +143,9 @@ describe('"SOCKET_visitorLTransfer"', () => {
 
   test('the app store fetches the transferred conversation from the service and shows it', async () => {
     await mountTree();
-    const factory = fakeSocketFactory();
-    const conn = new Connection({ createSocket: factory });
-    const store = createAppStore(conn);
-    const opened = conn.connect('http://rt.test', 11, 1001, 'android', 'mobile', '1.0', 'at-123456');
-    factory.last().open();
-    await opened;
-    act(() => factory.last().deliver({ type: 'visitorLTransfer', channel: 'V7', visitorNick: 'Visitor 7' }));
-    expect(factory.last().sent('getChatHistory')).toEqual([expect.objectContaining({ channel: 'V7', pageNr: 0 })]);
+    const { conn, store, socket } = await connectedAppStore({ userId: 11, agentId: 1001, accessToken: 'at-123456' });
+    act(() => socket.deliver({ type: 'visitorLTransfer', channel: 'V7', visitorNick: 'Visitor 7' }));
+    expect(socket.sent('getChatHistory')).toEqual([expect.objectContaining({ channel: 'V7', pageNr: 0 })]);
     expect(getCurrentRouteParams()).toEqual({ conversation: { name: 'Visitor 7', type: 'visitor', channelId: 'V7' } });
     expect(store.getState().activeConversation.channelId).toBe('V7');
     conn.disconnect();

@@ -3,6 +3,7 @@ import { Connection } from '../connection/Connection';
 import { fakeSocketFactory } from '../connection/testing/fakeSocket';
 import { connectionStatus } from '../connectionSlice';
 import { setSyncStatus } from '../syncStatusSlice';
+import { connectedAppStore } from '../testing/fakeConnection';
 import * as crashReporting from '../../platform/crashReporting';
 import { createAppStore, startCrashReportingForBuild } from './createAppStore';
 import { rootReducer } from './rootReducer';
@@ -15,15 +16,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function connectedStore() {
-  const factory = fakeSocketFactory();
-  const conn = new Connection({ createSocket: factory });
-  const store = createAppStore(conn);
-  const opened = conn.connect('http://rt.test', 1, 2, 'android', 'mobile', '1.0', 'tok');
-  factory.last().open();
-  await opened;
-  return { conn, store, socket: factory.last() };
-}
+const connectedStore = () => connectedAppStore({ userId: 1, agentId: 2, accessToken: 'tok' });
 
 describe('socket bridge', () => {
   test.each([

@@ -1,5 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,11 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { Connection } from '../../core/connection/Connection';
-import { fakeSocketFactory } from '../../core/connection/testing/fakeSocket';
-import { rootReducer } from '../../core/store/rootReducer';
 import type { RootState } from '../../core/store/rootReducer';
-import { setUserLoginData } from '../../core/userinfoSlice';
+import { connectedRecordingStore } from '../../core/testing/fakeConnection';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
 import { push, record } from '../../state/chat/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord, FetchStatus } from '../../state/chat/types';
@@ -74,22 +69,10 @@ async function setup(
   items: ConversationRecord[],
   { fetchStatus = 'success', state = {} }: { fetchStatus?: FetchStatus; state?: Partial<RootState> } = {},
 ) {
-  const factory = fakeSocketFactory();
-  const conn = new Connection({ createSocket: factory });
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { conversations: { fetchStatus, items }, ...state } as RootState,
-    middleware: getDefault => getDefault({ thunk: { extraArgument: { conn } } }).concat(recorder),
-  });
-  const opened = conn.connect('http://rt.test', ADA.userId, ADA.agentId, 'android', 'mobile', '1.0', ADA.accessToken);
-  factory.last().open();
-  await opened;
-  store.dispatch(setUserLoginData(ADA));
+  const { conn, store, socket, seen } = await connectedRecordingStore(ADA, {
+    conversations: { fetchStatus, items },
+    ...state,
+  } as RootState);
   render(
     <Provider store={store}>
       <WithInsets>
@@ -104,7 +87,7 @@ async function setup(
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  return { store, conn, socket: factory.last(), seen };
+  return { store, conn, socket, seen };
 }
 
 const row = (channel: string | number) => screen.getByTestId(`conversation-row-${channel}`, hidden);

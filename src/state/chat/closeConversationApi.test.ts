@@ -1,9 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { Connection } from '../../core/connection/Connection';
-import { fakeSocketFactory } from '../../core/connection/testing/fakeSocket';
-import { rootReducer } from '../../core/store/rootReducer';
-import { setUserLoginData } from '../../core/userinfoSlice';
+import { connectedRecordingStore } from '../../core/testing/fakeConnection';
 import { openReplyBanner } from './conversationViewSlice';
 import { closeConversationApi } from './closeConversationApi';
 import { createAgentConversation } from './conversationsSlice';
@@ -16,22 +11,7 @@ afterEach(() => jest.useRealTimers());
 const ADA = { userId: 1001, agentId: 2001, agentName: 'Ada Demo', accessToken: 'tok-2001-7f3c9a1e' };
 
 async function setup() {
-  const factory = fakeSocketFactory();
-  const conn = new Connection({ createSocket: factory });
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: getDefault => getDefault({ thunk: { extraArgument: { conn } } }).concat(recorder),
-  });
-  const opened = conn.connect('http://rt.test', ADA.userId, ADA.agentId, 'android', 'mobile', '1.0', ADA.accessToken);
-  factory.last().open();
-  await opened;
-  store.dispatch(setUserLoginData(ADA));
-  const socket = factory.last();
+  const { conn, store, socket, seen } = await connectedRecordingStore(ADA);
   const closes = () => seen.filter(action => action.type === 'conversationsSlice/closeConversation').map(action => action.payload);
   const openConversation = (channelId: string | number) =>
     store.dispatch({ type: 'chat/changeActiveConversation/pending', meta: { arg: { channelId } } });

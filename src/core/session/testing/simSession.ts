@@ -3,12 +3,14 @@ import { Connection } from '../../connection/Connection';
 import { configureEndpoints } from '../../endpoints';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/createAppStore';
+import { until } from '../../testing/simStore';
 import type { Sim, SimLogEntry as LogEntry } from '../../testing/simStore';
 
 // The sim is plain Node code outside the app's module graph.
 const { startSim } = require('../../../../sim/server.js');
 
 export type { Sim, SimLogEntry as LogEntry } from '../../testing/simStore';
+export { framesIn, until } from '../../testing/simStore';
 
 export const ADA = {
   userId: 1001,
@@ -70,18 +72,6 @@ export async function closeDevices(): Promise<void> {
       await new Promise(resolve => setTimeout(resolve, 50));
     }
     conn.disconnect();
-  }
-}
-
-export const framesIn = (sim: Sim, type: string) => sim.control.log({ type, dir: 'in' }).map(entry => entry.data);
-
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) {
-      throw new Error('condition not met in time');
-    }
-    await new Promise<void>(resolve => setTimeout(() => resolve(), 5));
   }
 }
 

@@ -19,6 +19,18 @@ async function stored(key: string): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
+/** Holds the next read of the stored lists until the returned function is called. */
+function holdNextRead(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>(resolve => (release = resolve));
+  const read = AsyncStorage.getMany.bind(AsyncStorage);
+  jest.spyOn(AsyncStorage, 'getMany').mockImplementationOnce(async keys => {
+    await gate;
+    return read(keys);
+  });
+  return release;
+}
+
 let store: AppStore;
 
 beforeEach(() => {
@@ -84,13 +96,7 @@ describe('changes while the stored list is read', () => {
   // read: the block and the stored list were each lost once.
   test('are applied on top of the stored list and written once, whole', async () => {
     await AsyncStorage.setItem(ADA_KEY, JSON.stringify([{ userId: 1001, agentId: 2002 }, { userId: 1001, agentId: 2003 }]));
-    let release!: () => void;
-    const gate = new Promise<void>(resolve => (release = resolve));
-    const read = AsyncStorage.getMany.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'getMany').mockImplementationOnce(async keys => {
-      await gate;
-      return read(keys);
-    });
+    const release = holdNextRead();
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
 
     store.dispatch(setUserLoginData(ADA));
@@ -114,13 +120,7 @@ describe('changes while the stored list is read', () => {
 
   test('a load still reading at sign-out does not bring the list back', async () => {
     await AsyncStorage.setItem(ADA_KEY, JSON.stringify([{ userId: 1001, agentId: 2002 }]));
-    let release!: () => void;
-    const gate = new Promise<void>(resolve => (release = resolve));
-    const read = AsyncStorage.getMany.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'getMany').mockImplementationOnce(async keys => {
-      await gate;
-      return read(keys);
-    });
+    const release = holdNextRead();
     store.dispatch(setUserLoginData(ADA));
     store.dispatch(successLogin());
     store.dispatch({ type: 'FORCE_LOGOUT' });
