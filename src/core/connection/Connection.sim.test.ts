@@ -121,6 +121,19 @@ test('heartbeats go out at every interval and at once after the sim drops the so
   expect(last.data).toMatchObject({ type: 'heartbeat', agentID: AGENT.agentId, unit: 'mobile', agentOS: 'android' });
 });
 
+test('a message written while the socket reconnects is not sent late on the next socket', async () => {
+  await connect();
+  suite.sim.control.refuse(400);
+  suite.sim.control.drop();
+  await until(() => seen.some(m => m.type === 'socket:reconnect'));
+  conn.sendMsg({ type: 'probe', userId: AGENT.userId });
+  await until(() => seen.filter(m => m.type === 'socket:open').length >= 2);
+  conn.sendMsg({ type: 'probe-after', userId: AGENT.userId });
+  await until(() => suite.sim.control.log({ type: 'probe-after', dir: 'in' }).length === 1);
+  // Delivered after the time-out of its request, it would have shown as failed and then as a second copy.
+  expect(suite.sim.control.log({ type: 'probe', dir: 'in' })).toEqual([]);
+});
+
 test('a presence change settles on the push about this agent only', async () => {
   await connect();
   const other = new Connection();

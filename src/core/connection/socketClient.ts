@@ -38,6 +38,7 @@ class PrimusSocket implements SocketClient {
   // Primus starts its first attempt on the next tick and reads "closed" until
   // then; a connect in that gap must see the socket as opening, not as dead.
   private started = false;
+  private reopening = false;
   private readonly wrapped = new Map<SocketListener, SocketListener>();
 
   constructor(url: string, options: SocketOptions) {
@@ -45,6 +46,16 @@ class PrimusSocket implements SocketClient {
     this.primus.once('outgoing::open', () => {
       this.started = true;
     });
+    // Registered before any listener of the connection, so the flag is up
+    // when the connection answers "reconnected".
+    this.primus.on('reconnected', () => {
+      this.reopening = true;
+    });
+    for (const settled of ['open', 'close', 'end']) {
+      this.primus.on(settled, () => {
+        this.reopening = false;
+      });
+    }
   }
 
   get readyState(): number {
@@ -82,7 +93,20 @@ class PrimusSocket implements SocketClient {
     this.primus.removeListener(name, fn);
   }
 
+  // Primus keeps what is written while it is not open and sends it after the
+  // next open, before the heartbeat and the registration of the new socket. A
+  // message sent during a reconnection then reached the service after its
+  // request had timed out: the agent saw "Failed to send message" and the
+  // echo as a second copy, and a retry sent the text twice. Writes go out only
+  // on an open socket; a request written meanwhile fails by its time-out and
+  // can be retried, a command is dropped as when there is no socket.
+  // "reconnected" is reported while the new socket is being opened, just
+  // before Primus marks it open and sends what it holds: the reconnection's
+  // heartbeat, written then, goes out first on the new socket.
   write(message: object): void {
+    if (this.primus.readyState !== SOCKET_OPEN && !this.reopening) {
+      return;
+    }
     this.primus.write(message);
   }
 
