@@ -116,6 +116,28 @@ test('in a room "@an" offers Ann; choosing her sends her mention code', async ()
   expect(sent.data.data.content.text).toBe('@(2003|Ann Berg|agent) can you check?');
 });
 
+test('the field grows with a long text up to its cap and is one line again after the send', async () => {
+  const page = await signedIn();
+  await openChat(page, MAJA);
+  const height = async () => (await editor(page).boundingBox())!.height;
+  const empty = await height();
+  await editor(page).pressSequentially('First line');
+  for (let line = 2; line <= 4; line++) {
+    await page.keyboard.press('Enter');
+    await editor(page).pressSequentially(`line ${line}`);
+  }
+  const grown = await height();
+  expect(grown).toBeGreaterThan(empty * 2);
+  for (let line = 5; line <= 20; line++) {
+    await page.keyboard.press('Enter');
+    await editor(page).pressSequentially(`line ${line}`);
+  }
+  expect(await height()).toBeLessThanOrEqual(200);
+  await page.getByTestId('footer-send').click();
+  await eventually(async () => (await editor(page).inputValue()) === '' && (await height()) === empty);
+  expect(errorsOf(page)).toEqual([]);
+});
+
 test('a half-written text waits in its conversation while the agent is in another', async () => {
   const page = await signedIn();
   await openChat(page, MAJA);

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import type { NativeSyntheticEvent, TextInputProps, TextInputSelectionChangeEventData } from 'react-native';
 import type { EditorPart, MentionData, SelectedTextMention, TextChange } from '../../state/chat/composerTypes';
@@ -94,6 +94,26 @@ export const ConversationEditor = React.forwardRef<ConversationEditorHandle, Con
     },
   }));
 
+  // A multi-line field grows with its text on the phone; the browser's text
+  // area keeps its first height and scrolls, so there the height follows the
+  // text's own (capped by the host's maxHeight), shrinking again after a send.
+  const [webHeight, setWebHeight] = useState<number | undefined>(undefined);
+  const multiline = inputProps.multiline === true;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !multiline) {
+      return;
+    }
+    const node = inputRef.current as unknown as { style?: { height: string }; scrollHeight?: number } | null;
+    if (!node?.style || typeof node.scrollHeight !== 'number') {
+      return;
+    }
+    const held = node.style.height;
+    node.style.height = 'auto';
+    const height = node.scrollHeight;
+    node.style.height = held;
+    setWebHeight(previous => (previous === height ? previous : height));
+  }, [shown, multiline]);
+
   if (Platform.OS === 'web') {
     // react-native-web's input takes no children (no styled runs), so the
     // browser shows the plain text; the part list and the diff are the same.
@@ -101,6 +121,8 @@ export const ConversationEditor = React.forwardRef<ConversationEditorHandle, Con
       <TextInput
         {...inputProps}
         ref={inputRef}
+        {...(multiline ? { rows: 1 } : null)}
+        style={[inputProps.style, webHeight !== undefined ? { height: webHeight } : null]}
         value={shown}
         onChangeText={onChangeText}
         onSelectionChange={onSelection}
