@@ -51,12 +51,17 @@ test('opening a row shows the chat: title, history, page notices and older messa
   await page.getByText('Hi! I ordered a rain jacket last week and it has not arrived yet.', { exact: true }).waitFor();
   await page.getByText('Started conversation on ', { exact: true }).first().waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'conversation-older.png') });
-  await page.getByText('Load older messages', { exact: true }).click();
-  // Generous: with every flow of the suite running at once the page can be slow.
-  const request = await eventually(
-    () => framesSince(app.sim, seq, 'getChatHistory').find(frame => frame.data.pageNr === 1),
-    15000,
-  );
+  // The windowed list draws the rows above in small batches after a scroll,
+  // so the button can still move between Playwright finding it and the press
+  // (the press then lands on a bubble). Press again until page 1 is asked
+  // for, as a person whose button moved would.
+  const pageOne = () => framesSince(app.sim, seq, 'getChatHistory').find(frame => frame.data.pageNr === 1);
+  for (let attempt = 0; attempt < 5 && !pageOne(); attempt++) {
+    await older.scrollIntoViewIfNeeded();
+    await older.click();
+    await eventually(pageOne, 1500).catch(() => undefined);
+  }
+  const request = await eventually(pageOne, 5000);
   expect(request.data).toMatchObject({ channel: MAJA, pageNr: 1 });
   expect(errorsOf(page)).toEqual([]);
 });
