@@ -4,6 +4,7 @@ const { loadFixtures, buildState, DEFAULT_FIXTURES_DIR } = require('./fixtures.j
 const { EventLog } = require('./log.js');
 const { Rules } = require('./rules.js');
 const { frameHandlers } = require('./handlers/index.js');
+const { sameId } = require('./ids.js');
 
 class TargetError extends Error {}
 
@@ -20,10 +21,6 @@ function answerIds(frame) {
 
 function frameAgentId(frame) {
   return frame.agentID ?? frame.agentId;
-}
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 // The shared heart of the sim: fixtures, per-run state, the connected clients,

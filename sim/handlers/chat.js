@@ -1,5 +1,6 @@
 'use strict';
 
+const { sameId } = require('../ids.js');
 // Chat histories from fixtures/conversations.json. The app asks for one page
 // at a time, newest first, either by channel or (for a visitor it knows) by
 // visitor uuid, which spans every chat that visitor has had. There is no
@@ -15,10 +16,6 @@
 //   group:    [{groupChatId, metadata (agents are the members), settings: {agentId: {...}}, history}]
 // Histories are stored oldest first, as written; entries are sent as stored.
 const DEFAULT_PAGE_SIZE = 20;
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function entryTime(entry) {
   const raw = entry.time ?? entry.timestamp ?? (entry.body && entry.body.timestamp);

@@ -1,5 +1,6 @@
 'use strict';
 
+const { sameId } = require('../ids.js');
 // What an agent does in visitor, internal and group chats: sends, files,
 // tags, labels, the visitor's name, BankID, surveys, bans, and in rooms
 // polls, edits, deletes, reactions, members and the agent's own settings.
@@ -20,10 +21,6 @@
 // "pollUpdated") and internal "reactionsChanged" go to the other side as
 // pushes. Sent messages join the fixture histories (re-read on reset), so a
 // later history page shows them.
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function now() {
   return new Date().toISOString();

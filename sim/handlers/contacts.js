@@ -1,13 +1,10 @@
 'use strict';
 
+const { sameId } = require('../ids.js');
 // Tying customer contacts to visitor chats. The tie lives with the chat: the
 // next history fetch of that chat carries the contact in its metadata, which
 // is where a client learns of ties made elsewhere. Contacts come from
 // fixtures/contacts.json; an unknown id is tied as a bare {id}.
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function visitorChats(ctx) {
   return (ctx.fixtures.conversations && ctx.fixtures.conversations.visitor) || [];

@@ -1,5 +1,6 @@
 'use strict';
 
+const { sameId } = require('../ids.js');
 // Registration of a mobile device and its sign-out, plus the small requests
 // the app sends right after a registration (event streams, ticket view counts).
 //
@@ -19,10 +20,6 @@
 // test that appends an entry to a history makes the next sync see news there.
 // A token that does not belong to the agent is refused with E_AUTH_FAIL, as
 // the service refuses a stale session.
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function clone(value) {
   return value === undefined ? undefined : JSON.parse(JSON.stringify(value));

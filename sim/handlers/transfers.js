@@ -1,5 +1,6 @@
 'use strict';
 
+const { sameId } = require('../ids.js');
 // Chat transfers. An agent offers a visitor chat to a colleague (or to a
 // group: here every other agent of the account); the service tells the target
 // with "transferChatRequest" and waits for an accept or a reject, the
@@ -13,10 +14,6 @@
 // way a missed time-out shows up for a client that was away.
 //
 // fixtures/transfers.json: requestTimeoutMs (0 or absent: no time-out).
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 function accountAgents(ctx) {
   return (ctx.fixtures.account && ctx.fixtures.account.agents) || [];
@@ -58,6 +55,21 @@ function targetsOf(ctx, frame) {
   }
   const target = others.find((agent) => sameId(agent.agentId, frame.transferToAgentId));
   return { agents: target ? [target] : [], transferTo: target ? agentRecord(target) : undefined };
+}
+
+// One of the asked agents answers: the asker hears the answer, the other
+// asked agents that the request is over.
+function answerTransfer(ctx, frame, answerType) {
+  const transfer = openTransfers(ctx)[keyOf(frame.channel)];
+  if (!transfer || !transfer.to.some((id) => sameId(id, ctx.agentId))) {
+    ctx.error(404, 'TRANSFER_NOT_FOUND');
+    return;
+  }
+  close(ctx, frame.channel);
+  ctx.ok({});
+  pushTo(ctx, [transfer.from], { type: answerType, channel: transfer.channel });
+  const others = transfer.to.filter((id) => !sameId(id, ctx.agentId));
+  pushTo(ctx, others, { type: 'transferChatRequestStopped', channel: transfer.channel });
 }
 
 module.exports = {
@@ -118,28 +130,11 @@ module.exports = {
   },
 
   acceptTransferChat(ctx, frame) {
-    const transfer = openTransfers(ctx)[keyOf(frame.channel)];
-    if (!transfer || !transfer.to.some((id) => sameId(id, ctx.agentId))) {
-      ctx.error(404, 'TRANSFER_NOT_FOUND');
-      return;
-    }
-    close(ctx, frame.channel);
-    ctx.ok({});
-    pushTo(ctx, [transfer.from], { type: 'transferChatAccepted', channel: transfer.channel });
-    const others = transfer.to.filter((id) => !sameId(id, ctx.agentId));
-    pushTo(ctx, others, { type: 'transferChatRequestStopped', channel: transfer.channel });
+    answerTransfer(ctx, frame, 'transferChatAccepted');
   },
 
   rejectTransferChat(ctx, frame) {
-    const transfer = openTransfers(ctx)[keyOf(frame.channel)];
-    if (!transfer || !transfer.to.some((id) => sameId(id, ctx.agentId))) {
-      ctx.error(404, 'TRANSFER_NOT_FOUND');
-      return;
-    }
-    close(ctx, frame.channel);
-    ctx.ok({});
-    pushTo(ctx, [transfer.from], { type: 'transferChatRejected', channel: transfer.channel });
-    const others = transfer.to.filter((id) => !sameId(id, ctx.agentId));
-    pushTo(ctx, others, { type: 'transferChatRequestStopped', channel: transfer.channel });
+    answerTransfer(ctx, frame, 'transferChatRejected');
   },
 };
+

@@ -1,10 +1,7 @@
 'use strict';
 
 const { HttpError } = require('../router.js');
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+const { sameId } = require('../ids.js');
 
 // The REST API authenticates with the bare access token in Authorization; it
 // must be the token of an agent of the account that `userId` names.

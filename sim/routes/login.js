@@ -1,6 +1,8 @@
 'use strict';
 
 const { HttpError } = require('../router.js');
+const { sameId } = require('../ids.js');
+const { faultOf } = require('./faults.js');
 
 // The REST sign-in of the API server: POST api/client/login with
 // {email, password, authToken?}. Agents and passwords come from
@@ -16,19 +18,6 @@ const { HttpError } = require('../router.js');
 // never answers). Trusted-device tokens are those in the run's state
 // `trustedDeviceTokens` (token -> agentId).
 
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-// A control rule of the route's type: "fail" answers 500, "delay" waits its
-// ms, "swallow" never answers.
-async function faultOf(sim, type) {
-  const rule = sim.core.rules.take(type);
-  if (!rule) return;
-  if (rule.action === 'fail') throw new HttpError(500, 'Simulated failure');
-  if (rule.action === 'delay') await new Promise((resolve) => setTimeout(resolve, rule.ms));
-  if (rule.action === 'swallow') await new Promise(() => undefined);
-}
 
 function refuse(reasonCode) {
   throw new HttpError(400, reasonCode, { reasonCode });

@@ -1,6 +1,8 @@
 'use strict';
 
 const { HttpError } = require('../router.js');
+const { sameId } = require('../ids.js');
+const { faultOf } = require('./faults.js');
 
 // The agent's ticket set-up, read by the app after every registration:
 // POST api/get-tickets-settings with the JSON body {userId, agentId,
@@ -10,17 +12,6 @@ const { HttpError } = require('../router.js');
 // type "api/get-tickets-settings" injects a fault: "fail" answers 500,
 // "delay" waits its ms, "swallow" never answers.
 
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-async function faultOf(sim, type) {
-  const rule = sim.core.rules.take(type);
-  if (!rule) return;
-  if (rule.action === 'fail') throw new HttpError(500, 'Simulated failure');
-  if (rule.action === 'delay') await new Promise((resolve) => setTimeout(resolve, rule.ms));
-  if (rule.action === 'swallow') await new Promise(() => undefined);
-}
 
 function authorisedAgent(sim, body) {
   const account = sim.fixtures.account || {};

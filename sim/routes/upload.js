@@ -2,6 +2,7 @@
 
 const { HttpError } = require('../router.js');
 const { cleanKey, fixtureFile } = require('./media.js');
+const { sameId } = require('../ids.js');
 
 // The upload service and the file CDN. A chat file is POSTed as
 // multipart/form-data to "client/<conversation type>/upload" with the parts
@@ -28,10 +29,6 @@ function filesOf(sim) {
   const state = sim.core.state;
   if (!stores.has(state)) stores.set(state, { files: new Map(), next: 1 });
   return stores.get(state);
-}
-
-function sameId(a, b) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 async function readForm(req) {
