@@ -31,9 +31,11 @@ function worklets(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // "production" builds carry no test hook; "e2e" and "development" builds do.
+  // The e2e build is also what `npm start` serves: production speed with the hook.
   const buildEnv = mode === 'production' ? 'production' : mode;
-  // Every mode but "development" bundles production React (the e2e build
-  // included); Vite and the React plugin decide by NODE_ENV.
+  // Every mode but "development" bundles production React and a store without
+  // the state container's development checks (the e2e build included); Vite,
+  // the React plugin and the state container decide by NODE_ENV.
   if (mode !== 'development') {
     process.env.NODE_ENV = 'production';
   }

@@ -5,7 +5,7 @@
 // part list and build the shown text once.
 import { getSelectedTextMention, handleDiff, partsToPlainString, stringToParts, textDiff } from '../src/conversation/composer/editorModel';
 import type { EditorPart } from '../src/state/chat/composerTypes';
-import { bestOf, report } from './report';
+import { bestOf, now, report } from './report';
 
 const MENTIONS = 20;
 const LENGTH = 2000;
@@ -47,11 +47,11 @@ test('one keystroke into a 2,000-character text with 20 mentions', () => {
 
   const perKeystroke = (run: (i: number) => number) =>
     bestOf(5, () => {
-      const start = performance.now();
+      const start = now();
       for (let i = 0; i < KEYSTROKES; i++) {
         sink += run(i);
       }
-      return ((performance.now() - start) * 1000) / KEYSTROKES;
+      return ((now() - start) * 1000) / KEYSTROKES;
     });
 
   const appUs = perKeystroke(i => keystroke(parts, edits[i % edits.length]));

@@ -5,7 +5,7 @@
 // over the same names.
 import type { AgentRecord } from '../src/core/agentsSlice';
 import { buildMentionCandidates, shownMentionCandidates } from '../src/conversation/footer/mentionCandidates';
-import { bestOf, report } from './report';
+import { bestOf, now, report } from './report';
 
 const AGENTS = 500;
 const MEMBERS = 120;
@@ -29,24 +29,24 @@ test('mention candidates for a search over 500 agents (vs a bare lower-case incl
   let sink = 0;
 
   const appMs = bestOf(5, () => {
-    const start = performance.now();
+    const start = now();
     for (let r = 0; r < REPEATS; r++) {
       for (const search of SEARCHES) {
         sink += shownMentionCandidates(buildMentionCandidates(all, search), members, 3000).length;
       }
     }
-    return performance.now() - start;
+    return now() - start;
   });
 
   const floorMs = bestOf(5, () => {
-    const start = performance.now();
+    const start = now();
     for (let r = 0; r < REPEATS; r++) {
       for (const search of SEARCHES) {
         const needle = search.toLowerCase();
         sink += all.filter(agent => (agent.agentName ?? '').toLowerCase().includes(needle)).length;
       }
     }
-    return performance.now() - start;
+    return now() - start;
   });
 
   const perSearch = (ms: number) => (ms / (REPEATS * SEARCHES.length)) * 1000;

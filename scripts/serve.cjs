@@ -30,6 +30,9 @@ function configForBase(base, extra = {}) {
 
 function serveWeb({ dir, port = 0, host = '127.0.0.1', config = {} }) {
   const root = path.resolve(dir);
+  if (!existsSync(path.join(root, 'index.html'))) {
+    return Promise.reject(new Error(`No browser build in ${root} (build one with: npm run build:web)`));
+  }
   const runtimeConfig = `window.__VESKO_CONFIG__ = ${JSON.stringify(config)};\n`;
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -47,8 +50,19 @@ function serveWeb({ dir, port = 0, host = '127.0.0.1', config = {} }) {
     if (!existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    // The folder can be emptied under a running server (a rebuild): a file
+    // gone between the check and the read ends that one answer, not the server.
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
+    stream.once('error', () => {
+      if (!res.headersSent) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      }
+      res.end();
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -73,7 +87,7 @@ if (require.main === module) {
     };
     const base = value('--platform-url') ?? 'http://127.0.0.1:7400';
     const { url } = await serveWeb({
-      dir: value('--dir') ?? 'dist/web-development',
+      dir: value('--dir') ?? 'dist/web-start',
       port: Number(value('--port') ?? 8080),
       config: configForBase(base, { platform: value('--phone') ?? 'android' }),
     });

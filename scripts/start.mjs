@@ -23,19 +23,28 @@ if (!existsSync('node_modules/.package-lock.json')) {
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
 
+// The bundle the browser flows run against: production React and a store
+// without the state container's development checks (which walk the whole
+// state on every action, so that a few thousand messages took minutes to
+// arrive), with the test hook and widget gallery of a non-production build.
+const DIST = path.join(root, 'dist/web-start');
 console.log('Building the browser app…');
-execSync('node node_modules/vite/bin/vite.js build --mode development --logLevel warn', { stdio: 'inherit' });
+execSync(`node node_modules/vite/bin/vite.js build --mode e2e --outDir ${JSON.stringify(DIST)} --emptyOutDir --logLevel warn`, {
+  stdio: 'inherit',
+});
 
 const sim = spawn(process.execPath, ['sim/main.js', '--port', String(simPort)], { stdio: 'inherit' });
 sim.on('exit', code => {
   console.error(`sim stopped (exit ${code})`);
   process.exit(code ?? 1);
 });
+// However this process ends, the sim it started ends with it.
+process.on('exit', () => sim.kill('SIGTERM'));
 
 const { serveWeb, configForBase } = (await import('./serve.cjs')).default;
 const base = `http://127.0.0.1:${simPort}`;
 const { url } = await serveWeb({
-  dir: 'dist/web-development',
+  dir: DIST,
   port: webPort,
   config: configForBase(base, { platform: phone }),
 });

@@ -5,12 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureChromium, ensureDependencies } from './prerequisites.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 mkdirSync('.jest-cache', { recursive: true });
 
 const e2eOnly = process.argv.includes('--e2e-only');
+ensureDependencies();
+ensureChromium();
 const extra = process.argv.slice(2).filter(arg => arg !== '--e2e-only');
 const runs = [];
 if (!e2eOnly) {

@@ -6,6 +6,9 @@ import { actionSheetCalls, answerActionSheetWith, resetActionSheetDouble } from 
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../platform/alert/testDouble';
 import { answerPopupMenuWith, popupMenuCalls, resetPopupMenuDouble } from '../platform/popupMenu/testDouble';
 import { answerPrompt, promptCalls, resetPromptDouble } from '../platform/prompt/testDouble';
+import { startCrashReporting, stopCrashReportingForTests } from '../platform/crashReporting';
+import type { CrashReport } from '../platform/crashReporting';
+import { expectedErrorLog } from '../ui/caughtErrors';
 import { behaveAs } from '../ui/testing';
 import { ACTIONS, Conversation } from './ConversationScreen';
 import { makeTestStore, openConversation, Wrapper } from './testStore';
@@ -210,6 +213,24 @@ describe('body', () => {
     screen.unmount();
     expect(store.store.getState().activeConversation.channelId ?? null).toBeNull();
   });
+  it('offers "Load older messages" again when a resync sets the page back to a gap it left', async () => {
+    visitorChat({ pageNr: 14, messages: [{ id: 1, type: 'message', from: 'Visitor', msg: 'Hello', time: new Date().toISOString() }] });
+    showScreen();
+    await screen.findByText('Hello');
+    conn.getMessagesFrom.mockResolvedValue({ msg: [] });
+    await act(async () => fireEvent.press(await screen.findByText('Load older messages')));
+    expect(screen.queryByText('Load older messages')).toBeNull();
+    act(() =>
+      store.replace(state => ({
+        ...state,
+        conversations: {
+          ...state.conversations,
+          items: state.conversations.items.map(item => (item.channelId === 'V1' ? { ...item, pageNr: 9 } : item)),
+        },
+      })),
+    );
+    expect(await screen.findByText('Load older messages')).toBeTruthy();
+  });
 });
 
 describe('connection banner', () => {
@@ -222,5 +243,26 @@ describe('connection banner', () => {
     store.replace(state => ({ ...state, connection: { status: connection } as never, syncstatus: { status: sync } as never }));
     showScreen();
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
+
+describe('a visitor name that is no text (a page-change push with an object for a name)', () => {
+  const objectName = { first: 'Maja' } as unknown as string;
+
+  it('leaves the header titled "Conversation" with its actions, reports the title once and offers an empty rename', async () => {
+    const reports: CrashReport[] = [];
+    startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+    const log = expectedErrorLog(/Objects are not valid as a React child/);
+    visitorChat({ name: objectName, messages: [{ id: 1, type: 'message', from: 'Visitor', msg: 'Hello', time: new Date().toISOString() }] });
+    showScreen();
+    await screen.findByText('Hello');
+    expect(screen.getByTestId('footer-editor')).toBeTruthy();
+    await chooseAction('Change name');
+    expect(screen.getByText('Conversation')).toBeTruthy();
+    expect(reports.map(report => report.message)).toEqual([expect.stringMatching(/^Conversation title cannot be shown: /)]);
+    expect(promptCalls[0]).toMatchObject({ title: 'Change name', defaultValue: '' });
+    expect(log.unexpectedLogs()).toEqual([]);
+    stopCrashReportingForTests();
+    jest.restoreAllMocks();
   });
 });

@@ -13,6 +13,7 @@ import { closeConversationApi } from '../state/chat/closeConversationApi';
 import { fetchConversationMessagesApi } from '../state/chat/fetchConversationMessages';
 import { getPropFromActiveConversation, messagesSelector } from '../state/chat/selectors/conversationSelectors';
 import type { ChatMessage } from '../state/chat/types';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { isAndroid, isIOS } from '../ui/platform';
 import { PictureFullscreenView } from '../ui/modals/PictureFullscreenView';
 import { SafeAreaModal } from '../ui/modals/SafeAreaModal';
@@ -34,6 +35,9 @@ const selectName = getPropFromActiveConversation('name');
 const selectPageNr = getPropFromActiveConversation('pageNr');
 
 const PLACEHOLDER_SIDES = [false, true, false, true, false];
+
+// A name that cannot be drawn as the title leaves the header, and so the screen, working.
+const untitled = () => <HeaderCenter title="Conversation" />;
 
 /**
  * The open conversation: header, connection banner and message list. It
@@ -75,6 +79,16 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
     },
     [dispatch],
   );
+
+  // A resync that leaves a gap in the history sets the page back to where the
+  // gap starts: the older pages are there to load again.
+  const shownPageNr = useRef(pageNr);
+  useEffect(() => {
+    if (pageNr < shownPageNr.current) {
+      setHasMoreMessages(true);
+    }
+    shownPageNr.current = pageNr;
+  }, [pageNr]);
 
   // The message list's callbacks keep their identity so that its rows do not redraw with the screen.
   const latestPageNr = useRef(pageNr);
@@ -141,7 +155,8 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
           void prompt({
             title: 'Change name',
             message: 'Enter name for visitor',
-            defaultValue: name ?? '',
+            // The dialog's field takes a text only.
+            defaultValue: typeof name === 'string' ? name : '',
             cancelText: 'Cancel',
             okText: 'OK',
           }).then(newName => {
@@ -183,7 +198,11 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
 
   useLayoutEffect(() => {
     navigation.getParent<NativeStackNavigationProp<ParamListBase>>()?.setOptions({
-      headerTitle: () => <HeaderCenter title={title} />,
+      headerTitle: () => (
+        <ErrorBoundary where="Conversation title" resetKeys={[title]} fallback={untitled}>
+          <HeaderCenter title={title} />
+        </ErrorBoundary>
+      ),
       ...(isAndroid() ? { animation: 'slide_from_right' as const } : {}),
       headerRight: () => (
         <ConversationHeaderRight

@@ -61,6 +61,27 @@ describe('general/syncState', () => {
   });
 });
 
+describe('registration entries of another shape', () => {
+  test('a list that is no list gives no agents; entries that are no record are left out; texts and ids keep their types', () => {
+    expect(reduce(team, syncState({ agents: 'Ada' as never, userinfo: {}, settings: {}, hasVoice: false }))).toEqual([]);
+    const [record, ...rest] = reduce(
+      [],
+      syncAgents([null, 'Bo', { id: { toString: 1 }, agentName: ['Cy'], agentEmail: 5, groups: [null, { groupId: 3, groupName: {} }] }] as never),
+    );
+    expect(rest).toEqual([]);
+    expect(record).toEqual({
+      agentId: undefined,
+      agentName: undefined,
+      agentEmail: '5',
+      agentPicture: undefined,
+      department: undefined,
+      groups: [{ groupId: 3, groupName: '' }],
+      statusMessage: undefined,
+      status: 'offline',
+    });
+  });
+});
+
 describe('presence and status pushes', () => {
   test.each<[string, object, Partial<AgentRecord>[]]>([
     ['online "Yes"', { type: 'SOCKET_agentOnlineStatus', payload: { id: 2002, onlineStatus: 'Yes' } }, [{ status: 'online' }, { status: 'online' }]],
@@ -80,8 +101,25 @@ describe('presence and status pushes', () => {
     ['an update without the key', { type: 'SOCKET_agentUpdated', payload: { agent: { id: 2001, agentName: 'Ada L.' } } }],
     ['an update without an agent', { type: 'SOCKET_agentUpdated', payload: {} }],
     ['presence equal to the held one', { type: 'SOCKET_agentAwayStatus', payload: { id: 2002 } }],
+    ['an update whose agent is a text', { type: 'SOCKET_agentUpdated', payload: { agent: 'Ada' } }],
+    ['an update whose agent is a number', { type: 'SOCKET_agentUpdated', payload: { agent: 2001 } }],
+    ['an update whose agent is a list', { type: 'SOCKET_agentUpdated', payload: { agent: [{ id: 2001, statusMessage: 'x' }] } }],
+    ['an update whose agent is null', { type: 'SOCKET_agentUpdated', payload: { agent: null } }],
+    ['an update that is no record', { type: 'SOCKET_agentUpdated', payload: 'agent' }],
+    ['an update whose id is a record with its own toString', { type: 'SOCKET_agentUpdated', payload: { agent: { id: { toString: 1, valueOf: 1 }, statusMessage: 'x' } } }],
+    ['a presence push whose id is a record with its own toString', { type: 'SOCKET_agentOfflineStatus', payload: { id: { toString: 1, valueOf: 1 } } }],
+    ['a presence push that is no record', { type: 'SOCKET_agentOfflineStatus', payload: null }],
   ])('%s leaves the list object as it was', (_label, action) => {
     expect(reduce(team, action as never)).toBe(team);
+  });
+
+  test.each([
+    ['a number', 5, '5'],
+    ['a record', { text: 'Gone' }, ''],
+    ['null', null, ''],
+  ])('a status message that is %s is held as text', (_label, statusMessage, expected) => {
+    const next = reduce(team, { type: 'SOCKET_agentUpdated', payload: { agent: { id: 2002, statusMessage } } });
+    expect(next[1].statusMessage).toBe(expected);
   });
 
   test('a change keeps the records of the other agents identical', () => {

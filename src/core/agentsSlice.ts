@@ -49,6 +49,50 @@ export type AgentsState = AgentRecord[];
 
 const initialState: AgentsState = [];
 
+// Agent pushes and registration entries come from the service: a field may
+// be missing or of another type. These readers never turn a record into text
+// (`String()` of a record that brings its own `toString` key throws).
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An agent id as pushed: a text or a finite number; undefined for anything else. */
+export function agentIdOf(value: unknown): number | string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A text as is, a number in its text form, undefined for anything else. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/**
+ * The status message of an "agentUpdated" push: undefined when the pushed
+ * `agent` is no record or has no `statusMessage` key (the push says nothing
+ * about it), else the message as a text ("" clears it, and so does a value
+ * that has no text form).
+ */
+export function pushedStatusMessage(payload: unknown): { agentId: number | string; statusMessage: string } | undefined {
+  const agent = isRecord(payload) ? payload.agent : undefined;
+  if (!isRecord(agent) || !Object.prototype.hasOwnProperty.call(agent, 'statusMessage')) {
+    return undefined;
+  }
+  const agentId = agentIdOf(agent.id);
+  return agentId === undefined ? undefined : { agentId, statusMessage: textOf(agent.statusMessage) ?? '' };
+}
+
+/** The id of a presence push; undefined when the push names no agent. */
+export function pushedPresenceId(payload: unknown): number | string | undefined {
+  return isRecord(payload) ? agentIdOf(payload.id) : undefined;
+}
+
 function presenceOf(entry: ServiceAgentEntry): AgentPresence {
   if (entry.status) {
     return entry.status as AgentPresence;
@@ -62,17 +106,30 @@ function presenceOf(entry: ServiceAgentEntry): AgentPresence {
   return 'offline';
 }
 
+/** The groups of an agent entry: records whose `groupName` (drawn as a badge) is a text. */
+function groupsOf(groups: unknown): AgentRecord['groups'] {
+  if (!Array.isArray(groups)) {
+    return undefined;
+  }
+  return groups.filter(isRecord).map(group => ({ ...group, groupId: agentIdOf(group.groupId) ?? '', groupName: textOf(group.groupName) ?? '' }));
+}
+
 export function toAgentRecord(entry: ServiceAgentEntry): AgentRecord {
   return {
-    agentId: entry.id,
-    agentName: entry.agentName,
-    agentPicture: entry.agentPicture,
-    agentEmail: entry.agentEmail,
-    department: entry.department,
-    groups: entry.groups,
-    statusMessage: entry.statusMessage,
+    agentId: agentIdOf(entry.id) as number,
+    agentName: textOf(entry.agentName),
+    agentPicture: typeof entry.agentPicture === 'string' ? entry.agentPicture : undefined,
+    agentEmail: textOf(entry.agentEmail),
+    department: textOf(entry.department),
+    groups: groupsOf(entry.groups),
+    statusMessage: textOf(entry.statusMessage),
     status: presenceOf(entry),
   };
+}
+
+/** The registration's agents as records; an entry that is no record is left out. */
+function agentsOf(agents: unknown): AgentRecord[] {
+  return (Array.isArray(agents) ? agents : []).filter(isRecord).map(entry => toAgentRecord(entry as ServiceAgentEntry));
 }
 
 // Agent ids reach the app as numbers (the registration) and as numeric texts
@@ -98,26 +155,27 @@ export const agentsSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(syncState, (_state, action) => (action.payload.agents ?? []).map(toAgentRecord))
+      .addCase(syncState, (_state, action) => agentsOf(action.payload.agents))
       .addCase(agentOnlineStatusPush, (state, action) => {
-        setPresence(state, action.payload?.id, action.payload?.onlineStatus === 'Yes' ? 'online' : 'away');
+        const online = isRecord(action.payload) && action.payload.onlineStatus === 'Yes';
+        setPresence(state, pushedPresenceId(action.payload), online ? 'online' : 'away');
       })
       .addCase(agentOfflineStatusPush, (state, action) => {
-        setPresence(state, action.payload?.id, 'offline');
+        setPresence(state, pushedPresenceId(action.payload), 'offline');
       })
       .addCase(agentAwayStatusPush, (state, action) => {
-        setPresence(state, action.payload?.id, 'away');
+        setPresence(state, pushedPresenceId(action.payload), 'away');
       })
       .addCase(agentUpdatedPush, (state, action) => {
-        const agent = action.payload?.agent;
         // A push without the key says nothing about the status message; one
         // with the key and an empty text clears it.
-        if (!agent || !('statusMessage' in agent)) {
+        const update = pushedStatusMessage(action.payload);
+        if (!update) {
           return;
         }
         state.forEach(entry => {
-          if (sameAgent(entry.agentId, agent.id)) {
-            entry.statusMessage = agent.statusMessage;
+          if (sameAgent(entry.agentId, update.agentId) && entry.statusMessage !== update.statusMessage) {
+            entry.statusMessage = update.statusMessage;
           }
         });
       });

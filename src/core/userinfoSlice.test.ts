@@ -154,6 +154,12 @@ describe('own presence from pushes', () => {
     ['an update without the key', { type: 'SOCKET_agentUpdated', payload: { agent: { id: 2001, agentName: 'X' } } }, { statusMessage: 'At lunch' }],
     ['a colleague’s update', { type: 'SOCKET_agentUpdated', payload: { agent: { id: 2002, statusMessage: 'Busy' } } }, { statusMessage: 'At lunch' }],
     ['an update without an agent', { type: 'SOCKET_agentUpdated', payload: {} }, { statusMessage: 'At lunch' }],
+    ['an update whose agent is a text', { type: 'SOCKET_agentUpdated', payload: { agent: 'Ada' } }, { statusMessage: 'At lunch' }],
+    ['an update whose agent is null', { type: 'SOCKET_agentUpdated', payload: { agent: null } }, { statusMessage: 'At lunch' }],
+    ['an update with a status message of no text', { type: 'SOCKET_agentUpdated', payload: { agent: { id: 2001, statusMessage: ['Busy'] } } }, { statusMessage: '' }],
+    ['an update whose id has its own toString', { type: 'SOCKET_agentUpdated', payload: { agent: { id: { toString: 1 }, statusMessage: 'x' } } }, { statusMessage: 'At lunch' }],
+    ['a presence push whose id has its own toString', { type: 'SOCKET_agentOfflineStatus', payload: { id: { toString: 1, valueOf: 1 } } }, { isOnline: true }],
+    ['a presence push that is no record', { type: 'SOCKET_agentOnlineStatus', payload: 7 }, { isOnline: true }],
   ])('%s', (_label, action, expected) => {
     expect(reduce(signedIn, action as never)).toMatchObject(expected);
   });

@@ -2,7 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { getOs } from '../platform/device';
 import { sameAgent } from './connection/Connection';
-import { agentOfflineStatusPush, agentOnlineStatusPush, agentUpdatedPush } from './agentsSlice';
+import { agentOfflineStatusPush, agentOnlineStatusPush, agentUpdatedPush, pushedPresenceId, pushedStatusMessage } from './agentsSlice';
 import { changeMaxActiveChatsApi } from './changeMaxActiveChatsApi';
 import type { FeatureToggle, Permission } from './permissions';
 import { syncState } from './syncState';
@@ -171,19 +171,19 @@ export const userinfoSlice = createSlice({
         state.isOnline = false;
       })
       .addCase(agentOnlineStatusPush, (state, action) => {
-        if (sameAgent(action.payload?.id, state.agentId)) {
-          state.isOnline = action.payload?.onlineStatus === 'Yes';
+        if (sameAgent(pushedPresenceId(action.payload), state.agentId)) {
+          state.isOnline = action.payload.onlineStatus === 'Yes';
         }
       })
       .addCase(agentOfflineStatusPush, (state, action) => {
-        if (sameAgent(action.payload?.id, state.agentId)) {
+        if (sameAgent(pushedPresenceId(action.payload), state.agentId)) {
           state.isOnline = false;
         }
       })
       .addCase(agentUpdatedPush, (state, action) => {
-        const agent = action.payload?.agent;
-        if (agent && 'statusMessage' in agent && sameAgent(agent.id, state.agentId)) {
-          state.statusMessage = agent.statusMessage;
+        const update = pushedStatusMessage(action.payload);
+        if (update && sameAgent(update.agentId, state.agentId)) {
+          state.statusMessage = update.statusMessage;
         }
       });
   },

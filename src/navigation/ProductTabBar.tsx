@@ -7,6 +7,7 @@ import { ImageAvatar } from '../ui/avatars/ImageAvatar';
 import { MaterialIcon } from '../ui/icons';
 import { ConversationDrawer } from './ConversationDrawer';
 import { IconTabBar } from './IconTabBar';
+import { TabScreenLayout } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator();
 
@@ -28,7 +29,7 @@ function AccountTabIcon({ color }: { color: string }): React.JSX.Element {
  */
 export function ProductTabBar(): React.JSX.Element {
   return (
-    <Tab.Navigator tabBar={props => <IconTabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator tabBar={props => <IconTabBar {...props} />} screenOptions={{ headerShown: false }} screenLayout={TabScreenLayout}>
       <Tab.Screen
         name={Routes.Conversations}
         component={ConversationDrawer}

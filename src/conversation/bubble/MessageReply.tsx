@@ -4,6 +4,7 @@ import { useAppSelector } from '../../core/hooks';
 import type { ReplyReference } from '../../state/chat/types';
 import { MaterialIcon } from '../../ui/icons';
 import { Colors, Typography } from '../../ui/tokens';
+import { breakAnywhere } from '../richText/breakAnywhere';
 import { DecorateText } from './contentParts';
 
 /** Who sent the quoted message, as the quote says it. */
@@ -34,6 +35,7 @@ export function MessageReply({ replyTo }: { replyTo: ReplyReference }): React.JS
 const styles = StyleSheet.create({
   reply: {
     ...Typography.body.BodySmallRegular,
+    ...breakAnywhere,
     color: Colors.neutral.s5,
   },
 });

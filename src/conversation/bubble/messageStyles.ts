@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
+import { breakAnywhere } from '../richText/breakAnywhere';
 
 const BUBBLE_RADIUS = 15;
 
@@ -41,10 +42,12 @@ export const messageStyles = StyleSheet.create({
     backgroundColor: Colors.neutral.s1,
   },
   emojiOnlyText: {
+    ...breakAnywhere,
     textAlign: 'center',
   },
   text: {
     ...Typography.body.BodyMediumRegular,
+    ...breakAnywhere,
     color: Colors.neutral.black,
   },
   link: {

@@ -3,12 +3,14 @@ import { formatCalendar } from '../../core/dates';
 import type { UserInfo } from '../../core/userinfoSlice';
 import type { ConversationMessage, TypingPseudoMessage } from '../../state/chat/selectors/conversationSelectors';
 import type { ChatMessage } from '../../state/chat/types';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Message } from '../bubble/Message';
 import type { RetrySendMessage } from '../bubble/Message';
 import { BankIdMessage } from '../rows/BankIdMessage';
 import { SystemMessage } from '../rows/SystemMessage';
 import { TransferChatRejected, TransferChatRequest } from '../rows/TransferNotices';
 import { TypingMessage } from '../rows/TypingMessage';
+import { UnshownMessage } from '../rows/UnshownMessage';
 import { isFromMe, joinsGroup } from './grouping';
 
 export interface ListItemProps {
@@ -94,4 +96,20 @@ function ListItemView(props: ListItemProps): React.JSX.Element | null {
   return null;
 }
 
-export const ListItem = React.memo(ListItemView);
+const unshown = () => <UnshownMessage />;
+
+/**
+ * A row that cannot be drawn (a field of a shape no renderer expects) shows
+ * the stand-in row instead of taking the whole list down; a changed record of
+ * that message gets a fresh try. The boundary sits inside the memo, so it
+ * redraws exactly when the row would.
+ */
+function GuardedListItem(props: ListItemProps): React.JSX.Element {
+  return (
+    <ErrorBoundary where="Message row" resetKeys={[props.item]} fallback={unshown}>
+      <ListItemView {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export const ListItem = React.memo(GuardedListItem);

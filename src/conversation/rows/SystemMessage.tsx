@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openUrl } from '../../platform/urlOpener';
 import type { MessageMetadata } from '../../state/chat/types';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
+import { breakAnywhere } from '../richText/breakAnywhere';
 
 export interface SystemMessageProps {
   text?: string;
@@ -53,11 +54,13 @@ const styles = StyleSheet.create({
   },
   text: {
     ...Typography.body.BodySmallRegular,
+    ...breakAnywhere,
     color: Colors.neutral.s6,
     textAlign: 'center',
   },
   link: {
     ...Typography.body.BodySmallRegular,
+    ...breakAnywhere,
     color: Colors.info.base,
     textAlign: 'center',
   },

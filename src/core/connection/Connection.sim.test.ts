@@ -134,6 +134,34 @@ test('a message written while the socket reconnects is not sent late on the next
   expect(suite.sim.control.log({ type: 'probe', dir: 'in' })).toEqual([]);
 });
 
+describe('a frame of any shape from the service', () => {
+  const MAJA = 'V1001k3q9zt2';
+  const frames: [string, unknown][] = [
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'hello'],
+    ['a list', [{ type: 'agentMsg', channel: MAJA }]],
+    ['an object missing every field', {}],
+  ];
+
+  test.each(frames)('%s reaches the subscribers, and the pending requests still take their replies', async (_name, frame) => {
+    await connect();
+    // The answers come after the frame.
+    suite.sim.control.rule({ type: 'getGroups', action: 'delay', ms: 100, count: 1 });
+    suite.sim.control.rule({ type: 'message', action: 'delay', ms: 100, count: 1 });
+    const request = conn.rpc({ type: 'getGroups', ...AGENT, agentID: AGENT.agentId });
+    const send = conn.sendVisitorMessage(AGENT.userId, AGENT.agentId, ADA.agentName, '', 'android', AGENT.token, undefined, MAJA, 'Hello');
+    await suite.sim.control.waitFor({ dir: 'in', type: 'message' });
+    const before = seen.length;
+    // The sim writes whatever JSON value it is given.
+    suite.sim.control.push(frame as object);
+    await until(() => seen.length > before);
+    expect(seen.slice(before)).toEqual([frame]);
+    await expect(request).resolves.toMatchObject({ statusCode: 200 });
+    await expect(send).resolves.toMatchObject({ type: 'agentMsg', channel: MAJA, msg: 'Hello' });
+  });
+});
+
 test('a presence change settles on the push about this agent only', async () => {
   await connect();
   const other = new Connection();

@@ -1,4 +1,6 @@
-import { Connection } from './Connection';
+import { startCrashReporting, stopCrashReportingForTests } from '../../platform/crashReporting';
+import type { CrashReport } from '../../platform/crashReporting';
+import { Connection, sameAgent } from './Connection';
 import type { ConnectionMessage } from './Connection';
 import { fakeSocketFactory } from './testing/fakeSocket';
 
@@ -381,5 +383,42 @@ describe('publishing', () => {
     calls.length = 0;
     conn.pubsub.publish({ type: 'go' });
     expect(calls).toEqual(['early', 'added during delivery', 'bridge', 'last']);
+  });
+
+  test.each([
+    ['filter', { filter: () => { throw new TypeError('filter broke'); }, callback: () => true }],
+    ['callback', { filter: () => true, callback: () => { throw new TypeError('callback broke'); } }],
+  ])('a %s that throws is reported and does not keep the message from later subscribers', (part, broken) => {
+    const reports: CrashReport[] = [];
+    startCrashReporting('', { release: 'test', environment: 'test', platform: 'android' }, report => reports.push(report));
+    try {
+      const { conn, connect, socket, seen } = setup();
+      void connect(true);
+      conn.pubsub.subscribe(broken.filter, broken.callback, 1);
+      expect(() => socket().deliver({ type: 'message', channel: 'V1' })).not.toThrow();
+      expect(seen.at(-1)).toEqual({ type: 'message', channel: 'V1' });
+      expect(reports).toEqual([expect.objectContaining({ name: 'TypeError', message: `${part} broke` })]);
+    } finally {
+      stopCrashReportingForTests();
+    }
+  });
+});
+
+describe('sameAgent', () => {
+  const ownText = { toString: () => '7' };
+  it.each([
+    [7, 7, true],
+    [7, '7', true],
+    ['Agent7', 'Agent7', true],
+    [7, 8, false],
+    ['', '', false],
+    [null, null, false],
+    [undefined, 7, false],
+    [ownText, 7, false],
+    [[7], 7, false],
+    [{ id: 7 }, { id: 7 }, false],
+    [Number.NaN, 'NaN', false],
+  ])('%p and %p name one agent: %p', (a, b, same) => {
+    expect(sameAgent(a, b)).toBe(same);
   });
 });

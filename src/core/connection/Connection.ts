@@ -1,3 +1,4 @@
+import { FILES_CDN } from '../endpoints';
 import { createError } from '../errors';
 import { Message } from '../protocol/Message';
 import type { IncomingMessage, ProtocolMessage, RpcReply } from '../protocol/types';
@@ -19,6 +20,8 @@ export const HEARTBEAT_INTERVAL = 20000;
 export const CONNECT_TIMEOUT = 10000;
 export const RPC_TIMEOUT = 10000;
 const RPC_PRIORITY = 1;
+/** Offered a message after every pending request, before the socket bridge. */
+const STRAY_REFUSAL_PRIORITY = 2;
 const REQUEST_ID_RANGE = 1000;
 
 export interface ConnectionOptions {
@@ -42,21 +45,45 @@ function withoutSecrets(request: ProtocolMessage): Record<string, unknown> {
   return copy;
 }
 
+/**
+ * The fields of an incoming frame. The service sends JSON objects, but a frame
+ * may be any JSON value (null, a number, a text, a list); every reply test
+ * reads a frame through this, so none of them throws on such a frame, which
+ * then simply has no fields.
+ */
+function fieldsOf(message: unknown): IncomingMessage {
+  return message !== null && typeof message === 'object' && !Array.isArray(message) ? (message as IncomingMessage) : {};
+}
+
 function is2xx(statusCode: unknown): boolean {
   return typeof statusCode === 'number' && statusCode >= 200 && statusCode <= 299;
 }
 
-function isAuthFailure(message: ConnectionMessage): boolean {
-  const m = message as IncomingMessage;
+/** The service's refusal: an error status, or `success` false. */
+function isErrorReply(m: IncomingMessage): boolean {
+  return (typeof m.statusCode === 'number' && m.statusCode > 299) || m.success === false;
+}
+
+function isAuthFailure(message: unknown): boolean {
+  const m = fieldsOf(message);
   return m.success === false && m.code === 'E_AUTH_FAIL';
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null;
 }
 
 /** Agent ids arrive as numbers or numeric texts; both name the same agent. */
 export function sameAgent(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') {
+  if (!isAgentKey(a) || !isAgentKey(b)) {
     return false;
   }
   return String(a) === String(b);
+}
+
+/** Only a number or a non-empty text names an agent; a record or a list never does. */
+function isAgentKey(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 /**
@@ -82,6 +109,12 @@ export class Connection {
     this.heartbeatInterval = options.heartbeatInterval ?? HEARTBEAT_INTERVAL;
     this.connectTimeout = options.connectTimeout ?? CONNECT_TIMEOUT;
     this.reconnectOptions = options.reconnect;
+    // A refusal of a send that no pending send takes answers one that has
+    // already failed by its time-out. It carries the send's type, and
+    // "message" and "groupChatMessage" are also the types of chat pushes: in
+    // the store it would count as a new message of a visitor or colleague
+    // (the phone buzzes for it). It ends here.
+    this.pubsub.subscribe(isStraySendRefusal, () => true, STRAY_REFUSAL_PRIORITY);
   }
 
   connect(
@@ -247,14 +280,21 @@ export class Connection {
     });
   }
 
-  _rpc<R = RpcReply>(request: ProtocolMessage, accept: Test, reason?: string): Promise<R> {
+  /**
+   * The common request path. The request fails on an authentication failure,
+   * on a refusal carrying its `reqId` (0 included), and on whatever `refused`
+   * accepts: a request without an id names the refusals that answer it.
+   */
+  _rpc<R = RpcReply>(request: ProtocolMessage, accept: Test, reason?: string, refused?: Test): Promise<R> {
     const hasReqId = typeof request.reqId === 'number';
-    const reject: Test = message =>
-      isAuthFailure(message) ||
-      (hasReqId &&
-        typeof (message as IncomingMessage).statusCode === 'number' &&
-        ((message as IncomingMessage).statusCode as number) > 299 &&
-        (message as IncomingMessage).reqId === request.reqId);
+    const reject: Test = message => {
+      const m = fieldsOf(message);
+      return (
+        isAuthFailure(m) ||
+        (hasReqId && m.reqId === request.reqId && isErrorReply(m)) ||
+        (refused !== undefined && refused(message))
+      );
+    };
     const outcome = this.waitUntilReceived<R>(request, accept, reject, reason);
     this.sendMsg(request);
     return outcome;
@@ -321,7 +361,7 @@ export class Connection {
     );
     return this._rpc(
       message,
-      reply => reply.type === Message.Type.REGISTERRESPONSE && sameAgent((reply as IncomingMessage).agentId, agentId),
+      reply => fieldsOf(reply).type === Message.Type.REGISTERRESPONSE && sameAgent(fieldsOf(reply).agentId, agentId),
       'Failed to register to service',
     );
   }
@@ -331,13 +371,13 @@ export class Connection {
   // about the signed-in agent settles the request; the others go on to the store.
   goOnline(userId: Id, agentId: Id, token: Token, reason?: string): Promise<RpcReply> {
     return this._rpc(Message.goOnline(userId, agentId, token, reason), reply =>
-      reply.type === Message.Type.AGENTONLINESTATUS && sameAgent((reply as IncomingMessage).id, agentId),
+      isPresenceOf(reply, Message.Type.AGENTONLINESTATUS, agentId),
     );
   }
 
   goAway(userId: Id, agentId: Id, token: Token, reason?: string): Promise<RpcReply> {
     return this._rpc(Message.goAway(userId, agentId, token, reason), reply =>
-      reply.type === Message.Type.AGENTAWAYSTATUS && sameAgent((reply as IncomingMessage).id, agentId),
+      isPresenceOf(reply, Message.Type.AGENTAWAYSTATUS, agentId),
     );
   }
 
@@ -345,7 +385,7 @@ export class Connection {
     const ackId = this.generateAckId();
     return this._rpc(
       Message.signOut(agentId, userId, token, reason, deviceToken, ackId),
-      reply => (reply as IncomingMessage).ackId === ackId,
+      reply => fieldsOf(reply).ackId === ackId,
     );
   }
 
@@ -386,7 +426,9 @@ export class Connection {
     transformers?: unknown,
   ): Promise<RpcReply> {
     const message = Message.message(userId, agentId, agentName, agentPicture, token, visitorUuid, channel, os, msg, transformers);
-    return this._rpc(message, reply => isOfTypeOnChannel(reply, Message.Type.AGENTMSG, channel));
+    return this.sendChat(message, reply =>
+      isOwnEcho(reply, Message.Type.AGENTMSG, agentId, m => isChannel(m.channel, channel), m => sameWireText(m.msg, msg)),
+    );
   }
 
   typing(
@@ -467,7 +509,9 @@ export class Connection {
     msg: Text,
   ): Promise<RpcReply> {
     const message = Message.sendFile(userId, agentId, agentName, agentPicture, agentEmail, token, visitorUuid, channel, name, msg);
-    return this._rpc(message, reply => isOfTypeOnChannel(reply, Message.Type.FILE, channel));
+    return this.sendChat(message, reply =>
+      isOwnEcho(reply, Message.Type.FILE, agentId, m => isChannel(m.channel, channel), m => sameFile(m, name)),
+    );
   }
 
   /** Nobody waits for the rename: the conversation shows the new name at once. */
@@ -486,11 +530,10 @@ export class Connection {
   }
 
   /**
-   * Settles on the agent's own echo in this conversation. Every "agentMsg" of
-   * every chat passes here, colleagues' messages in other internal chats
-   * included; taking the first one of any channel swallowed a colleague's
-   * message and showed it as the agent's own in this conversation. `os` keeps
-   * the argument list of the visitor send; the internal message carries none.
+   * Settles on the agent's own echo of this text in this conversation; the
+   * colleagues' messages of every internal chat pass by as "agentMsg" too.
+   * `os` keeps the argument list of the visitor send; the internal message
+   * carries none.
    */
   sendInternalMessage(
     userId: Id,
@@ -504,7 +547,9 @@ export class Connection {
     replyTo: object | null | undefined,
   ): Promise<RpcReply> {
     const message = Message.internalMessage(userId, agentId, agentName, agentPicture, token, channel, msg, replyTo);
-    return this._rpc(message, reply => isOwnInternalEcho(reply as IncomingMessage, agentId, channel));
+    return this.sendChat(message, reply =>
+      isOwnEcho(reply, Message.Type.AGENTMSG, agentId, m => isInternalChat(m, channel), m => sameWireText(m.msg, msg)),
+    );
   }
 
   /** `fileUrl` is the stored path of the upload, without the file CDN address. */
@@ -519,7 +564,9 @@ export class Connection {
     fileName: Text,
   ): Promise<RpcReply> {
     const message = Message.internalSendFile(userId, agentId, agentName, agentPicture, token, channel, fileUrl, fileName);
-    return this._rpc(message, reply => isOfTypeOnChannel(reply, Message.Type.FILE, channel));
+    return this.sendChat(message, reply =>
+      isOwnEcho(reply, Message.Type.FILE, agentId, m => isInternalChat(m, channel), m => sameFile(m, fileUrl)),
+    );
   }
 
   // ---- Group chat ----
@@ -597,13 +644,12 @@ export class Connection {
 
   /**
    * The agent opens a socials conversation. The request carries no `reqId`, so
-   * its answer is recognised by kind; taking simply the next incoming message
-   * swallowed whatever came first, e.g. a chat push that then never reached
-   * its conversation.
+   * its answer is recognised by kind; every other message (a chat push that
+   * happens to come first) goes on to the store.
    */
   subscribeToSocialsConversation(userId: Id, agentId: Id, pageId: Id, visitorId: Text, token: Token): Promise<IncomingMessage> {
     const request = Message.socialsSubscribeConversation(userId, agentId, pageId, visitorId, token);
-    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(reply as IncomingMessage, request.type, pageId, visitorId));
+    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
   }
 
   unsubscribeFromSocialsConversation(
@@ -614,7 +660,7 @@ export class Connection {
     token: Token,
   ): Promise<IncomingMessage> {
     const request = Message.socialsUnsubscribeConversation(userId, agentId, pageId, visitorId, token);
-    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(reply as IncomingMessage, request.type, pageId, visitorId));
+    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
   }
 
   /**
@@ -652,6 +698,19 @@ export class Connection {
     return outcome;
   }
 
+  // ---- The agent's chat sends without a `reqId` ----
+
+  /**
+   * A send of the agent settles on its own echo (`isEcho`) and fails at once
+   * on the service's refusal of it: an error reply of the send's type that
+   * names no other conversation and no request id. Of several pending sends
+   * the oldest is offered a message first, so a refusal that names no
+   * conversation fails the oldest send of that type.
+   */
+  private sendChat(request: ProtocolMessage, isEcho: Test): Promise<RpcReply> {
+    return this._rpc(request, isEcho, undefined, message => isRefusalOf(fieldsOf(message), request));
+  }
+
   // ---- Requests with a fresh `reqId`, built by the typed wrappers ----
 
   /** Sends the request built around a fresh `reqId`; settles on a 2xx reply with that id. */
@@ -669,12 +728,12 @@ export class Connection {
   // ---- Reply tests shared by the typed wrappers ----
 
   protected isOkReplyTo(reply: ConnectionMessage, reqId: number): boolean {
-    const m = reply as IncomingMessage;
+    const m = fieldsOf(reply);
     return m.reqId === reqId && is2xx(m.statusCode);
   }
 
   protected isGroupReplyTo(reply: ConnectionMessage, reqId: number): boolean {
-    const m = reply as IncomingMessage;
+    const m = fieldsOf(reply);
     return m.type === Message.Type.GROUPCHATMESSAGE && m.reqId === reqId;
   }
 
@@ -697,8 +756,14 @@ function isChannel(value: unknown, channel: unknown): boolean {
 }
 
 function isOfTypeOnChannel(reply: ConnectionMessage, type: string, channel: unknown): boolean {
-  const m = reply as IncomingMessage;
+  const m = fieldsOf(reply);
   return m.type === type && isChannel(m.channel, channel);
+}
+
+/** The service's answer about the presence of the agent itself, not of a colleague. */
+function isPresenceOf(reply: ConnectionMessage, type: string, agentId: unknown): boolean {
+  const m = fieldsOf(reply);
+  return m.type === type && sameAgent(m.id, agentId);
 }
 
 /**
@@ -721,16 +786,72 @@ function senderIdOf(message: IncomingMessage): unknown {
 }
 
 /**
- * The service echoes an internal message as "agentMsg"; the conversation is in
- * `channel`, or the echo carries the conversation key ("Agent" + colleague id)
- * in `id`.
+ * The service echoes an internal send with the conversation in `channel`, or
+ * with the conversation key ("Agent" + colleague id) in `id` alone.
  */
-function isOwnInternalEcho(reply: IncomingMessage, agentId: unknown, channel: unknown): boolean {
+function isInternalChat(m: IncomingMessage, channel: unknown): boolean {
+  return isChannel(m.channel, channel) || isChannel(m.id, channel);
+}
+
+/**
+ * The agent's own echo of one send: a chat message of the echo's type, in the
+ * send's conversation, written by the agent, carrying what was sent. Every
+ * device of the agent hears each of its sends as such a message, and the
+ * agent may have several sends pending in one conversation, so neither the
+ * conversation nor the sender alone tells which send an echo answers; an
+ * echo that answers no pending send goes on to the store as a message.
+ */
+function isOwnEcho(
+  reply: ConnectionMessage,
+  type: string,
+  agentId: unknown,
+  inConversation: (m: IncomingMessage) => boolean,
+  carriesSent: (m: IncomingMessage) => boolean,
+): boolean {
+  const m = fieldsOf(reply);
+  return m.type === type && inConversation(m) && sameAgent(senderIdOf(m), agentId) && carriesSent(m);
+}
+
+/** The echo holds the wire text exactly as it was sent. */
+function sameWireText(echoed: unknown, sent: Text): boolean {
+  return (echoed ?? '') === (sent ?? '');
+}
+
+/** A stored path names the file under the file CDN; a full address names it itself. */
+function fileAddress(path: string): string {
+  return path.includes('http') ? path : FILES_CDN + path;
+}
+
+/**
+ * A file echo carries the file in `body.fileUrl`, as the stored path or as
+ * the full address, whichever form the send used.
+ */
+function sameFile(m: IncomingMessage, sent: Text): boolean {
+  const echoed = fieldsOf(m.body).fileUrl;
+  return typeof echoed === 'string' && echoed !== '' && typeof sent === 'string' && sent !== '' && fileAddress(echoed) === fileAddress(sent);
+}
+
+/**
+ * The service's refusal of a request without an id: an error reply of the
+ * request's type. One that names another conversation, or a request id
+ * (another request's), is not this request's.
+ */
+function isRefusalOf(m: IncomingMessage, request: ProtocolMessage): boolean {
   return (
-    reply.type === Message.Type.AGENTMSG &&
-    sameAgent(senderIdOf(reply), agentId) &&
-    (isChannel(reply.channel, channel) || isChannel(reply.id, channel))
+    m.type === request.type &&
+    isErrorReply(m) &&
+    absent(m.reqId) &&
+    absent(m.ackId) &&
+    (absent(m.channel) || isChannel(m.channel, request.channel))
   );
+}
+
+/** The request types of the agent's chat sends. */
+const SEND_TYPES: ReadonlySet<unknown> = new Set(['message', 'internalMessage', 'sendFile', 'internalSendFile', 'groupChatMessage']);
+
+function isStraySendRefusal(message: ConnectionMessage): boolean {
+  const m = fieldsOf(message);
+  return SEND_TYPES.has(m.type) && typeof m.statusCode === 'number' && m.statusCode > 299;
 }
 
 const SOCIALS_PRESENCE = 'facebookSubscribeChat';

@@ -1,3 +1,4 @@
+import { reportError } from '../../platform/crashReporting';
 import { createError } from '../errors';
 
 export type Filter<T> = (message: T) => boolean;
@@ -30,12 +31,18 @@ export class PubSub<T> {
     this.subscribers = this.subscribers.filter(subscriber => subscriber.id !== id);
   }
 
+  /**
+   * Offers the message to every subscriber in order until one consumes it. A
+   * filter or callback that throws is reported and counts as not taking the
+   * message: one subscriber's fault never keeps it from the later ones, and
+   * never reaches the socket that delivered it.
+   */
   publish(message: T): void {
     // Callbacks may subscribe, unsubscribe or publish while we deliver; they
     // act on the live list, not on this delivery.
     const snapshot = this.subscribers.slice();
     for (const subscriber of snapshot) {
-      if (subscriber.filter(message) && subscriber.callback(message) === true) {
+      if (offer(subscriber, message)) {
         return;
       }
     }
@@ -51,5 +58,15 @@ export class PubSub<T> {
       id = Math.floor(Math.random() * ID_RANGE);
     } while (this.subscribers.some(subscriber => subscriber.id === id));
     return id;
+  }
+}
+
+/** Whether the subscriber consumed the message. */
+function offer<T>(subscriber: Subscriber<T>, message: T): boolean {
+  try {
+    return subscriber.filter(message) && subscriber.callback(message) === true;
+  } catch (error) {
+    reportError(error);
+    return false;
   }
 }

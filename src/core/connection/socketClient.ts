@@ -94,12 +94,12 @@ class PrimusSocket implements SocketClient {
   }
 
   // Primus keeps what is written while it is not open and sends it after the
-  // next open, before the heartbeat and the registration of the new socket. A
-  // message sent during a reconnection then reached the service after its
-  // request had timed out: the agent saw "Failed to send message" and the
-  // echo as a second copy, and a retry sent the text twice. Writes go out only
-  // on an open socket; a request written meanwhile fails by its time-out and
-  // can be retried, a command is dropped as when there is no socket.
+  // next open, before the heartbeat and the registration of the new socket.
+  // A send held that long reaches the service after it has failed here by its
+  // time-out: its echo would show beside the failed bubble, and a retry would
+  // send the text twice. Writes go out only on an open socket; a request
+  // written meanwhile fails by its time-out and can be retried, a command is
+  // dropped as when there is no socket.
   // "reconnected" is reported while the new socket is being opened, just
   // before Primus marks it open and sends what it holds: the reconnection's
   // heartbeat, written then, goes out first on the new socket.

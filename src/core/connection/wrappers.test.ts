@@ -25,7 +25,9 @@ async function setup() {
   await opened;
   const socket = () => factory.last();
   const lastSent = () => socket().written[socket().written.length - 1];
-  return { conn, socket, store, lastSent };
+  // The subscribers while nothing is pending.
+  const idle = conn.pubsub.subscribers.length;
+  return { conn, socket, store, lastSent, idle };
 }
 
 /** Lets a test look at a request's outcome without awaiting it. */
@@ -57,7 +59,7 @@ type Row = [
   answerReachesStore?: boolean,
 ];
 
-const agentMsg = (fields: object) => ({ type: 'agentMsg', msg: 'hi', ...fields });
+const agentMsg = (fields: object) => ({ type: 'agentMsg', msg: 'Hi', ...fields });
 const ok = (sent: Sent) => ({ reqId: sent.reqId, statusCode: 200, data: {} });
 const okNotes = (sent: Sent) => [
   { reqId: (sent.reqId as number) + 1, statusCode: 200 },
@@ -104,28 +106,40 @@ describe('what each request takes as its answer', () => {
       onChannel('conversationClosed', 'V1'),
     ],
     [
-      'sendVisitorMessage: the agentMsg of its channel',
+      'sendVisitorMessage: the agent’s echo of its text in its channel',
       c => c.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'),
       'message',
-      () => agentMsg({ channel: 'V1' }),
-      onChannel('agentMsg', 'V1'),
+      () => agentMsg({ channel: 'V1', from: A, msg: 'Hello' }),
+      () => [
+        ...onChannel('agentMsg', 'V1')().map(m => ({ ...m, from: A, msg: 'Hello' })),
+        agentMsg({ channel: 'V1', from: A, msg: 'Hello again' }),
+        agentMsg({ channel: 'V1', from: 7, msg: 'Hello' }),
+      ],
     ],
     [
-      'sendFile: the file of its channel',
+      'sendFile: the agent’s echo of its file in its channel',
       c => c.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png'),
       'sendFile',
-      () => ({ type: 'file', channel: 'V1' }),
-      onChannel('file', 'V1'),
+      () => ({ type: 'file', channel: 'V1', from: A, body: { fileName: 'a.png', fileUrl: 'https://cdn/a.png' } }),
+      () => [
+        ...onChannel('file', 'V1')().map(m => ({ ...m, from: A, body: { fileUrl: 'https://cdn/a.png' } })),
+        { type: 'file', channel: 'V1', from: A, body: { fileName: 'a.png', fileUrl: 'https://cdn/b.png' } },
+        { type: 'file', channel: 'V1', from: A },
+      ],
     ],
     [
-      'internalSendFile: the file of its channel',
+      'internalSendFile: the agent’s echo of its file in its conversation',
       c => c.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png'),
       'internalSendFile',
-      () => ({ type: 'file', channel: 'Agent7' }),
-      onChannel('file', 'Agent7'),
+      () => ({ type: 'file', channel: 'Agent7', id: 'Agent7', from: A, body: { fileName: 'a.png', fileUrl: 'org/a.png' } }),
+      () => [
+        ...onChannel('file', 'Agent7')().map(m => ({ ...m, from: A, body: { fileUrl: 'org/a.png' } })),
+        { type: 'file', channel: 'Agent7', from: 7, body: { fileName: 'a.png', fileUrl: 'org/a.png' } },
+        { type: 'file', channel: 'Agent7', from: A, body: { fileName: 'a.png', fileUrl: 'org/b.png' } },
+      ],
     ],
     [
-      'sendInternalMessage: the agent’s own echo in its conversation',
+      'sendInternalMessage: the agent’s own echo of its text in its conversation',
       c => c.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined),
       'internalMessage',
       () => agentMsg({ channel: 'Agent7', from: { id: A, name: 'Ann' } }),
@@ -133,6 +147,7 @@ describe('what each request takes as its answer', () => {
         agentMsg({ channel: 'Agent9', from: { id: 9, name: 'Bo' } }),
         agentMsg({ channel: 'Agent7', from: { id: 7, name: 'Cy' } }),
         agentMsg({ channel: 'Agent9', from: { id: A, name: 'Ann' } }),
+        agentMsg({ channel: 'Agent7', from: { id: A, name: 'Ann' }, msg: 'Hi!' }),
       ],
     ],
     ['emailConversation', c => c.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', ''), 'emailConversation', ok, okNotes],
@@ -211,6 +226,11 @@ describe('what each request takes as its answer', () => {
 });
 
 describe('requests carrying their own reqId', () => {
+  type Refusal = (sent: Sent) => object;
+  const refusals: [string, Refusal][] = [
+    ['an error status', () => ({ reqId: 0, statusCode: 404, message: 'Not found' })],
+    ['success false', sent => ({ reqId: 0, type: sent.type, success: false, message: 'Refused' })],
+  ];
   const calls: [string, Call][] = [
     ['emailConversation', c => c.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', '')],
     ['addTag', c => c.addTag(U, A, T, 'V1', 'vip')],
@@ -226,13 +246,17 @@ describe('requests carrying their own reqId', () => {
     ['groupSendFile', c => c.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined)],
   ];
 
-  test.each(calls)('%s fails at once on a refusal with its reqId, also reqId 0', async (_name, call) => {
-    const { conn, socket, lastSent } = await setup();
-    jest.spyOn(Math, 'random').mockReturnValueOnce(0); // the id draw; subscriber ids stay random
-    const outcome = call(conn);
-    expect(lastSent().reqId).toBe(0);
-    socket().deliver({ reqId: 0, statusCode: 404, message: 'Not found' });
-    await expect(outcome).rejects.toThrow('Error for RPC, reason: rejectCond');
+  describe.each(refusals)('a refusal with %s and its reqId, also reqId 0', (_refusal, refusal) => {
+    test.each(calls)('fails %s at once, and does not reach the store', async (_name, call) => {
+      const { conn, socket, lastSent, store } = await setup();
+      jest.spyOn(Math, 'random').mockReturnValueOnce(0); // the id draw; subscriber ids stay random
+      const outcome = call(conn);
+      expect(lastSent().reqId).toBe(0);
+      store.length = 0;
+      socket().deliver(refusal(lastSent()));
+      await expect(outcome).rejects.toThrow('Error for RPC, reason: rejectCond');
+      expect(store).toEqual([]);
+    });
   });
 
   test('two pending requests draw different ids and each takes its own reply', async () => {
@@ -309,12 +333,11 @@ describe('commands', () => {
   ];
 
   test.each(commands)('%s writes exactly one message and waits for nothing', async (_name, command, expected) => {
-    const { conn, socket } = await setup();
-    const subscribers = conn.pubsub.subscribers.length;
+    const { conn, socket, idle } = await setup();
     const before = socket().written.length;
     expect(command(conn)).toBeUndefined();
     expect(socket().written.slice(before)).toEqual([expected]);
-    expect(conn.pubsub.subscribers).toHaveLength(subscribers);
+    expect(conn.pubsub.subscribers).toHaveLength(idle);
   });
 });
 
@@ -334,14 +357,14 @@ describe('changeVisitorName, whose outcome nobody hears', () => {
     ['times out', () => undefined],
     ['is refused', (deliver, reqId) => deliver({ reqId, statusCode: 500 })],
   ])('lets no rejection escape when it %s', async (_name, answer) => {
-    const { conn, socket } = await setup();
+    const { conn, socket, idle } = await setup();
     conn.changeVisitorName(U, A, T, 'V1', 'Bo');
     answer(message => socket().deliver(message), socket().sent('changeVisitorName')[0].reqId);
     jest.advanceTimersByTime(10000);
     // An unhandled rejection would fail this test once the callbacks have run.
     await flush();
     await flush();
-    expect(conn.pubsub.subscribers).toHaveLength(1);
+    expect(conn.pubsub.subscribers).toHaveLength(idle);
   });
 });
 
@@ -443,13 +466,213 @@ describe('socials subscription requests', () => {
   });
 
   test.each(requests)('%s: fails after 10 s without an answer, the error naming no token', async (_name, call, type) => {
-    const { conn } = await setup();
+    const { conn, idle } = await setup();
     const outcome = call(conn);
     jest.advanceTimersByTime(9999);
     await flush();
     jest.advanceTimersByTime(1);
     await expect(outcome).rejects.toThrow(`Error for RPC, reason: timeout, msg:{"type":"${type}"`);
     await outcome.catch((error: Error) => expect(error.message).not.toContain(T));
-    expect(conn.pubsub.subscribers).toHaveLength(1);
+    expect(conn.pubsub.subscribers).toHaveLength(idle);
+  });
+});
+
+describe('a chat send settles only on its own echo', () => {
+  interface SendKind {
+    send: (conn: Connection, content: string) => Promise<unknown>;
+    /** The type of the frame the send writes. */
+    type: string;
+    /** The service's echo of the content, as every device of the agent hears it. */
+    echo: (content: string, fields?: object) => Record<string, unknown>;
+    /** Two contents that differ. */
+    contents: [string, string];
+  }
+  const kinds: [string, SendKind][] = [
+    [
+      'a visitor text',
+      {
+        send: (c, text) => c.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', text),
+        type: 'message',
+        echo: (text, fields) => ({ type: 'agentMsg', channel: 'V1', from: A, fromName: 'Ann', msg: text, ...fields }),
+        contents: ['first', 'second'],
+      },
+    ],
+    [
+      'an internal text',
+      {
+        send: (c, text) => c.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', text, undefined),
+        type: 'internalMessage',
+        echo: (text, fields) => ({ type: 'agentMsg', channel: 'Agent7', id: 'Agent7', from: A, msg: text, ...fields }),
+        contents: ['first', 'second'],
+      },
+    ],
+    [
+      'a visitor file',
+      {
+        send: (c, url) => c.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', url, 'photo.png'),
+        type: 'sendFile',
+        echo: (url, fields) => ({ type: 'file', channel: 'V1', from: A, body: { fileName: 'photo.png', fileUrl: url }, ...fields }),
+        contents: ['https://cdn.test/files/1/photo.png', 'https://cdn.test/files/2/photo.png'],
+      },
+    ],
+    [
+      'an internal file',
+      {
+        send: (c, path) => c.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', path, 'photo.png'),
+        type: 'internalSendFile',
+        echo: (path, fields) => ({ type: 'file', channel: 'Agent7', id: 'Agent7', from: A, body: { fileName: 'photo.png', fileUrl: path }, ...fields }),
+        contents: ['files/1/photo.png', 'files/2/photo.png'],
+      },
+    ],
+  ];
+
+  test.each(kinds)('%s: an unanswered send fails by its time-out while a later one settles on its own echo', async (_name, kind) => {
+    const { conn, socket, store } = await setup();
+    const [lost, later] = kind.contents;
+    const first = track(kind.send(conn, lost));
+    const second = track(kind.send(conn, later));
+    expect(socket().sent(kind.type)).toHaveLength(2);
+    store.length = 0;
+
+    const echo = kind.echo(later, { messageId: 2 });
+    socket().deliver(echo);
+    await flush();
+    expect(second).toEqual({ settled: true, value: echo });
+    expect(first.settled).toBe(false);
+    expect(store).toEqual([]);
+
+    jest.advanceTimersByTime(10000);
+    await flush();
+    expect(first.error?.message).toMatch(`Error for RPC, reason: timeout, msg:{"type":"${kind.type}"`);
+  });
+
+  test.each(kinds)('%s: two pending sends of one content settle in order, each on one echo', async (_name, kind) => {
+    const { conn, socket, store } = await setup();
+    const [content] = kind.contents;
+    const older = track(kind.send(conn, content));
+    const newer = track(kind.send(conn, content));
+    store.length = 0;
+
+    const firstEcho = kind.echo(content, { messageId: 1 });
+    socket().deliver(firstEcho);
+    await flush();
+    expect(older).toEqual({ settled: true, value: firstEcho });
+    expect(newer.settled).toBe(false);
+
+    const secondEcho = kind.echo(content, { messageId: 2 });
+    socket().deliver(secondEcho);
+    await flush();
+    expect(newer).toEqual({ settled: true, value: secondEcho });
+    expect(store).toEqual([]);
+  });
+
+  test.each(kinds)('%s: an echo that answers no pending send reaches the store', async (_name, kind) => {
+    const { conn, socket, store } = await setup();
+    const [content, other] = kind.contents;
+    const pending = track(kind.send(conn, content));
+    store.length = 0;
+    // The agent's send from another device, heard here too.
+    const elsewhere = kind.echo(other, { messageId: 5 });
+    socket().deliver(elsewhere);
+    await flush();
+    expect(store).toEqual([elsewhere]);
+    expect(pending.settled).toBe(false);
+  });
+
+  test.each(kinds)('%s: the service’s refusal fails the oldest pending send of its type at once', async (_name, kind) => {
+    const { conn, socket, store } = await setup();
+    const [content, other] = kind.contents;
+    const older = track(kind.send(conn, content));
+    const newer = track(kind.send(conn, other));
+    store.length = 0;
+    const refusal = { statusCode: 500, type: kind.type, message: 'Simulated failure' };
+    socket().deliver(refusal);
+    await flush();
+    expect(older.error?.message).toBe(`Error for RPC, reason: rejectCond, msg:${JSON.stringify(refusal)}`);
+    expect(newer.settled).toBe(false);
+    // Taken by the send, the refusal is not also a push.
+    expect(store).toEqual([]);
+    socket().deliver(kind.echo(other));
+    await flush();
+    expect(newer.value).toMatchObject({ type: kind.echo(other).type });
+  });
+
+  test.each(kinds)('%s: a refusal of another kind, conversation or request is not this send’s', async (_name, kind) => {
+    const { conn, socket, store } = await setup();
+    const pending = track(kind.send(conn, kind.contents[0]));
+    store.length = 0;
+    const others = [
+      { statusCode: 500, type: 'addCloudTag', message: 'Refused' },
+      { statusCode: 500, type: kind.type, channel: 'V9', message: 'Refused' },
+      { statusCode: 500, type: kind.type, reqId: 12, message: 'Refused' },
+      { statusCode: 200, type: kind.type },
+    ];
+    others.forEach(message => socket().deliver(message));
+    await flush();
+    expect(pending.settled).toBe(false);
+    // Refusals of a send's type end at the connection; the rest goes on.
+    expect(store).toEqual([others[0], others[3]]);
+  });
+
+  test('a refusal of a send that has already failed by its time-out never reaches the store as a push', async () => {
+    const { conn, socket, store } = await setup();
+    const visitorSend = track(conn.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'));
+    const roomSend = track(conn.sendGroupMessage(U, A, T, 12, undefined, 'Hi'));
+    const roomReqId = socket().sent('groupChatMessage')[0].reqId;
+    jest.advanceTimersByTime(10000);
+    await flush();
+    expect([visitorSend.error, roomSend.error]).toEqual([expect.any(Error), expect.any(Error)]);
+    store.length = 0;
+    // Of the types of chat pushes, with no channel or room: in the store they would count as new messages.
+    socket().deliver({ statusCode: 500, type: 'message', message: 'Simulated failure' });
+    socket().deliver({ statusCode: 403, type: 'groupChatMessage', reqId: roomReqId, message: 'Not a member of this room' });
+    // A refused token still signs the agent out, whatever the type.
+    const authFailure = { success: false, code: 'E_AUTH_FAIL', type: 'message' };
+    socket().deliver(authFailure);
+    expect(store).toEqual([authFailure]);
+  });
+});
+
+describe('no frame makes a reply test throw', () => {
+  // Frames of every JSON kind, and objects missing every field a test reads.
+  const frames: [string, unknown][] = [
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'hello'],
+    ['a boolean', false],
+    ['a list', [{ type: 'agentMsg', channel: 'V1' }]],
+    ['an empty object', {}],
+    ['an object whose fields are null', { type: null, channel: null, reqId: null, statusCode: null, from: null, body: null }],
+    ['an echo whose body is a text', { type: 'file', channel: 'V1', from: A, body: 'files/1/a.png' }],
+  ];
+
+  test.each(frames)('%s reaches the later subscribers and leaves every pending request waiting', async (_name, frame) => {
+    const { conn, socket, store, idle } = await setup();
+    const pending = [
+      track(conn.rpc({ type: 'getGroups' })),
+      track(conn.sendGroupMessage(U, A, T, 12, undefined, 'Hi')),
+      track(conn.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello')),
+      track(conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined)),
+      track(conn.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png')),
+      track(conn.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png')),
+      track(conn.registerMobile(U, A, T, '1.0', 'push', 'android', '1.0', false, 'dev', 'login')),
+      track(conn.goOnline(U, A, T)),
+      track(conn.signOut(U, A, T, '', 'push')),
+      track(conn.getMessagesFrom(U, A, T, 'V1', 'visitor')),
+      track(conn.subscribeToSocialsConversation(U, A, 'P1', '555', T)),
+    ];
+    store.length = 0;
+    expect(() => socket().deliver(frame)).not.toThrow();
+    await flush();
+    expect(store).toEqual([frame]);
+    expect(pending.filter(p => p.settled)).toEqual([]);
+    // Each still takes its own answer.
+    socket().deliver({ reqId: socket().sent('getGroups')[0].reqId, statusCode: 200 });
+    socket().deliver(agentMsg({ channel: 'V1', from: A, msg: 'Hello' }));
+    await flush();
+    expect(pending.slice(0, 3).map(p => p.settled)).toEqual([true, false, true]);
+    jest.advanceTimersByTime(10000);
+    await flush();
+    expect(conn.pubsub.subscribers).toHaveLength(idle);
   });
 });

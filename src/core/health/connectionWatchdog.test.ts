@@ -106,6 +106,21 @@ describe('connection status', () => {
   });
 });
 
+describe('status timers under Node', () => {
+  const pendingTimeouts = () => process.getActiveResourcesInfo().filter(resource => resource === 'Timeout').length;
+
+  test.each(['SOCKET_socket:end', 'SOCKET_socket:reconnect'])('a pending status after %s does not keep the process alive', async type => {
+    jest.useRealTimers();
+    const { conn, store } = await signedInStore();
+    conn.disconnect();
+    store.dispatch({ type: 'SOCKET_socket:open' });
+    const before = pendingTimeouts();
+    store.dispatch({ type });
+    expect(pendingTimeouts()).toBe(before);
+    store.dispatch({ type: 'SOCKET_socket:open' });
+  });
+});
+
 describe('resync', () => {
   test('a reconnection sends the heartbeat, then registers again with reason "reconnect"', async () => {
     const { socket } = await signedInStore();

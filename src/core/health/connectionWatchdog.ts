@@ -26,6 +26,17 @@ export const SYNC_RETRY_BASE_MS = 1000;
 export const SYNC_RETRY_MAX_FAILURES = 30;
 
 /**
+ * The status timers only say how the channel looks, they are no work the
+ * process waits for: under Node (the sim tests, the benchmarks) a channel
+ * that ended must not keep the process alive until its "end" status is due.
+ * Phones have no unref and need none.
+ */
+function background(timer: ReturnType<typeof setTimeout>): ReturnType<typeof setTimeout> {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+/**
  * The connection watchdog, first in the chain, so it sees every action
  * before the reducers do.
  *
@@ -78,17 +89,21 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
       switch (type) {
         case SOCKET_RECONNECT:
           cancelReconnectTimer();
-          reconnectTimer = setTimeout(() => {
-            reconnectTimer = undefined;
-            dispatch(connectionStatus('reconnect'));
-          }, RECONNECT_STATUS_MS);
+          reconnectTimer = background(
+            setTimeout(() => {
+              reconnectTimer = undefined;
+              dispatch(connectionStatus('reconnect'));
+            }, RECONNECT_STATUS_MS),
+          );
           break;
         case SOCKET_END:
           cancelEndTimer();
-          endTimer = setTimeout(() => {
-            endTimer = undefined;
-            dispatch(connectionStatus('end'));
-          }, END_STATUS_MS);
+          endTimer = background(
+            setTimeout(() => {
+              endTimer = undefined;
+              dispatch(connectionStatus('end'));
+            }, END_STATUS_MS),
+          );
           break;
         case SOCKET_OPEN:
           cancelReconnectTimer();

@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Connection } from '../connection/Connection';
 import { fakeSocketFactory } from '../connection/testing/fakeSocket';
+import type { FakeSocket } from '../connection/testing/fakeSocket';
 import { createAppStore } from '../store/createAppStore';
 import { connectedAppStore } from '../testing/fakeConnection';
 import { getCurrentRouteName, getCurrentRouteParams, navigate, navigationRef } from './navigationService';
@@ -33,6 +34,11 @@ function openConversation(channelId: unknown): void {
   act(() =>
     navigate('Conversations', { screen: 'Conversation', params: { screen: 'Conversation', params: { conversation: { channelId } } } }),
   );
+}
+
+/** The service's answer to the history request of a conversation, so that no request is left waiting. */
+async function answerHistory(socket: FakeSocket, channel: string): Promise<void> {
+  await act(async () => socket.deliver({ type: 'chatHistory', channel, msg: [], metadata: {} }));
 }
 
 beforeEach(() => {
@@ -148,12 +154,38 @@ describe('"SOCKET_visitorLTransfer"', () => {
     expect(socket.sent('getChatHistory')).toEqual([expect.objectContaining({ channel: 'V7', pageNr: 0 })]);
     expect(getCurrentRouteParams()).toEqual({ conversation: { name: 'Visitor 7', type: 'visitor', channelId: 'V7' } });
     expect(store.getState().activeConversation.channelId).toBe('V7');
+    await answerHistory(socket, 'V7');
     conn.disconnect();
   });
 
-  test('a push without a payload still reaches the reducers', () => {
+  test.each([
+    ['no payload', undefined],
+    ['no channel', { visitorNick: 'Visitor 7' }],
+    ['an empty channel', { channel: '', visitorNick: 'Visitor 7' }],
+    ['a null channel', { channel: null, visitorNick: 'Visitor 7' }],
+  ])('a push with %s reaches the reducers and opens nothing', (_, payload) => {
     const store = storeWith();
-    expect(() => store.dispatch({ type: 'SOCKET_visitorLTransfer' })).not.toThrow();
-    expect(store.getState().seen).toEqual(['SOCKET_visitorLTransfer', 'opened']);
+    expect(() => store.dispatch({ type: 'SOCKET_visitorLTransfer', payload })).not.toThrow();
+    expect(store.getState().seen).toEqual(['SOCKET_visitorLTransfer']);
+  });
+
+  test.each([
+    ['no channel', { visitorNick: 'Visitor 7' }],
+    ['an empty channel', { channel: '', visitorNick: 'Visitor 7' }],
+  ])('in the app, a push with %s leaves the agent in the open chat and the store as it was', async (_, push) => {
+    await mountTree();
+    const store = createAppStore(new Connection({ createSocket: fakeSocketFactory() }));
+    openConversation('V1');
+    store.dispatch({ type: 'chat/changeActiveConversation/pending', meta: { arg: { channelId: 'V1' } } });
+    const routeBefore = navigationRef.getRootState();
+    const stateBefore = store.getState();
+    expect(stateBefore.activeConversation.channelId).toBe('V1');
+
+    act(() => {
+      store.dispatch({ type: 'SOCKET_visitorLTransfer', payload: push });
+    });
+    expect(getCurrentRouteParams()).toEqual({ conversation: { channelId: 'V1' } });
+    expect(navigationRef.getRootState()).toEqual(routeBefore);
+    expect(store.getState()).toBe(stateBefore);
   });
 });

@@ -75,9 +75,21 @@ function leaveAcceptedConversation(action: UnknownAction): void {
   }
 }
 
-/** Opens a visitor conversation that a colleague handed over to this agent. */
+/** A channel id the push can name a conversation by: a non-empty text or a number. */
+function isChannelId(channel: unknown): channel is ChannelId {
+  return (typeof channel === 'string' && channel !== '') || (typeof channel === 'number' && Number.isFinite(channel));
+}
+
+/**
+ * Opens a visitor conversation that a colleague handed over to this agent.
+ * A push that names no channel opens nothing: the agent stays in the
+ * conversation on screen and the open conversation stays as it is.
+ */
 function openTransferredConversation(action: UnknownAction, dispatch: Dispatch, open: ConversationOpener): void {
   const { channel, visitorNick } = pushOf(action);
+  if (!isChannelId(channel)) {
+    return;
+  }
   dispatch(open({ channelId: channel }) as UnknownAction);
   navigate(Routes.Conversations, {
     screen: Routes.Conversation,

@@ -8,7 +8,7 @@ import { fakeSocketFactory } from '../connection/testing/fakeSocket';
 import { createAppStore } from '../store/createAppStore';
 import { localSettingsSlice } from './localSettingsSlice';
 import { localStorageMiddleware } from './localStorageMiddleware';
-import { getAuthToken, getHasSignedOut, loadLoginInfo, setAuthToken, setHasSignedOut, storeLoginInfo } from './loginInfo';
+import { forgetLoginSecrets, getAuthToken, getHasSignedOut, loadLoginInfo, setAuthToken, setHasSignedOut, storeLoginInfo } from './loginInfo';
 import type { StoredLoginInfo } from './loginInfo';
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
@@ -161,15 +161,18 @@ describe('the trusted-device token', () => {
 });
 
 describe('after a sign-out', () => {
-  test('the login record is still readable and "hasSignedOut" is "yes"', async () => {
+  test('the login record is still readable without its secrets, and "hasSignedOut" is "yes"', async () => {
     const store = createAppStore(new Connection({ createSocket: fakeSocketFactory() }));
     store.dispatch(storeLoginInfo(record));
     await settle();
-    await setHasSignedOut('yes');
+    await setAuthToken('trusted-3c2b1a');
+    // The storage work of "general/signOut".
+    await Promise.all([setHasSignedOut('yes'), forgetLoginSecrets()]);
     store.dispatch({ type: 'general/signOut/fulfilled' });
     await settle();
 
-    await expect(loadLoginInfo()).resolves.toEqual(record);
+    await expect(loadLoginInfo()).resolves.toEqual(plain);
+    expect(secureEntries()).toEqual({ authToken: 'trusted-3c2b1a' });
     await expect(getHasSignedOut()).resolves.toBe('yes');
     expect(store.getState().localSettings).toEqual(localSettingsSlice.getInitialState());
   });

@@ -145,6 +145,16 @@ export async function loadLoginInfo(): Promise<StoredLoginInfo | undefined> {
   return result;
 }
 
+/**
+ * Takes the stored sign-in's password and access token out of secure storage
+ * when the agent signs out: a signed-out device keeps no secret that would
+ * sign the agent in again. The plain record stays, so the sign-in form still
+ * shows the user name. Never rejects: a failed removal is ignored.
+ */
+export async function forgetLoginSecrets(): Promise<void> {
+  await Promise.all(SECRET_FIELDS.map(([, key]) => secureStorage.removeItem(key).catch(ignore)));
+}
+
 /** "yes" after a sign-out, "no" after a sign-in, null when never written or unreadable. */
 export async function getHasSignedOut(): Promise<string | null> {
   try {

@@ -16,8 +16,10 @@ import type { RpcReply } from '../protocol/types';
 import type { AppDispatch } from '../store/rootReducer';
 import { syncState } from '../syncState';
 import type { ServiceAgentEntry, SyncPayload } from '../syncState';
-import { getNewChatHistories } from './getNewChatHistories';
+import { getNewChatHistories, HISTORY_SUPERSEDED } from './getNewChatHistories';
 import type { ActiveChatEntry, ChatHistoryReply } from './getNewChatHistories';
+import { startResync } from './resyncs';
+import type { ResyncStart } from './resyncs';
 import { syncSteps } from './syncSteps';
 import { whenIdle } from './whenIdle';
 
@@ -105,6 +107,8 @@ function snapshotOf(reply: ChatHistoryReply): ConversationSnapshot {
     metadata: reply.metadata,
     conversationInfo: reply.conversationInfo,
     type: reply.type,
+    pageNr: reply.pageNr,
+    gap: reply.gap,
   };
 }
 
@@ -123,31 +127,38 @@ function fetchHistories(
   agent: SyncAgent,
   accessToken: string | undefined,
   activeChats: ActiveChatEntry[],
-  items: readonly ConversationRecord[],
+  resync: ResyncStart,
   clientReadState: unknown,
   dispatch: AppDispatch,
   conn: Connection,
 ): void {
-  getNewChatHistories(agent.userId, agent.agentId, accessToken, activeChats, items, conn).then(
-    replies => {
-      const snapshots = replies.map(snapshotOf);
-      dispatch(syncConversations({ conversations: snapshots, clientReadState }));
-      dispatch(maybeSetFirstActiveConversation({ channelId: firstGroupConversationChannelId(snapshots) }));
-      dispatch(setContacts(contactLinksOf(snapshots)));
-    },
-    () => {
-      dispatch(setFetchConversationsStatus({ status: 'failed' }));
-    },
-  );
+  resync
+    .fetch(superseded => getNewChatHistories(agent.userId, agent.agentId, accessToken, activeChats, resync.items, conn, superseded))
+    .then(
+      replies => {
+        const snapshots = replies.map(snapshotOf);
+        dispatch(syncConversations({ conversations: snapshots, clientReadState }));
+        resync.merged();
+        dispatch(maybeSetFirstActiveConversation({ channelId: firstGroupConversationChannelId(snapshots) }));
+        dispatch(setContacts(contactLinksOf(snapshots)));
+      },
+      (error: unknown) => {
+        // A later sync fetches in this one's place and reports its own outcome.
+        if ((error as { name?: unknown } | null)?.name !== HISTORY_SUPERSEDED) {
+          dispatch(setFetchConversationsStatus({ status: 'failed' }));
+        }
+      },
+    );
 }
 
 /**
  * Registers this device for the agent and refills the store from the reply:
  * one "general/syncState", the conversations that are no longer active
- * dropped, the first page of every chat with news fetched once the interface
- * is idle, and each subsystem's sync step started. Resolves once the reply
- * is applied and the rest has been started; what was started never reaches
- * this function's outcome.
+ * dropped, the history of every chat with news fetched once the interface
+ * is idle (back to the messages held before, so that what arrived while the
+ * channel was down is all there), and each subsystem's sync step started.
+ * Resolves once the reply is applied and the rest has been started; what was
+ * started never reaches this function's outcome.
  *
  * A refused or unanswered registration, or a reply without the agent's
  * state, is reported and rejects with "registerAndSync fail". It also
@@ -167,6 +178,7 @@ export async function registerAndSync(
   conn: Connection,
 ): Promise<void> {
   dispatch({ type: SYNC_FETCH });
+  const resync = startResync(conn, items, reason === 'login');
   let payload: SyncPayload;
   let data: RegisterData;
   try {
@@ -195,7 +207,7 @@ export async function registerAndSync(
   const activeChats = Array.isArray(data.agent.activeChats) ? data.agent.activeChats : [];
   dispatch(filterConversations({ activeChats }));
   dispatch(setFetchConversationsStatus({ status: 'fetching' }));
-  whenIdle(() => fetchHistories(agent, accessToken, activeChats, items, data.clientReadState, dispatch, conn));
+  whenIdle(() => fetchHistories(agent, accessToken, activeChats, resync, data.clientReadState, dispatch, conn));
 
   const context = {
     userId: agent.userId as number,

@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { RpcReply } from '../protocol/types';
-import { setHasSignedOut } from '../persistence';
+import { forgetLoginSecrets, setHasSignedOut } from '../persistence';
 import type { RootState, ThunkExtra } from '../store/rootReducer';
 
 export interface SignOutArg {
@@ -10,20 +10,21 @@ export interface SignOutArg {
 
 /**
  * Takes this device out: marks it signed out (so the next start restores
- * nothing), tells the service with "goOfflineMobile" and ends the
- * connection. It always fulfils, and its fulfilled action resets the store.
+ * nothing), removes the stored password and access token from secure
+ * storage (the user name stays for the sign-in form), tells the service with
+ * "goOfflineMobile" and ends the connection. It always fulfils, and its
+ * fulfilled action resets the store.
  *
  * The connection is disabled as soon as the request is out, so no heartbeat
  * follows it while the acknowledgement is awaited, and it is closed once the
- * request has settled, acknowledged or not. Enabling it again after a failed
- * request kept the socket open with its heartbeats for a session the store
- * no longer had.
+ * request has settled, acknowledged or not: no socket with heartbeats
+ * outlives a session that the store no longer has.
  */
 export const signOutApi = createAsyncThunk<void, SignOutArg, { state: RootState; extra: ThunkExtra }>(
   'general/signOut',
   async ({ reason }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken, pushNotificationToken } = getState().userinfo;
-    await setHasSignedOut('yes');
+    await Promise.all([setHasSignedOut('yes'), forgetLoginSecrets()]);
     let acknowledged: Promise<RpcReply>;
     try {
       acknowledged = conn.signOut(userId, agentId, accessToken, reason, pushNotificationToken);

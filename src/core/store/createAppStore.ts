@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { getConfig } from '../../platform/config';
 import { startCrashReporting } from '../../platform/crashReporting';
 import { blockedAgentsMiddleware } from '../../state/chat/blockedAgents/blockedAgentsMiddleware';
@@ -11,26 +11,31 @@ import { Connection } from '../connection/Connection';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../navigation/transitions';
 import { localStorageMiddleware } from '../persistence/localStorageMiddleware';
-import { rootReducer } from './rootReducer';
+import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import type { RootState } from './rootReducer';
 import { init } from './socketBridge';
+
+interface NamedMiddleware {
+  name: string;
+  middleware: Middleware<object, RootState>;
+}
 
 /**
  * The app's middlewares, in their fixed order: connection watchdog, read state,
  * transition, in-app notification, local storage, tickets, Twilio, sync state,
  * WebRTC, blocked agents, conversations, socials. Each joins at its place when
- * it is built.
+ * it is built. Named, so that the benchmarks can tell their costs apart.
  */
-function appMiddlewares(conn: Connection): Middleware<object, RootState>[] {
+function appMiddlewares(conn: Connection): NamedMiddleware[] {
   return [
-    watchdogWithTypingTimers(conn),
-    readStateMiddleware,
-    transitionMiddleware,
-    inAppNotificationMiddleware,
-    localStorageMiddleware,
-    syncStateMiddleware,
-    blockedAgentsMiddleware,
-    conversationsMiddleware,
+    { name: 'connectionWatchdog', middleware: watchdogWithTypingTimers(conn) },
+    { name: 'readState', middleware: readStateMiddleware },
+    { name: 'transition', middleware: transitionMiddleware },
+    { name: 'inAppNotification', middleware: inAppNotificationMiddleware },
+    { name: 'localStorage', middleware: localStorageMiddleware },
+    { name: 'syncState', middleware: syncStateMiddleware },
+    { name: 'blockedAgents', middleware: blockedAgentsMiddleware },
+    { name: 'conversations', middleware: conversationsMiddleware },
   ];
 }
 
@@ -45,12 +50,37 @@ function watchdogWithTypingTimers(conn: Connection): Middleware<object, RootStat
   };
 }
 
+type SliceReducer = (state: unknown, action: UnknownAction) => unknown;
+
+/**
+ * Measuring points of a benchmark: every middleware (the state container's
+ * default ones included) and every slice reducer pass through them. The app
+ * uses none.
+ */
+export interface StoreProbes {
+  middleware(name: string, middleware: Middleware<object, RootState>): Middleware<object, RootState>;
+  sliceReducer(key: string, reducer: SliceReducer): SliceReducer;
+}
+
+function probedRootReducer(probes: StoreProbes) {
+  const reducers = Object.fromEntries(
+    Object.entries(sliceReducers).map(([key, reducer]) => [key, probes.sliceReducer(key, reducer as SliceReducer)]),
+  ) as unknown as typeof sliceReducers;
+  return createRootReducer(reducers);
+}
+
 /** Builds a store around a connection. The app builds exactly one (see store.ts); tests build their own. */
-export function createAppStore(conn: Connection) {
+export function createAppStore(conn: Connection, probes?: StoreProbes) {
+  const probe = (name: string, middleware: Middleware<object, RootState>) => (probes ? probes.middleware(name, middleware) : middleware);
   const store = configureStore({
-    reducer: rootReducer,
-    middleware: getDefaultMiddleware =>
-      getDefaultMiddleware({ thunk: { extraArgument: { conn } } }).concat(appMiddlewares(conn)),
+    reducer: probes ? probedRootReducer(probes) : rootReducer,
+    middleware: getDefaultMiddleware => {
+      const defaults = getDefaultMiddleware({ thunk: { extraArgument: { conn } } });
+      const probed = probes
+        ? (defaults.map((middleware, index) => probe(`default ${index + 1}`, middleware as Middleware<object, RootState>)) as unknown as typeof defaults)
+        : defaults;
+      return probed.concat(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware)));
+    },
   });
   init(store, conn);
   return store;

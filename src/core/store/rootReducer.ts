@@ -1,4 +1,3 @@
-import { combineReducers } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { notificationsSettingsSlice } from '../../account/notificationsSettingsSlice';
 import { settingsSlice } from '../../account/settingsSlice';
@@ -34,7 +33,7 @@ export const SIGN_OUT_FULFILLED = 'general/signOut/fulfilled';
 export const FORCE_LOGOUT = 'FORCE_LOGOUT';
 
 // The keys keep a fixed order; each slice joins at its place when it is built.
-const combined = combineReducers({
+export const sliceReducers = {
   userinfo: userinfoSlice.reducer,
   agents: agentsSlice.reducer,
   activeConversation: activeConversationsSlice.reducer,
@@ -64,19 +63,79 @@ const combined = combineReducers({
   survey: surveySlice.reducer,
   clientIntegrations: clientIntegrationsSlice.reducer,
   groups: groupsSlice.reducer,
-});
+};
 
-export type RootState = ReturnType<typeof combined>;
+type SliceReducers = typeof sliceReducers;
+
+export type RootState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K]> };
+
+type AnyReducer = (state: unknown, action: UnknownAction) => unknown;
+
+/**
+ * Combines the slice reducers under their keys, in their order. Every push
+ * passes here, and most change one slice or none: the state object is copied
+ * only when a slice changed, and the very same state comes back otherwise. A
+ * state that carries keys of no slice (a preloaded one) is rebuilt with the
+ * slices' keys only.
+ */
+function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined, action: UnknownAction) => S {
+  const keys = Object.keys(reducers);
+  const list = keys.map(key => reducers[key]);
+  // The state this reducer made last: it has exactly the slices' keys, in their order, so a copy of it needs no rebuilding.
+  let made: unknown;
+  const rebuilt = (state: Record<string, unknown>) => {
+    const copy: Record<string, unknown> = {};
+    for (const key of keys) {
+      copy[key] = state[key];
+    }
+    return copy;
+  };
+  return (state, action) => {
+    const current = (state ?? {}) as Record<string, unknown>;
+    const own = current === made;
+    let next: Record<string, unknown> | undefined;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const before = current[key];
+      const after = list[i](before, action);
+      if (after === undefined) {
+        throw new Error(`The slice reducer for key "${key}" returned undefined for an action of type "${String(action.type)}"`);
+      }
+      if (after !== before) {
+        next ??= own ? { ...current } : rebuilt(current);
+        next[key] = after;
+      }
+    }
+    if (next === undefined && !own && Object.keys(current).length !== keys.length) {
+      next = rebuilt(current);
+    }
+    made = next ?? current;
+    return made as S;
+  };
+}
+
+/**
+ * The root reducer over the given slice reducers (the app's own, or the same
+ * ones wrapped by a benchmark's probes).
+ */
+export function createRootReducer(reducers: SliceReducers): (state: RootState | undefined, action: UnknownAction) => RootState {
+  const combined = combine<RootState>(reducers as unknown as Record<string, AnyReducer>);
+  return (state, action) => {
+    if (action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT) {
+      return combined({ login: { hasSignedOut: true } } as RootState, action);
+    }
+    return combined(state, action);
+  };
+}
+
+const appRootReducer = createRootReducer(sliceReducers);
 
 /**
  * Signing out rebuilds every slice from its initial state; only the sign-out
  * mark survives, so the signed-out stack leaves the loading screen out.
  */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  if (action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT) {
-    return combined({ login: { hasSignedOut: true } } as RootState, action);
-  }
-  return combined(state, action);
+  return appRootReducer(state, action);
 }
 
 /** What every operation receives as its extra argument. */

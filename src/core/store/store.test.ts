@@ -6,7 +6,7 @@ import { setSyncStatus } from '../syncStatusSlice';
 import { connectedAppStore } from '../testing/fakeConnection';
 import * as crashReporting from '../../platform/crashReporting';
 import { createAppStore, startCrashReportingForBuild } from './createAppStore';
-import { rootReducer } from './rootReducer';
+import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import { init, socketActionType } from './socketBridge';
 
 // Connected stores run heartbeat intervals; fake timers keep them from holding Jest open.
@@ -131,6 +131,41 @@ describe('root reducer', () => {
   test.each(['general/signOut/pending', 'general/signOut/rejected'])('%s resets nothing', type => {
     const before = busy();
     expect(rootReducer(before, { type })).toEqual(before);
+  });
+});
+
+describe('combining the slices', () => {
+  const initial = () => rootReducer(undefined, { type: '@@init' });
+
+  test('an action that no slice answers gives back the very same state', () => {
+    const state = initial();
+    expect(rootReducer(state, { type: 'SOCKET_nothingHere', payload: { channel: 'V1' } })).toBe(state);
+  });
+
+  test('a change of one slice keeps every other slice identical and the keys in their order', () => {
+    const state = initial();
+    const next = rootReducer(state, setSyncStatus('fetch'));
+    expect(next).not.toBe(state);
+    expect(Object.keys(next)).toEqual(Object.keys(state));
+    for (const key of Object.keys(state) as (keyof typeof state)[]) {
+      if (key !== 'syncstatus') {
+        expect(next[key]).toBe(state[key]);
+      }
+    }
+    expect(state.syncstatus.status).toBe('');
+  });
+
+  test('a state given with keys of no slice comes back with the slices keys only', () => {
+    const state = initial();
+    const stray = { ...state, stray: { big: true } } as typeof state;
+    const next = rootReducer(stray, { type: 'SOCKET_nothingHere' });
+    expect(Object.keys(next)).toEqual(Object.keys(state));
+    expect(next.conversations).toBe(state.conversations);
+  });
+
+  test('a slice reducer that returns nothing is an error naming its key and the action', () => {
+    const broken = createRootReducer({ ...sliceReducers, survey: () => undefined } as unknown as typeof sliceReducers);
+    expect(() => broken(undefined, { type: 'SOCKET_message' })).toThrow('"survey" returned undefined for an action of type "SOCKET_message"');
   });
 });
 

@@ -6,6 +6,7 @@ import { DecorateText } from '../../conversation/richText';
 import type { ChannelId, ConversationType, VisitorMetadata } from '../../state/chat/types';
 import { ImageAvatar } from '../../ui/avatars/ImageAvatar';
 import { LetterAvatar } from '../../ui/avatars/LetterAvatar';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { MaterialIcon } from '../../ui/icons';
 import { pressedTint, rippleProps } from '../../ui/pressFeedback';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
@@ -118,10 +119,31 @@ function sameImages(a: string[], b: string[]): boolean {
   return a.length === b.length && a.every((url, index) => url === b[index]);
 }
 
+export const UNSHOWN_CONVERSATION_TEXT = 'This conversation cannot be shown';
+
+const unshownRow = () => (
+  <View testID="unshown-conversation" style={styles.row}>
+    <Text style={styles.unshown}>{UNSHOWN_CONVERSATION_TEXT}</Text>
+  </View>
+);
+
+/**
+ * A row that cannot be drawn shows a stand-in instead of taking the whole
+ * list down; new props for that row give it a fresh try. Inside the memo, so
+ * the boundary redraws exactly when the row would.
+ */
+function GuardedConversationItem(props: ConversationItemProps): React.JSX.Element {
+  return (
+    <ErrorBoundary where="Conversation row" resetKeys={[props]} fallback={unshownRow}>
+      <ConversationItemView {...props} />
+    </ErrorBoundary>
+  );
+}
+
 // The rooms' picture lists are worked out again on every change of the
 // conversations; compared by content, a new message in one chat leaves the
 // room rows as they were.
-export const ConversationItem = memo(ConversationItemView, (before, after) => {
+export const ConversationItem = memo(GuardedConversationItem, (before, after) => {
   for (const key of Object.keys(after) as (keyof ConversationItemProps)[]) {
     if (key === 'groupImages') {
       if (!sameImages(before.groupImages, after.groupImages)) {
@@ -155,6 +177,12 @@ const styles = StyleSheet.create({
   },
   dimmed: {
     color: Colors.neutral.s4,
+  },
+  unshown: {
+    ...Typography.fontSize.x10,
+    ...Typography.fontWeight.regular,
+    fontStyle: 'italic',
+    color: Colors.neutral.s5,
   },
   preview: {
     ...Typography.fontSize.x10,

@@ -8,8 +8,11 @@ import { Provider } from 'react-redux';
 import type { RootState } from '../../core/store/rootReducer';
 import { connectedRecordingStore } from '../../core/testing/fakeConnection';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
+import { startCrashReporting, stopCrashReportingForTests } from '../../platform/crashReporting';
+import type { CrashReport } from '../../platform/crashReporting';
 import { push, record } from '../../state/chat/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord, FetchStatus } from '../../state/chat/types';
+import { expectedErrorLog } from '../../ui/caughtErrors';
 import { styleOf, WithInsets } from '../../ui/testing';
 import { Colors } from '../../ui/tokens';
 import { ConversationListSlot } from '../ConversationListSlot';
@@ -215,6 +218,37 @@ describe('the conversation drawer', () => {
     expect(text(/New one/)).toBeTruthy();
     const redrawn = [...mockLetterAvatarRenders].filter(([name, count]) => count !== before.get(name)).map(([name]) => name);
     expect(redrawn).toEqual(['Nils']);
+    conn.disconnect();
+  });
+});
+
+describe('a conversation that cannot be drawn', () => {
+  let reports: CrashReport[];
+  beforeEach(() => {
+    reports = [];
+    startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+  });
+  afterEach(() => {
+    stopCrashReportingForTests();
+    jest.restoreAllMocks();
+    jest.clearAllTimers();
+  });
+
+  it('a visitor whose name is no text stands in as one row; the other rows stay, and another chat\'s message reports nothing again', async () => {
+    const log = expectedErrorLog(/Objects are not valid as a React child/);
+    const { store, conn } = await setup([visitor('V1', { first: 'Maja' } as unknown as string), visitor('V2', 'Nils'), colleague(2002, 'Bo Demo')]);
+    expect(screen.getAllByText('This conversation cannot be shown', hidden)).toHaveLength(1);
+    for (const shown of ['Visitors', 'Nils', 'Colleagues', 'Bo Demo', 'Available to chat']) {
+      expect([shown, text(shown) !== null]).toEqual([shown, true]);
+    }
+    expect(reports.map(report => report.message)).toEqual([expect.stringMatching(/^Conversation row cannot be shown: /)]);
+
+    act(() => {
+      store.dispatch(push('message', { type: 'message', channel: 'V2', messageId: 7, msg: 'New one', visitorNick: 'Nils' }));
+    });
+    expect(text(/New one/)).toBeTruthy();
+    expect(reports).toHaveLength(1);
+    expect(log.unexpectedLogs()).toEqual([]);
     conn.disconnect();
   });
 });

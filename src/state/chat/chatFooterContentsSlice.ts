@@ -1,17 +1,23 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { EditorPart } from './composerTypes';
+import { emptyKeyedMap, keyedValue, withKeyedValue } from './wire';
+import type { KeyedMap } from './wire';
 
 export interface ChatDraft {
   content: EditorPart[];
 }
 
 export interface ChatFooterContentsState {
-  /** The composer's unsent text per channel, keyed by the channel id's text form. */
-  editorContents: Record<string, ChatDraft>;
+  /**
+   * The composer's unsent text per channel, keyed by the channel id's text
+   * form. Channel ids come from the service, so this is a `KeyedMap`: a
+   * channel "__proto__" or "constructor" keeps its draft like any other.
+   */
+  editorContents: KeyedMap<ChatDraft>;
 }
 
-const initialState: ChatFooterContentsState = { editorContents: {} };
+const initialState: ChatFooterContentsState = { editorContents: emptyKeyedMap() };
 
 const EMPTY_DRAFT: EditorPart[] = [];
 
@@ -20,15 +26,15 @@ export const chatFooterContentsSlice = createSlice({
   name: 'chatFooterContents',
   initialState,
   reducers: {
+    /**
+     * The channel's draft takes the content; a channel without one gets a
+     * draft. The map is replaced by a copy (see `KeyedMap`), outside immer,
+     * whose writes would reach the prototype for the key "__proto__".
+     */
     saveChatEditorContent(state, action: PayloadAction<{ channelId: string | number; content: EditorPart[] }>) {
       const { channelId, content } = action.payload;
-      const key = String(channelId);
-      const draft = state.editorContents[key];
-      if (draft) {
-        draft.content = content;
-      } else {
-        state.editorContents[key] = { content };
-      }
+      const held = isDraft(state) ? (original(state) as ChatFooterContentsState) : state;
+      return { ...held, editorContents: withKeyedValue(held.editorContents, String(channelId), { content }) };
     },
   },
 });
@@ -40,5 +46,5 @@ export function chatDraftOf(state: ChatFooterContentsState, channelId: string | 
   if (channelId === null || channelId === undefined) {
     return EMPTY_DRAFT;
   }
-  return state.editorContents[String(channelId)]?.content ?? EMPTY_DRAFT;
+  return keyedValue(state.editorContents, String(channelId))?.content ?? EMPTY_DRAFT;
 }

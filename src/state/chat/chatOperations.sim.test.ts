@@ -201,6 +201,106 @@ describe('sending a message', () => {
     expect(store.getState().conversationview.replyingTo[String(channelId)]).toEqual({ id: 777, agentId: 2002 });
   });
 
+  /** The agent's texts of the conversation with their send status, in the order shown. */
+  const bubbles = (channelId: unknown, texts: string[]) =>
+    held(channelId)!
+      .messages.filter(m => texts.includes(m.msg as string))
+      .map(m => [m.msg, m.sendStatus]);
+  const errorOf = (action: unknown) => (action as { error: { message: string } }).error.message;
+
+  describe.each([
+    ['in a visitor chat', 'visitor', MAJA.channel, 'message'],
+    ['in a colleague chat', 'internal', INTERNAL, 'internalMessage'],
+  ])('a send %s', (_chat, conversationType, channelId, frameType) => {
+    const sendHere = (id: number, msg: string) => store.dispatch(sendMessageApi(send({ id, channelId, conversationType, msg })));
+
+    test('that is lost fails after its time-out while the next settles on its own echo, one bubble each', async () => {
+      suite.sim.control.rule({ type: frameType, action: 'swallow', count: 1 });
+      fakeTimers();
+      const first = sendHere(1.5, 'first');
+      const second = await sendHere(2.5, 'second');
+      expect(second.type).toBe('chat/sendMessage/fulfilled');
+      expect(second.payload).toMatchObject({ type: 'agentMsg', msg: 'second' });
+      expect(bubbles(channelId, ['first', 'second'])).toEqual([
+        ['first', undefined],
+        ['second', 'success'],
+      ]);
+
+      jest.advanceTimersByTime(10000);
+      const failed = await first;
+      expect(failed.type).toBe('chat/sendMessage/rejected');
+      expect(errorOf(failed)).toMatch(`Error for RPC, reason: timeout, msg:{"type":"${frameType}"`);
+      expect(bubbles(channelId, ['first', 'second'])).toEqual([
+        ['first', 'failed'],
+        ['second', 'success'],
+      ]);
+      expect(frames(frameType).map(frame => frame.msg)).toEqual(['first', 'second']);
+    });
+
+    test('that the service refuses fails at once, and the refusal reaches nothing else', async () => {
+      const reachingTheStore: unknown[] = [];
+      conn.subscribe(
+        () => true,
+        message => {
+          reachingTheStore.push(message);
+          return false;
+        },
+      );
+      suite.sim.control.rule({ type: frameType, action: 'fail', count: 1 });
+      // On the fake clock only the refusal can end the send.
+      fakeTimers();
+      const refused = await sendHere(1.5, 'Refused text');
+      expect(refused.type).toBe('chat/sendMessage/rejected');
+      expect(errorOf(refused)).toBe(
+        `Error for RPC, reason: rejectCond, msg:${JSON.stringify({ statusCode: 500, type: frameType, message: 'Simulated failure' })}`,
+      );
+      expect(bubbles(channelId, ['Refused text'])).toEqual([['Refused text', 'failed']]);
+      expect(reachingTheStore).toEqual([]);
+
+      jest.useRealTimers();
+      const retried = await sendHere(1.5, 'Refused text');
+      expect(retried.type).toBe('chat/sendMessage/fulfilled');
+      expect(bubbles(channelId, ['Refused text'])).toEqual([['Refused text', 'success']]);
+    });
+  });
+
+  test('two pending sends of one text settle in order, each on its own echo', async () => {
+    const fulfilled: number[] = [];
+    const sends = [1.5, 2.5].map(id =>
+      store.dispatch(sendMessageApi(send({ id, msg: 'Thanks!' }))).then(action => {
+        fulfilled.push(id);
+        return action;
+      }),
+    );
+    const actions = await Promise.all(sends);
+    expect(actions.map(action => action.type)).toEqual(['chat/sendMessage/fulfilled', 'chat/sendMessage/fulfilled']);
+    expect(fulfilled).toEqual([1.5, 2.5]);
+    const echoIds = actions.map(action => (action.payload as { messageId: number }).messageId);
+    expect(echoIds[0]).toBeLessThan(echoIds[1]);
+    const shown = held(MAJA.channel)!.messages.filter(m => m.msg === 'Thanks!');
+    expect(shown.map(m => [m.id, m.sendStatus])).toEqual(echoIds.map(id => [id, 'success']));
+  });
+
+  test('a text the agent sends from another device shows here as a message and settles no send of this one', async () => {
+    const other = await signInWithChats(ADA, { id: 2002, name: 'Bo Demo' });
+    // This device's send reaches the service first and is answered last.
+    suite.sim.control.rule({ type: 'message', action: 'delay', ms: 150, count: 1 });
+    const here = store.dispatch(sendMessageApi(send({ id: 3.5, msg: 'Sent here' })));
+    await suite.sim.control.waitFor({ dir: 'in', type: 'message' });
+    const there = await other.store.dispatch(sendMessageApi(send({ id: 4.5, msg: 'Sent there' })));
+    expect(there.type).toBe('chat/sendMessage/fulfilled');
+    await until(() => bubbles(MAJA.channel, ['Sent there']).length === 1);
+    expect(bubbles(MAJA.channel, ['Sent here', 'Sent there'])).toEqual([
+      ['Sent here', undefined],
+      ['Sent there', undefined],
+    ]);
+    expect((await here).type).toBe('chat/sendMessage/fulfilled');
+    expect(bubbles(MAJA.channel, ['Sent here', 'Sent there'])).toEqual([
+      ['Sent here', 'success'],
+      ['Sent there', undefined],
+    ]);
+  });
+
   test('a send to a visitor chat this device does not hold goes out without a visitor and brings the chat in', async () => {
     await store.dispatch(sendMessageApi(send({ channelId: ERIK.channel })));
     expect(frames('message')[0]).not.toHaveProperty('visitorUuid');
@@ -265,6 +365,8 @@ describe('uploading a file', () => {
   test.each([
     ['the upload service fails', ROOM, () => suite.sim.control.rule({ type: 'upload', action: 'fail', count: 1 }), 'UPLOAD_FAILED'],
     ['the room refuses the file message', ROOM, () => suite.sim.control.rule({ type: 'groupChatMessage', action: 'fail', count: 1 }), 'Error'],
+    ['the visitor chat refuses the file message', MAJA.channel, () => suite.sim.control.rule({ type: 'sendFile', action: 'fail', count: 1 }), 'Error'],
+    ['the colleague chat refuses the file message', INTERNAL, () => suite.sim.control.rule({ type: 'internalSendFile', action: 'fail', count: 1 }), 'Error'],
     [
       'the upload service stalls',
       MAJA.channel,

@@ -5,6 +5,7 @@ jest.mock('../../platform/upload', () => require('../../platform/upload/testDoub
 
 import { Connection } from '../../core/connection/Connection';
 import { fakeSocketFactory } from '../../core/connection/testing/fakeSocket';
+import type { FakeSocket } from '../../core/connection/testing/fakeSocket';
 import { createAppStore } from '../../core/store/createAppStore';
 import { setUserLoginData } from '../../core/userinfoSlice';
 import { answerUploadsWith, resetUploadDouble, uploadCalls } from '../../platform/upload/testDouble';
@@ -15,18 +16,20 @@ const FILE = { uri: 'file:///data/user/0/se.vesko/cache/IMG_0042.jpg', name: 'IM
 const CHANNEL = 'V1001k3q9zt2';
 
 const connections: Connection[] = [];
+const sockets: FakeSocket[] = [];
 
 async function signedInStore() {
-  const sockets = fakeSocketFactory();
-  const conn = new Connection({ createSocket: sockets });
+  const factory = fakeSocketFactory();
+  const conn = new Connection({ createSocket: factory });
   connections.push(conn);
   const opening = conn.connect('ws://sim', 1001, 2001, 'android', 'mobile', '1.0.0', 'tok');
-  sockets.last().open();
+  factory.last().open();
   await opening;
+  sockets.push(factory.last());
   const store = createAppStore(conn);
   store.dispatch(setUserLoginData({ userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo' }));
   store.dispatch(syncConversations({ conversations: [{ channel: CHANNEL, type: 'visitor', history: [], metadata: { visitorUuid: 'u-1' } }] }));
-  return { store, socket: sockets.last() };
+  return { store, socket: factory.last() };
 }
 
 const placeholder = (store: Awaited<ReturnType<typeof signedInStore>>['store']) =>
@@ -34,7 +37,13 @@ const placeholder = (store: Awaited<ReturnType<typeof signedInStore>>['store']) 
 
 beforeEach(() => resetUploadDouble());
 afterEach(() => {
+  // The end of a channel starts the watchdog's status timer: on the fake
+  // clock it goes with the test instead of outliving the suite.
+  jest.useFakeTimers();
+  sockets.splice(0).forEach(socket => socket.end());
+  jest.clearAllTimers();
   jest.useRealTimers();
+  // Stops the heartbeat; the socket has ended already.
   connections.splice(0).forEach(conn => conn.disconnect());
 });
 
@@ -75,7 +84,8 @@ test('the picked file goes out unchanged as the first part, the fields the agent
   store.dispatch(setUserLoginData({ userId: 1001, agentId: 2001 }));
   const uploading = store.dispatch(uploadFileApi({ id: -1.5, channelId: CHANNEL, file: FILE }));
   await new Promise(resolve => setTimeout(resolve, 0));
-  socket.deliver({ type: 'file', channel: CHANNEL, messageId: 5, body: { fileName: 'upload.bin', fileUrl: 'files/test/upload.bin' } });
+  // The service names the stored file by its path; the send named it by its full address.
+  socket.deliver({ type: 'file', channel: CHANNEL, messageId: 5, from: 2001, body: { fileName: 'upload.bin', fileUrl: 'files/test/upload.bin' } });
   expect((await uploading).type).toBe('chat/uploadFile/fulfilled');
   expect(uploadCalls[0].parts).toEqual([
     { name: 'uploadfile', file: FILE },

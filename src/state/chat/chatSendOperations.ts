@@ -20,10 +20,11 @@ export const UPLOAD_FILE = 'chat/uploadFile';
 
 /**
  * Sends the agent's text. The pending action shows it at once under its local
- * id; the service's echo (visitor and internal chats: the "agentMsg" of the
- * conversation; rooms: the "groupChatMessage" with the request's id) replaces
- * it, and a send that hears nothing for 10 s fails and is marked so that the
- * agent can send it again under the same local id.
+ * id; the service's echo (visitor and internal chats: the agent's "agentMsg"
+ * of this text in the conversation; rooms: the "groupChatMessage" with the
+ * request's id) replaces it. A send the service refuses fails at once, one
+ * that hears nothing for 10 s fails then; either is marked so that the agent
+ * can send it again under the same local id.
  */
 export const sendMessageApi = createAsyncThunk<RpcReply, SendMessageArg, ChatThunkConfig>(
   SEND_MESSAGE,

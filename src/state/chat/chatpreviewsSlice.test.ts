@@ -15,6 +15,21 @@ const roomEnd = (type: 'groupChatMessage' | 'groupChatStopTyping', groupChatId: 
   push(type, { groupChatId, data: { from: { id } } });
 
 describe('visitor previews and internal typing', () => {
+  test('names and texts of another type are held as texts; "__proto__" and "constructor" are channels like any other', () => {
+    const state = reduce(
+      start(),
+      push('chatPreview', { channel: '__proto__', msg: 42, visitorNick: { toString: 1, valueOf: 1 } }),
+      push('internalTyping', { channel: 'constructor', visitorNick: ['Bo'] }),
+      roomTyping(12, 2002, { name: 'Bo' } as never),
+    );
+    expect(state).toEqual([
+      { channelId: '__proto__', msg: '42', from: [{ id: 0, name: '' }] },
+      { channelId: 'constructor', from: [{ id: 0, name: '' }] },
+      { channelId: '12', from: [{ id: 2002, name: '' }] },
+    ]);
+    expect(reduce(state, push('previewStopped', { channel: '__proto__' }), clearTypingTimeout({ channelId: 'constructor' }))).toEqual([state[2]]);
+  });
+
   test('a second preview of a channel replaces the first in its place', () => {
     const state = reduce(start(), preview('V1', 'he'), preview('V2', 'yo'), preview('V1', 'hello'));
     expect(state).toEqual([

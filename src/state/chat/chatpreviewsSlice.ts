@@ -13,7 +13,7 @@ import {
   SOCKET_PREVIEWSTOPPED,
 } from './chatPushTypes';
 import type { ChannelId, Payload } from './types';
-import { asRecord, asText } from './wire';
+import { asRecord, readText, toText } from './wire';
 
 /** Someone typing: a visitor or an internal-chat colleague (id 0), or a room member (their agent id). */
 export interface TypingPerson {
@@ -73,7 +73,7 @@ function typer(push: Payload): TypingPerson | undefined {
   if (typeof from.id !== 'number' && typeof from.id !== 'string') {
     return undefined;
   }
-  return { id: from.id, name: asText(from.name) ?? '' };
+  return { id: from.id, name: toText(from.name) };
 }
 
 function senderId(push: Payload): unknown {
@@ -115,8 +115,8 @@ export const chatpreviewsSlice = createSlice({
         if (key !== undefined) {
           put(state, {
             channelId: key,
-            msg: asText(p.msg),
-            from: [{ id: 0, name: transformVisitorName(asText(p.visitorNick) ?? '') }],
+            msg: readText(p.msg),
+            from: [{ id: 0, name: transformVisitorName(toText(p.visitorNick)) }],
           });
         }
       })
@@ -125,7 +125,7 @@ export const chatpreviewsSlice = createSlice({
         const key = keyOf(p.channel);
         if (key !== undefined) {
           // A colleague's name is shown exactly as sent.
-          put(state, { channelId: key, from: [{ id: 0, name: asText(p.visitorNick) ?? '' }] });
+          put(state, { channelId: key, from: [{ id: 0, name: toText(p.visitorNick) }] });
         }
       })
       .addCase(SOCKET_GROUPCHATTYPING, (state, action: Push) => {

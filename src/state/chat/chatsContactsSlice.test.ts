@@ -68,3 +68,12 @@ test('a chat handed over to a colleague takes its link along', () => {
   const held = [link('V1'), link('V2')];
   expect(reducer(held, { type: 'SOCKET_transferChatAccepted', payload: { channel: 'V1' } })).toEqual([link('V2')]);
 });
+
+describe('histories and chat lists of another shape', () => {
+  test('a snapshot whose channel is no id ties nothing; a chat list that is no list keeps no link', () => {
+    const held = [link('V1')];
+    const odd = [{ ...visitorSnapshot('V2', ERIK), channel: { toString: 1, valueOf: 1 } }, null, visitorSnapshot('V3', MAJA)];
+    expect(reducer(held, syncConversations({ conversations: odd as never }))).toEqual([link('V1'), link('V3')]);
+    expect(reducer(held, filterConversations({ activeChats: 'V1' as never }))).toEqual([]);
+  });
+});

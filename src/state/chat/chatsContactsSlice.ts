@@ -4,7 +4,8 @@ import { SOCKET_TRANSFERCHATACCEPTED } from './chatPushTypes';
 import { tieContactChats, untieContactChats } from './chatsContactsApi';
 import type { ChatContactLink, ContactRecord } from './chatsContactsApi';
 import { filterConversations, syncConversations } from './conversationsSlice';
-import { asRecord, isRecord } from './wire';
+import type { ConversationSnapshot } from './conversationsSlice';
+import { asId, asList, asRecord, isRecord } from './wire';
 
 export type { ChatContactLink, ContactRecord };
 export { tieContactChats, untieContactChats };
@@ -55,11 +56,12 @@ export const chatsContactsSlice = createSlice({
       .addCase(syncConversations, (state, action) => {
         const channels = new Set<string>();
         const links: ChatContactLink[] = [];
-        for (const snapshot of action.payload.conversations ?? []) {
-          if (snapshot?.type !== 'visitor') {
+        for (const snapshot of asList<ConversationSnapshot | null>(action.payload.conversations) ?? []) {
+          const channel = asId(snapshot?.channel);
+          if (snapshot?.type !== 'visitor' || channel === undefined) {
             continue;
           }
-          const channelId = String(snapshot.channel);
+          const channelId = String(channel);
           channels.add(channelId);
           const contact = asRecord(snapshot.metadata).contact;
           if (isRecord(contact)) {
@@ -70,7 +72,7 @@ export const chatsContactsSlice = createSlice({
       })
       // The chats that left the store at a sync take their links along.
       .addCase(filterConversations, (state, action) => {
-        const active = new Set((action.payload.activeChats ?? []).map(chat => asRecord(chat).id));
+        const active = new Set((asList(action.payload.activeChats) ?? []).map(chat => asRecord(chat).id));
         return keepWhere(state, link => active.has(link.channelId));
       })
       .addCase(SOCKET_TRANSFERCHATACCEPTED, (state, action: { type: string; payload?: { channel?: unknown } }) => {

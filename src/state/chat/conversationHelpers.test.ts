@@ -29,11 +29,20 @@ describe('getConversationType', () => {
 });
 
 describe('mergeMessages', () => {
-  test('held messages keep place and content; new ids are appended', () => {
+  test('held messages keep their place and take the fetched content; new ids are appended', () => {
     const held = [m(1), m(2)];
     const merged = mergeMessages(held, [m(1, 'changed'), m(3)]);
-    expect(merged.map(x => x.id)).toEqual([1, 2, 3]);
-    expect(merged[0]).toBe(held[0]);
+    expect(merged.map(x => [x.id, x.msg])).toEqual([
+      [1, 'changed'],
+      [2, 'm2'],
+      [3, 'm3'],
+    ]);
+    expect(merged[1]).toBe(held[1]);
+  });
+
+  test('a held send keeps its send status when the service’s copy replaces it', () => {
+    const merged = mergeMessages([{ ...m(1), sendStatus: 'success' }], [m(1, 'edited')]);
+    expect(merged).toEqual([{ id: 1, msg: 'edited', sendStatus: 'success' }]);
   });
 
   test('ids are compared exactly and duplicates inside a list collapse', () => {
@@ -59,7 +68,7 @@ describe('mergeMessages', () => {
 
   test('a page of messages already held leaves the held list itself', () => {
     const held = [m(1), m(2)];
-    expect(mergeMessages(held, [m(2), m(1)])).toBe(held);
+    expect(mergeMessages(held, [m(2), { ...m(1) }])).toBe(held);
     expect(mergeMessages(held, [])).toBe(held);
   });
 });

@@ -1,3 +1,4 @@
+import isEqual from 'fast-deep-equal';
 import { transformVisitorName } from '../../core/helpers';
 import type { ChannelId, ChatMessage, ConversationType, MessageId } from './types';
 import { asRecord, isRecord } from './wire';
@@ -43,40 +44,68 @@ function isLocalNotice(id: MessageId | undefined): boolean {
   return false;
 }
 
+const hasId = (message: ChatMessage): message is ChatMessage & { id: MessageId } =>
+  message.id !== undefined && message.id !== null;
+
 /**
- * The held messages in their order, then the fetched ones that are new; the
- * first message of each id wins (ids compared exactly), and local notices are
- * dropped. Returns the held list itself when the merge changes nothing, so an
- * already loaded page leaves the conversation's list untouched.
+ * The service's newer copy of a held message: its text, edits, reactions and
+ * metadata win. The send status is the device's own knowledge of a send and
+ * stays. An equal copy leaves the held message itself, so its row does not
+ * draw again.
+ */
+export function refreshMessage(held: ChatMessage, incoming: ChatMessage): ChatMessage {
+  const next =
+    held.sendStatus !== undefined && incoming.sendStatus === undefined ? { ...incoming, sendStatus: held.sendStatus } : incoming;
+  return sameContent(held, next) ? held : next;
+}
+
+/** Deep equality that survives payloads whose fields shadow `valueOf` or `toString` with non-functions. */
+function sameContent(a: ChatMessage, b: ChatMessage): boolean {
+  try {
+    return isEqual(a, b);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The held messages in their order, then the fetched ones that are new. A
+ * fetched message whose id is held takes the held one's place (the service's
+ * copy is the newer one); one message per id (ids compared exactly, the first
+ * fetched copy winning); messages without an id are never taken for one
+ * another; local notices are dropped. Returns the held list itself when the
+ * merge changes nothing, so an already loaded page leaves the conversation's
+ * list untouched.
  */
 export function mergeMessages(held: ChatMessage[], fetched: ChatMessage[]): ChatMessage[] {
+  const fresh = new Map<MessageId, ChatMessage>();
+  for (const message of fetched) {
+    if (hasId(message) && !isLocalNotice(message.id) && !fresh.has(message.id)) {
+      fresh.set(message.id, message);
+    }
+  }
   const seen = new Set<MessageId>();
   const merged: ChatMessage[] = [];
-  // Messages without an id cannot be told apart, so none of them stands for another.
-  const keep = (message: ChatMessage): boolean => {
-    const { id } = message;
-    if (isLocalNotice(id)) {
-      return false;
-    }
-    if (id === undefined || id === null) {
-      return true;
-    }
-    if (seen.has(id)) {
-      return false;
-    }
-    seen.add(id);
-    return true;
-  };
   let unchanged = true;
   for (const message of held) {
-    if (keep(message)) {
+    if (!hasId(message)) {
       merged.push(message);
-    } else {
+    } else if (isLocalNotice(message.id) || seen.has(message.id)) {
       unchanged = false;
+    } else {
+      seen.add(message.id);
+      const copy = fresh.get(message.id);
+      const next = copy ? refreshMessage(message, copy) : message;
+      unchanged &&= next === message;
+      merged.push(next);
     }
   }
   for (const message of fetched) {
-    if (keep(message)) {
+    if (!hasId(message)) {
+      merged.push(message);
+      unchanged = false;
+    } else if (!isLocalNotice(message.id) && !seen.has(message.id)) {
+      seen.add(message.id);
       merged.push(message);
       unchanged = false;
     }
@@ -116,13 +145,22 @@ export function addEnterPageIfNotExists(
   ];
 }
 
-/** One conversation as register-and-sync hands it over after fetching its first page. */
+/** One conversation as register-and-sync hands it over after fetching its newest pages. */
 export interface ConversationSnapshot {
   channel: ChannelId;
   type: ConversationType | string;
+  /** The raw entries of every page fetched, newest first. */
   history?: unknown[];
   metadata?: unknown;
   conversationInfo?: { archived?: boolean; deleted?: boolean; notifications?: boolean; [key: string]: unknown };
+  /** The last history page fetched (pages are numbered from 0, newest first). */
+  pageNr?: number;
+  /**
+   * The fetched pages did not reach the messages held before: older messages
+   * between the two are still missing, and the page after `pageNr` is where
+   * loading older messages continues.
+   */
+  gap?: boolean;
 }
 
 /** The room to open first after a sync: the first visible room by name (code-unit order). */

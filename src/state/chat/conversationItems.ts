@@ -1,4 +1,5 @@
 import { updateComplex, updateOrInsertComplex } from '../../core/helpers';
+import { refreshMessage } from './conversationHelpers';
 import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, VisitorMetadata } from './types';
 import { nowIso } from './wire';
 
@@ -138,20 +139,47 @@ export function removeMessages(messages: ChatMessage[], id: unknown): ChatMessag
 }
 
 /**
- * Puts `replacement` in the place of the first message with that id and
- * drops the other copies (a retried send can have listed one twice); appends
- * it when no message has the id.
+ * Lists a message once: one whose id is already held takes the place of the
+ * first message with that id (the other copies dropped) instead of being
+ * listed a second time; one without an id is always appended. The same list
+ * when the held copy is equal.
+ */
+export function upsertMessage(messages: ChatMessage[], message: ChatMessage): ChatMessage[] {
+  const { id } = message;
+  const index = id === undefined || id === null ? -1 : messages.findIndex(held => held.id === id);
+  if (index === -1) {
+    return [...messages, message];
+  }
+  const next = refreshMessage(messages[index], message);
+  let copies = 0;
+  for (let position = index + 1; position < messages.length; position++) {
+    copies += messages[position].id === id ? 1 : 0;
+  }
+  if (next === messages[index] && copies === 0) {
+    return messages;
+  }
+  return messages.flatMap((held, position) => (position === index ? [next] : held.id === id ? [] : [held]));
+}
+
+/**
+ * Puts `replacement` in the place of the first message with the local id
+ * `id` and drops the other copies of it (a retried send can have listed one
+ * twice) and any other message with the replacement's own id (the echo of a
+ * send may have arrived as a push first). Without a message of that local id
+ * the replacement is listed as `upsertMessage` lists it.
  */
 export function replaceOrAppend(messages: ChatMessage[], id: MessageId | undefined, replacement: ChatMessage): ChatMessage[] {
   const index = messages.findIndex(message => message.id === id);
   if (index === -1) {
-    return [...messages, replacement];
+    return upsertMessage(messages, replacement);
   }
+  const own = replacement.id;
+  const isCopy = (message: ChatMessage) => message.id === id || (own !== undefined && own !== null && message.id === own);
   const next: ChatMessage[] = [];
   messages.forEach((message, position) => {
     if (position === index) {
       next.push(replacement);
-    } else if (message.id !== id) {
+    } else if (!isCopy(message)) {
       next.push(message);
     }
   });
@@ -195,9 +223,12 @@ export function removeRecord(state: ConversationsState, channelId: unknown): Con
   return { ...state, items: state.items.filter(record => record.channelId !== channel) };
 }
 
-/** Appends a message; a payload that normalised to nothing appends nothing. */
+/**
+ * Adds a message at the end, or in the place of the held message with its id
+ * (`upsertMessage`); a payload that normalised to nothing adds nothing.
+ */
 export function appendMessage(record: ConversationRecord, message: ChatMessage | undefined): ConversationRecord {
-  return message ? { ...record, messages: [...record.messages, message] } : record;
+  return message ? withMessages(record, upsertMessage(record.messages, message)) : record;
 }
 
 export function changeMessages(record: ConversationRecord, change: (messages: ChatMessage[]) => ChatMessage[]): ConversationRecord {

@@ -1,3 +1,4 @@
+import isEqual from 'fast-deep-equal';
 import { rootReducer } from '../../core/store/rootReducer';
 import type { RootState } from '../../core/store/rootReducer';
 import { syncState } from '../../core/syncState';
@@ -80,8 +81,10 @@ describe('chat labels', () => {
     expect(state.chatLabels).toEqual(expected);
   });
 
-  test('labels are stored unchanged, extra fields included', () => {
-    expect(apply(fresh(), sync(labels)).chatLabels).toBe(labels);
+  test('labels keep their extra fields; a name of another type becomes text, an entry that is no record goes', () => {
+    expect(apply(fresh(), sync(labels)).chatLabels).toEqual(labels);
+    const odd = [{ labelName: 7, color: 'red' }, { labelName: { en: 'VIP' } }, 'Refund', null] as unknown as ChatLabel[];
+    expect(apply(fresh(), sync(odd)).chatLabels).toEqual([{ labelName: '7', color: 'red' }, { labelName: '' }]);
   });
 });
 
@@ -103,6 +106,74 @@ describe('drafts', () => {
     expect(state.chatFooterContents.editorContents.V1).toEqual({ content: [] });
     expect(chatDraftOf(state.chatFooterContents, 'V2')).toEqual([]);
     expect(chatDraftOf(state.chatFooterContents, 'V2')).toBe(chatDraftOf(state.chatFooterContents, null));
+  });
+});
+
+describe('channel ids named like the members of every object', () => {
+  const PROTOTYPE_KEYS = Object.getOwnPropertyNames(Object.prototype).sort();
+  const draft: EditorPart[] = [{ type: 'text', text: 'Half a sentence', startPos: 0, endPos: 14 }];
+  const other: EditorPart[] = [{ type: 'text', text: 'Another', startPos: 0, endPos: 6 }];
+
+  const untouched = () => {
+    expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(PROTOTYPE_KEYS);
+    expect(({} as Record<string, unknown>).content).toBeUndefined();
+    expect((Object as unknown as Record<string, unknown>).content).toBeUndefined();
+  };
+
+  test.each(['__proto__', 'constructor', 'prototype'])('%s is an ordinary channel for drafts, reply and edit targets', channelId => {
+    const empty = fresh();
+    expect(chatDraftOf(empty.chatFooterContents, channelId)).toEqual([]);
+    expect(replyTargetOf(empty.conversationview, channelId)).toBeUndefined();
+    expect(editTargetOf(empty.conversationview, channelId)).toBeUndefined();
+
+    let state = apply(
+      empty,
+      saveChatEditorContent({ channelId, content: draft }),
+      saveChatEditorContent({ channelId, content: other }),
+      openReplyBanner({ channelId, messageId: 5, agentId: 2002 }),
+      setEditMode({ channelId, messageId: 7 }),
+    );
+    untouched();
+    expect(chatDraftOf(state.chatFooterContents, channelId)).toBe(other);
+    expect(Object.keys(state.chatFooterContents.editorContents)).toEqual([channelId]);
+    expect(chatDraftOf(state.chatFooterContents, 'V1')).toEqual([]);
+    expect(replyTargetOf(state.conversationview, channelId)).toEqual({ id: 5, agentId: 2002 });
+    expect(editTargetOf(state.conversationview, channelId)).toEqual({ messageId: 7 });
+
+    // Selectors of the conversation list compare held states field by field.
+    expect(() => isEqual(empty, state)).not.toThrow();
+
+    state = apply(state, closeReplyBanner({ channelId }), cancelEditMode({ channelId }));
+    expect(replyTargetOf(state.conversationview, channelId)).toBeUndefined();
+    expect(editTargetOf(state.conversationview, channelId)).toBeUndefined();
+    expect(Object.keys(state.conversationview.replyingTo)).toEqual([]);
+    untouched();
+  });
+
+  test('state read back from its JSON form gives the same drafts and targets and takes new ones safely', () => {
+    const saved = apply(
+      fresh(),
+      saveChatEditorContent({ channelId: '__proto__', content: draft }),
+      openReplyBanner({ channelId: 'constructor', messageId: 5, agentId: 2002 }),
+    );
+    const restored = JSON.parse(JSON.stringify(saved)) as RootState;
+    expect(chatDraftOf(restored.chatFooterContents, '__proto__')).toEqual(draft);
+    expect(replyTargetOf(restored.conversationview, 'constructor')).toEqual({ id: 5, agentId: 2002 });
+    // Read back, the maps are ordinary objects: inherited members are no entries.
+    expect(chatDraftOf(restored.chatFooterContents, 'constructor')).toEqual([]);
+    expect(editTargetOf(restored.conversationview, 'toString')).toBeUndefined();
+
+    const next = apply(
+      restored,
+      saveChatEditorContent({ channelId: '__proto__', content: other }),
+      saveChatEditorContent({ channelId: 'prototype', content: draft }),
+      setEditMode({ channelId: '__proto__', messageId: 9 }),
+    );
+    untouched();
+    expect(chatDraftOf(next.chatFooterContents, '__proto__')).toBe(other);
+    expect(chatDraftOf(next.chatFooterContents, 'prototype')).toBe(draft);
+    expect(editTargetOf(next.conversationview, '__proto__')).toEqual({ messageId: 9 });
+    expect(JSON.parse(JSON.stringify(next.chatFooterContents))).toEqual({ editorContents: { ['__proto__']: { content: other }, prototype: { content: draft } } });
   });
 });
 

@@ -1,6 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { ChannelId } from './types';
+import { emptyKeyedMap, keyedValue, withKeyedValue, withoutKeyedValue } from './wire';
+import type { KeyedMap } from './wire';
 
 /** The message being answered; goes on the wire unchanged as `replyTo`. */
 export interface ReplyTarget {
@@ -14,17 +16,29 @@ export interface EditTarget {
 }
 
 export interface ConversationViewState {
-  /** Keyed by the channel id's text form: group chat 12 and "12" are one channel. */
-  replyingTo: Record<string, ReplyTarget>;
-  editMode: Record<string, EditTarget>;
+  /**
+   * Keyed by the channel id's text form: group chat 12 and "12" are one
+   * channel. Channel ids come from the service, so both are `KeyedMap`s.
+   */
+  replyingTo: KeyedMap<ReplyTarget>;
+  editMode: KeyedMap<EditTarget>;
   showHiddenRooms: boolean;
 }
 
 const initialState: ConversationViewState = {
-  replyingTo: {},
-  editMode: {},
+  replyingTo: emptyKeyedMap(),
+  editMode: emptyKeyedMap(),
   showHiddenRooms: false,
 };
+
+/**
+ * The state as held, outside immer: the maps are replaced by copies (see
+ * `KeyedMap`), never written into through a draft, whose writes would reach
+ * the prototype for the key "__proto__".
+ */
+function held(state: ConversationViewState): ConversationViewState {
+  return isDraft(state) ? (original(state) as ConversationViewState) : state;
+}
 
 export const conversationviewSlice = createSlice({
   name: 'conversationviewSlice',
@@ -32,21 +46,27 @@ export const conversationviewSlice = createSlice({
   reducers: {
     openReplyBanner(state, action: PayloadAction<{ channelId: ChannelId; messageId: string | number; agentId: string | number }>) {
       const { channelId, messageId, agentId } = action.payload;
-      state.replyingTo[String(channelId)] = { id: messageId, agentId };
+      const view = held(state);
+      return { ...view, replyingTo: withKeyedValue(view.replyingTo, String(channelId), { id: messageId, agentId }) };
     },
     // Closing drops the entry rather than leaving an empty one: the group and
     // internal sends put whatever is held here into `replyTo`, and an empty
     // object there would reach the service as a reply to nothing.
     closeReplyBanner(state, action: PayloadAction<{ channelId: ChannelId }>) {
-      delete state.replyingTo[String(action.payload.channelId)];
+      const view = held(state);
+      const replyingTo = withoutKeyedValue(view.replyingTo, String(action.payload.channelId));
+      return replyingTo === view.replyingTo ? view : { ...view, replyingTo };
     },
     setEditMode(state, action: PayloadAction<{ channelId: ChannelId; messageId: string | number }>) {
       const { channelId, messageId } = action.payload;
-      state.editMode[String(channelId)] = { messageId };
+      const view = held(state);
+      return { ...view, editMode: withKeyedValue(view.editMode, String(channelId), { messageId }) };
     },
     /** Clears the channel's edit target whichever message the caller names. */
     cancelEditMode(state, action: PayloadAction<{ channelId: ChannelId; messageId?: string | number }>) {
-      delete state.editMode[String(action.payload.channelId)];
+      const view = held(state);
+      const editMode = withoutKeyedValue(view.editMode, String(action.payload.channelId));
+      return editMode === view.editMode ? view : { ...view, editMode };
     },
     setShowHiddenRooms(state) {
       state.showHiddenRooms = !state.showHiddenRooms;
@@ -62,7 +82,7 @@ export function replyTargetOf(state: ConversationViewState, channelId: ChannelId
   if (channelId === null || channelId === undefined) {
     return undefined;
   }
-  const target = state.replyingTo[String(channelId)];
+  const target = keyedValue(state.replyingTo, String(channelId));
   return target && target.id !== undefined ? target : undefined;
 }
 
@@ -71,6 +91,6 @@ export function editTargetOf(state: ConversationViewState, channelId: ChannelId 
   if (channelId === null || channelId === undefined) {
     return undefined;
   }
-  const target = state.editMode[String(channelId)];
+  const target = keyedValue(state.editMode, String(channelId));
   return target && target.messageId !== undefined ? target : undefined;
 }

@@ -3,9 +3,9 @@ import { appendMessage, changeMessages, onHeld, onRecord, patch, patchMessage, r
 import type { ChatAction, ConversationsCase } from './conversationItems';
 import { normalize, normalizeDecoration, parsePollMetadata } from './normalize';
 import { fullName, normalizeFacebookMessage, normalizeFacebookMetaDataFromMessage } from './normalizeFacebook';
-import { normalizeGroupChatMetaData } from './normalizeGroupChat';
+import { normalizeGroupChatMetaData, normalizeGroupMember, normalizeGroupMembers } from './normalizeGroupChat';
 import type { ChatMessage, ConversationRecord, GroupMember, GroupMetadata, MessageReaction } from './types';
-import { asList, asRecord, hasValue, isRecord } from './wire';
+import { asId, asList, asRecord, asTime, hasValue, isRecord, readText, toText } from './wire';
 
 /* How the conversations slice answers internal-chat edits and events, room
  * messages and events, polls, reactions and Facebook chats. */
@@ -43,7 +43,7 @@ function setPoll(record: ConversationRecord, messageId: unknown, content: unknow
 function edit(record: ConversationRecord, messageId: unknown, msg: unknown, editedAt: unknown): ConversationRecord {
   return changeMessages(record, messages =>
     updateMessage(messages, messageId, message =>
-      patchMessage(message, { msg: msg as string, editedAt: editedAt as ChatMessage['editedAt'], isEdited: true }),
+      patchMessage(message, { msg: toText(msg), editedAt: asTime(editedAt), isEdited: true }),
     ),
   );
 }
@@ -75,7 +75,7 @@ const internalDecoration: ConversationsCase = (state, action) => {
  */
 const internalChatEvent: ConversationsCase = (state, action) => {
   const data = asRecord(payload(action).data);
-  const senderId = asRecord(data.from).id;
+  const senderId = asId(asRecord(data.from).id);
   if (data.event !== 'reactionsChanged' || !hasValue(senderId)) {
     return state;
   }
@@ -98,7 +98,7 @@ const groupDecoration: ConversationsCase = (state, action) => {
 /** A room name from an event; one without a name keeps the held one. */
 function roomName(data: Record<string, unknown>, held: string): string {
   const name = data.name ?? asRecord(data.content).name;
-  return hasValue(name) ? String(name) : held;
+  return (hasValue(name) ? readText(name) : undefined) ?? held;
 }
 
 const groupEvent: ConversationsCase = (state, action) => {
@@ -124,15 +124,16 @@ const groupEvent: ConversationsCase = (state, action) => {
       const message = normalize(p);
       return onRecord(state, room, record => {
         const members = [...(record.groupMetadata?.agents ?? [])];
-        if (data.from !== undefined) {
-          members.push(data.from as GroupMember);
+        const joined = normalizeGroupMember(data.from);
+        if (joined !== undefined) {
+          members.push(joined);
         }
         return appendMessage(withMembers(record, members), message);
       });
     }
     case 'membersChanged': {
       const message = normalize(p);
-      const all = asList<GroupMember>(data.all);
+      const all = normalizeGroupMembers(data.all);
       return onRecord(state, room, record => {
         const renamed = patch(record, { type: 'group', name: roomName(data, record.name) });
         return appendMessage(all ? withMembers(renamed, all) : renamed, message);

@@ -155,7 +155,7 @@ describe('own reducers', () => {
 describe('syncConversations', () => {
   const visitorEntry = (messageId: number, msg: string) => ({ type: 'message', messageId, msg, channel: 'V1', time: '2025-03-04T09:00:00.000Z' });
 
-  test('merges each history into its record, keeping held versions and optimistic sends', () => {
+  test('merges each history into its record: the service’s copies of held messages win, optimistic sends stay', () => {
     const held: ChatMessage[] = [
       { id: 10, msg: 'held text' },
       { id: 512.25, msg: 'optimistic', type: 'agentMsg' },
@@ -180,7 +180,7 @@ describe('syncConversations', () => {
     );
     const synced = byChannel(next, 'V1')!;
     expect(synced.messages.map(x => [x.id, x.msg])).toEqual([
-      [10, 'held text'],
+      [10, 'server text'],
       [512.25, 'optimistic'],
       [11, 'new'],
     ]);

@@ -40,10 +40,29 @@ function plain<A>(fn: (state: ConversationsState, action: A) => ConversationsSta
 
 // ---- sync ----
 
+/**
+ * The page after which loading older messages continues. Pages count from
+ * the newest message: a sync that left a gap puts the continuation right
+ * behind its last page, even where earlier loads had reached further back,
+ * so that the missing messages come next; a sync that closed the gap only
+ * moves it further back.
+ */
+function pageAfterSync(record: ConversationRecord, snapshot: ConversationSnapshot): number {
+  const fetched = snapshot.pageNr;
+  if (typeof fetched !== 'number' || !Number.isInteger(fetched) || fetched < 0) {
+    return record.pageNr;
+  }
+  return snapshot.gap ? fetched : Math.max(record.pageNr, fetched);
+}
+
 function syncRecord(record: ConversationRecord, snapshot: ConversationSnapshot): ConversationRecord {
   const history = normalizeHistory(snapshot.history, snapshot.type);
   const merged = mergeMessages(record.messages, history);
-  const base = patch(record, { messages: merged, type: snapshot.type as ConversationType });
+  const base = patch(record, {
+    messages: merged,
+    type: snapshot.type as ConversationType,
+    pageNr: pageAfterSync(record, snapshot),
+  });
   switch (snapshot.type) {
     case 'group': {
       const groupMetadata = normalizeGroupChatMetaData(snapshot.metadata, snapshot.conversationInfo ?? {});

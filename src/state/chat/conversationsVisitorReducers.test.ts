@@ -2,6 +2,7 @@ import { configureEndpoints } from '../../core/endpoints';
 import { localEndpoints } from '../../platform/config/defaults';
 import { conversationsReducer, createAgentConversation, initialState } from './conversationsSlice';
 import { byChannel, fulfilled, pending, push, record, rejected, stateOf } from './conversationsTestUtils';
+import { normalize } from './normalize';
 import type { ChatMessage, ConversationsState } from './types';
 
 const reducer = conversationsReducer;
@@ -80,9 +81,9 @@ describe('history pages', () => {
   });
 
   test('a page that brings nothing new leaves the message list identical', () => {
-    const messages: ChatMessage[] = [{ id: 7, msg: 'hi' }];
+    const roomMessage = { type: 'groupChatMessage', groupChatId: 501, timestamp: '2025-03-04T09:00:00.000Z', data: { messageId: 7, content: { text: 'hi' } } };
+    const messages: ChatMessage[] = [normalize(roomMessage)!];
     const held = stateOf(record(501, { type: 'group', messages }));
-    const roomMessage = { type: 'groupChatMessage', groupChatId: 501, data: { messageId: 7, content: { text: 'hi' } } };
     expect(byChannel(reducer(held, page(501, 0, [roomMessage], {}, 'group')), 501)!.messages).toBe(messages);
   });
 

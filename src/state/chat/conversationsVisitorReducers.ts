@@ -19,6 +19,7 @@ import type { ChatAction, ConversationsCase } from './conversationItems';
 import {
   getBankIdText,
   normalize,
+  normalizeBankIdUser,
   normalizeDecoration,
   normalizeHistory,
   normalizeInternalChatMetaData,
@@ -35,7 +36,7 @@ import type {
   VisitorCartItem,
   VisitorMetadata,
 } from './types';
-import { asList, asRecord, asText, hasValue, isRecord, nowIso } from './wire';
+import { asList, asRecord, asText, hasValue, isRecord, nowIso, readText } from './wire';
 
 /* How the conversations slice answers history pages, the agent's own sends
  * and uploads, and the pushes that keep visitor conversations current. */
@@ -68,7 +69,8 @@ const payload = (action: ChatAction): Record<string, unknown> => asRecord(action
 
 /** A name from a push; a push without one keeps the held name rather than blanking it. */
 function visitorName(nick: unknown, held: string): string {
-  return hasValue(nick) ? transformVisitorName(String(nick)) : held;
+  const name = hasValue(nick) ? readText(nick) : undefined;
+  return name ? transformVisitorName(name) : held;
 }
 
 // ---- history pages ----
@@ -364,10 +366,10 @@ const visitorExitClaim: ConversationsCase = (state, action) =>
 
 const displayName: ConversationsCase = (state, action) => {
   const p = payload(action);
-  if (!hasValue(p.dataName)) {
+  const dataName = hasValue(p.dataName) ? readText(p.dataName) : undefined;
+  if (!dataName) {
     return state;
   }
-  const dataName = String(p.dataName);
   return onHeld(state, p.channel, record =>
     patch(record, {
       name: transformVisitorName(dataName),
@@ -550,7 +552,7 @@ const bankIdResult: ConversationsCase = (state, action) => {
       updateMessage(messages, p.messageId, message => ({
         ...message,
         status: asText(p.status),
-        user: p.user as ChatMessage['user'],
+        user: normalizeBankIdUser(p.user),
         msg: getBankIdText(p),
       })),
     );

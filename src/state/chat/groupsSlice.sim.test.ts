@@ -40,6 +40,16 @@ test('the groups keep the service\'s order and fields, with the two flags made b
   expect(groups[0]).toEqual({ groupId: 1, groupName: 'G1', isExternal: false, removed: true, members: 3 });
 });
 
+test('listed entries of another shape: no record is no group, the name is a text, a record is no flag', async () => {
+  ctx.store.dispatch(setUserLoginData(ADA));
+  ctx.sim.sim.fixtures.groups = [null, 'Support', { groupId: 7, groupName: { sv: 'Kundtjänst' }, isExternal: { toString: 1, valueOf: 1 }, removed: [1] }];
+  await ctx.store.dispatch(getGroups());
+  expect(ctx.store.getState().groups).toEqual({
+    status: 'success',
+    groups: [{ groupId: 7, groupName: '', isExternal: false, removed: false }],
+  });
+});
+
 test('a failed fetch keeps the groups of the last success', async () => {
   ctx.store.dispatch(setUserLoginData(ADA));
   ctx.sim.sim.fixtures.groups = [group(1, 0)];

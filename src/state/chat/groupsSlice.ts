@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { createError } from '../../core/errors';
 import { Message } from '../../core/protocol/Message';
 import type { RootState, ThunkExtra } from '../../core/store/rootReducer';
-import { asRecord } from './wire';
+import { asId, isRecord, toText } from './wire';
 
 /** A group of agents of the account, as "getGroups" lists it, with two flags made booleans. */
 export interface AgentGroup {
@@ -20,15 +20,27 @@ export interface GroupsState {
   groups: AgentGroup[];
 }
 
-/** The service sends these flags as 1, "1", true, 0, "0", "" or null. */
+/** The service sends these flags as 1, "1", true, 0, "0", "" or null; a list or record is no flag. */
 function flag(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'boolean') {
+    return false;
+  }
   const n = Number(value);
   return n !== 0 && !Number.isNaN(n);
 }
 
-function toGroup(entry: unknown): AgentGroup {
-  const group = asRecord(entry);
-  return { ...group, isExternal: flag(group.isExternal), removed: flag(group.removed) } as AgentGroup;
+/** A listed group, its name a text (the dialog draws it); an entry that is no record gives nothing. */
+function toGroup(entry: unknown): AgentGroup | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  return {
+    ...entry,
+    groupId: asId(entry.groupId) as AgentGroup['groupId'],
+    groupName: toText(entry.groupName),
+    isExternal: flag(entry.isExternal),
+    removed: flag(entry.removed),
+  };
 }
 
 /** The account's agent groups; the room creation dialog fetches them each time it opens. */
@@ -43,7 +55,7 @@ export const getGroups = createAsyncThunk<AgentGroup[], void, { state: RootState
     if (!Array.isArray(reply.data)) {
       throw createError('GROUPS_FAIL', 'The service sent no groups');
     }
-    return reply.data.map(toGroup);
+    return reply.data.map(toGroup).filter((group): group is AgentGroup => group !== undefined);
   },
 );
 

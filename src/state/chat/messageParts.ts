@@ -1,9 +1,21 @@
 import { FILES_CDN, MEDIA_PROXY_URL } from '../../core/endpoints';
-import type { ChatPoll, FileMetadata, FileThumbnails, MessageMetadata, TextMetadata, UnfurlMetadata } from './types';
-import { asList, asRecord, asText } from './wire';
+import type {
+  ChatPoll,
+  FileMetadata,
+  FileThumbnails,
+  MessageMetadata,
+  MessageReaction,
+  PollQuestion,
+  ReplyReference,
+  TextMetadata,
+  UnfurlMetadata,
+} from './types';
+import { asId, asList, asNumber, asRecord, asText, isRecord, plainRecord, readText, recordsOf, toText } from './wire';
 
 /* Pieces of a message that visitor, internal and room messages share: file
- * metadata, link cards and translations, and poll state. */
+ * metadata, link cards and translations, poll state, reactions and the quote
+ * of a reply. Each comes out in the shape the message views draw: texts as
+ * texts, ids as texts or numbers, lists as lists. */
 
 const PICTURE_EXTENSIONS = ['gif', 'png', 'jpg', 'jpeg', 'heic'];
 // The media proxy makes no thumbnails of GIFs (it would freeze the animation).
@@ -37,19 +49,30 @@ export function getFileUrl(path: unknown): string {
   return path.includes('http') ? path : FILES_CDN + path;
 }
 
-export function fileMetadata(
-  name: unknown,
-  plainUrl: string,
-  proxiedPath: unknown,
-  thumbnails: unknown,
-): FileMetadata {
-  const url = isProxiedPicture(name, proxiedPath) ? MEDIA_PROXY_URL + String(proxiedPath) : plainUrl;
-  const metadata: FileMetadata = { type: isPicture(name) ? 'photo' : 'file', link: url, image: url };
-  if (name !== undefined) {
-    metadata.name = name as string;
+/**
+ * A picture's thumbnail set, kept as the service sends it (see `plainRecord`),
+ * except that a `small` entry the views cannot use (no record, or no text
+ * `url`) is left out.
+ */
+export function normalizeThumbnails(thumbnails: unknown): FileThumbnails | undefined {
+  if (!isRecord(thumbnails)) {
+    return undefined;
   }
-  if (thumbnails !== undefined) {
-    metadata.thumbnails = thumbnails as FileThumbnails;
+  const { small, ...others } = plainRecord(thumbnails);
+  return isRecord(small) && typeof small.url === 'string' ? { ...others, small: { ...plainRecord(small), url: small.url } } : others;
+}
+
+export function fileMetadata(name: unknown, plainUrl: string, proxiedPath: unknown, thumbnails: unknown): FileMetadata {
+  const fileName = readText(name);
+  const proxied = asText(proxiedPath);
+  const url = isProxiedPicture(fileName, proxied) ? MEDIA_PROXY_URL + proxied : plainUrl;
+  const metadata: FileMetadata = { type: isPicture(fileName) ? 'photo' : 'file', link: url, image: url };
+  if (fileName !== undefined) {
+    metadata.name = fileName;
+  }
+  const thumbs = normalizeThumbnails(thumbnails);
+  if (thumbs !== undefined) {
+    metadata.thumbnails = thumbs;
   }
   return metadata;
 }
@@ -69,7 +92,7 @@ function cardFields(card: Record<string, unknown>) {
  */
 export function normalizeDecoration(decoration: unknown): MessageMetadata | undefined {
   const { card: rawCard, urls, originalText } = asRecord(decoration);
-  const card = rawCard === undefined || rawCard === null ? undefined : asRecord(rawCard);
+  const card = isRecord(rawCard) ? rawCard : undefined;
   if (card && card.type === 'photo') {
     const unfurl: UnfurlMetadata = { type: 'unfurl', ...cardFields(card), link: asText(card.provider_url), image: asText(card.url) };
     return unfurl;
@@ -79,7 +102,7 @@ export function normalizeDecoration(decoration: unknown): MessageMetadata | unde
     return unfurl;
   }
   if (originalText !== undefined && originalText !== null) {
-    const translation: TextMetadata = { type: 'text', name: 'Before translation', desc: originalText as string };
+    const translation: TextMetadata = { type: 'text', name: 'Before translation', desc: toText(originalText) };
     return translation;
   }
   if (card) {
@@ -89,16 +112,76 @@ export function normalizeDecoration(decoration: unknown): MessageMetadata | unde
   return undefined;
 }
 
+function idsOf(value: unknown): (string | number)[] {
+  const ids: (string | number)[] = [];
+  for (const entry of asList(value) ?? []) {
+    const id = asId(entry);
+    if (id !== undefined) {
+      ids.push(id);
+    }
+  }
+  return ids;
+}
+
+/**
+ * The options of a poll by question id; an entry that is no record is left
+ * out. Question ids come from the service, so each is defined as an own field
+ * (an assignment of "__proto__" would replace the prototype instead); readers
+ * look at own fields only. The map stays an ordinary object, as held messages
+ * are compared field by field.
+ */
+function pollQuestions(questions: unknown): Record<string, PollQuestion> | undefined {
+  if (questions === null || typeof questions !== 'object') {
+    return undefined;
+  }
+  const result: Record<string, PollQuestion> = {};
+  for (const [id, entry] of Object.entries(questions)) {
+    if (isRecord(entry)) {
+      const question: PollQuestion = { question: toText(entry.question), voters: idsOf(entry.voters) };
+      Object.defineProperty(result, id, { value: question, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return result;
+}
+
 /** The poll state of a poll message's content. */
 export function parsePollMetadata(content: unknown): ChatPoll {
   const { title, questions, settings } = asRecord(content);
   const { canAddQuestions, editable, multipleVotes, open } = asRecord(settings);
   return {
-    title: title as string | undefined,
-    questions: questions as ChatPoll['questions'],
-    canAddQuestions: canAddQuestions as string | undefined,
-    editable: editable as string | undefined,
-    multipleVotes: multipleVotes as boolean | undefined,
-    open: open as boolean | undefined,
+    title: readText(title),
+    questions: pollQuestions(questions),
+    canAddQuestions: asText(canAddQuestions),
+    editable: asText(editable),
+    multipleVotes: typeof multipleVotes === 'boolean' ? multipleVotes : undefined,
+    open: typeof open === 'boolean' ? open : undefined,
+  };
+}
+
+/** The emoji reactions of a message; entries that are no record, and agents without an id, are left out. */
+export function normalizeReactions(reactions: unknown): MessageReaction[] {
+  return recordsOf(reactions).map(reaction => {
+    const agents: MessageReaction['agents'] = [];
+    for (const agent of recordsOf(reaction.agents)) {
+      const agentId = asId(agent.agentId);
+      if (agentId !== undefined) {
+        agents.push({ agentId, reactionId: asId(agent.reactionId) ?? '' });
+      }
+    }
+    return { emoji: toText(reaction.emoji), count: asNumber(reaction.count) ?? agents.length, agents };
+  });
+}
+
+/** The quote of the message a room message answers; nothing when the service sent no record. */
+export function normalizeReplyTo(replyTo: unknown): ReplyReference | undefined {
+  if (!isRecord(replyTo)) {
+    return undefined;
+  }
+  const content = asRecord(replyTo.content);
+  const from = asRecord(replyTo.from);
+  return {
+    type: toText(replyTo.type),
+    content: { text: toText(content.text) },
+    from: { id: asId(from.id) ?? '', name: toText(from.name) },
   };
 }

@@ -7,6 +7,7 @@ import {
   normalize,
   normalizeBankIdMessage,
   normalizeDecoration,
+  normalizeHistory,
   normalizeInternalChatMetaData,
   normalizeMetaData,
   parseOrUndefined,
@@ -127,8 +128,8 @@ describe('normalize: common fields', () => {
     );
   });
 
-  test('a payload that is not an object gives a message with no content rather than a crash', () => {
-    expect(normalize(null)).toMatchObject({ reactions: [], isEdited: false, fromType: 'visitor' });
+  test.each([[null], [undefined], [7], ['message'], [['message']]])('a payload %j that is no record gives no message', payload => {
+    expect(normalize(payload)).toBeUndefined();
   });
 });
 
@@ -337,7 +338,7 @@ describe('conversation metadata', () => {
         department: 'Support',
         other: 1,
       }),
-    ).toEqual({ name: 'Bo Demo', agentId: 2002, agentName: 'Bo Demo', agentEmail: 'bo@vesko.test', agentPicture: null, agentDepartment: 'Support' });
+    ).toEqual({ name: 'Bo Demo', agentId: 2002, agentName: 'Bo Demo', agentEmail: 'bo@vesko.test', agentDepartment: 'Support' });
     expect(normalizeInternalChatMetaData(undefined)).toEqual({});
   });
 
@@ -377,5 +378,134 @@ describe('small readers', () => {
   test('getFileUrl of no path is "" rather than the bare CDN address', () => {
     expect(getFileUrl(undefined)).toBe('');
     expect(getFileUrl('')).toBe('');
+  });
+});
+
+describe('fields of another type than the views draw', () => {
+  // A record with its own toString and valueOf: `String()` of it throws.
+  const hostile = { toString: 1, valueOf: 1 };
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a list as text', { msg: ['a', 'b'] }, { msg: '' }],
+    ['a record as text', { msg: hostile }, { msg: '' }],
+    ['a number as text', { msg: 42 }, { msg: '42' }],
+    ['a list as the sender name', { fromName: ['Maja'] }, { from: '' }],
+    ['a number as the sender name', { fromName: 880101 }, { from: '880101' }],
+    ['a sender record whose name is a record', { from: { name: hostile, id: 5 } }, { from: undefined, fromId: 5 }],
+    ['a record as the channel', { channel: hostile }, { channel: undefined, fromType: 'visitor' }],
+    ['a record as the picture, a text behind it', { picture: hostile, fromPicture: 'p.png' }, { picture: 'p.png' }],
+    ['a record as the agent id', { agentId: hostile }, { fromId: undefined }],
+    ['a record as the edit time', { updatedAt: hostile }, { editedAt: undefined }],
+  ])('%s', (_case, fields, expected) => {
+    expect(normalize({ type: 'message', ...fields })).toMatchObject(expected);
+  });
+
+  test('ids and times that are no text or number give a local id and the current time', () => {
+    jest.useFakeTimers({ now: new Date('2025-05-06T07:08:09.123Z') });
+    const message = normalize({ type: 'message', messageId: hostile, id: [7], time: { at: 1 } });
+    expect(message?.time).toBe('2025-05-06T07:08:09.123Z');
+    expect(message?.id).toBeGreaterThan(-1000);
+    expect(message?.id).toBeLessThanOrEqual(0);
+  });
+
+  test('reactions keep the records, with text emoji and agents that have ids', () => {
+    const reactions = [null, 'x', { emoji: 7, count: '2', agents: [{ agentId: 2001, reactionId: 1 }, { agentId: hostile }, null] }];
+    expect(normalize({ type: 'message', reactions })?.reactions).toEqual([
+      { emoji: '7', count: 1, agents: [{ agentId: 2001, reactionId: 1 }] },
+    ]);
+    expect(normalize({ type: 'message', reactions: hostile })?.reactions).toEqual([]);
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a page change to a record', { type: 'visitorLoad', currentPage: hostile }, { metadata: { type: 'text', link: undefined, isSameAsPreviousLink: false } }],
+    ['a transfer comment that is a list', { type: 'transferChat', comment: ['VIP'], transferType: 3 }, { comment: undefined, transferType: '3' }],
+    ['mail addresses among other things', { type: 'emailConversation', to: ['a@x.test', hostile, null, 'b@x.test'] }, { msg: 'Conversation history sent to a@x.test and b@x.test' }],
+    ['a claim by a sender whose name is a record', { type: 'claimConversation', from: { name: hostile } }, { msg: ' has claimed this conversation' }],
+    ['an untranslated text that is a list', { type: 'message', decoration: { originalText: ['Hej'] } }, { metadata: { type: 'text', name: 'Before translation', desc: '' } }],
+    ['a card that is no record', { type: 'message', decoration: { card: 'photo' } }, { metadata: undefined }],
+  ])('%s', (_case, payload, expected) => {
+    expect(normalize(payload)).toMatchObject(expected);
+  });
+
+  test('file metadata: a name of no text is a plain file, a proxied path of no text is not used, a small thumbnail without a text url goes', () => {
+    expect(normalize({ type: 'userFile', f: ['a.png'], fn: 'https://x.test/a.png', proxiedFileUrl: hostile })?.metadata).toEqual({
+      type: 'file',
+      link: 'https://x.test/a.png',
+      image: 'https://x.test/a.png',
+    });
+    const thumbnails = { small: { url: hostile }, large: { url: '/l.png' }, valueOf: 1 };
+    expect(normalize({ type: 'userFile', f: 'a.png', fn: 'https://x.test/a.png', thumbnails })?.metadata).toMatchObject({
+      type: 'photo',
+      name: 'a.png',
+      thumbnails: { large: { url: '/l.png' } },
+    });
+    expect(Object.keys((normalize({ type: 'userFile', f: 'a.png', thumbnails })?.metadata as { thumbnails: object }).thumbnails)).toEqual(['large']);
+  });
+
+  test('a BankID entry with an odd person and text gives texts', () => {
+    expect(normalizeBankIdMessage({ id: hostile, from: ['x'], body: { user: { name: hostile, personalNumber: 1990 }, text: { en: [] }, status: 'pending', timestamp: {} } })).toMatchObject({
+      id: undefined,
+      from: undefined,
+      user: { name: '', personalNumber: '1990' },
+      msg: 'Waiting for visitor to sign.',
+      time: undefined,
+    });
+    expect(normalizeBankIdMessage({ body: { user: 'Maja' } }).user).toBeUndefined();
+  });
+
+  test('visitor metadata: every text a text, lists of records and texts only, records as sent without inherited names', () => {
+    const metadata = normalizeMetaData({
+      userCity: hostile,
+      city: 'Malmö',
+      userCountry: 46,
+      name: { first: 'Maja' },
+      visitorNick: 'Maja',
+      os: [],
+      labels: [{ tag: hostile }, 'vip', 5, null, { tag: 'new' }],
+      cloudTags: 'shoes',
+      cards: [null, { dataID: hostile, dataName: { html: 1 } }, { dataID: 2, dataName: '<b>Gold</b>' }],
+      cartItems: ['shoe', { itemID: 1, itemName: ['Shoe'], itemPicture: 5, itemPrice: '10', itemCount: '2', total: hostile }],
+      identification: ['Maja'],
+      contact: { id: 5, fullName: 'Maja Lind', toString: 1, constructor: 2 },
+      contactId: hostile,
+      time: hostile,
+    });
+    expect(metadata).toEqual({
+      city: 'Malmö',
+      country: '46',
+      name: 'Maja',
+      labels: ['vip', '5', 'new'],
+      cloudTags: [],
+      cards: [{ dataID: undefined, dataName: undefined }, { dataID: 2, dataName: '<b>Gold</b>' }],
+      cartItems: [{ itemID: 1, itemName: undefined, itemPicture: undefined, itemPrice: '10', itemCount: undefined, total: undefined }],
+      contact: { id: 5, fullName: 'Maja Lind' },
+    });
+    expect(Object.keys(metadata.contact as object)).toEqual(['id', 'fullName']);
+  });
+
+  test('internal metadata keeps only fields of their type', () => {
+    expect(normalizeInternalChatMetaData({ channelName: hostile, agentId: [2002], agentName: 'Bo', agentPicture: 7, department: 12 })).toEqual({
+      agentName: 'Bo',
+      agentDepartment: '12',
+    });
+  });
+
+  test('a poll keeps its options by their own ids, "__proto__" among them, and drops options that are no record', () => {
+    const questions = JSON.parse('{"0": {"question": {"x": 1}, "voters": [2001, {}, "2002"]}, "1": "Soup", "__proto__": {"question": "Own"}}');
+    const poll = parsePollMetadata({ title: ['Lunch'], questions, settings: { open: 'yes', multipleVotes: true, editable: 3 } });
+    expect(poll).toEqual({
+      title: undefined,
+      questions: JSON.parse('{"0": {"question": "", "voters": [2001, "2002"]}, "__proto__": {"question": "Own", "voters": []}}'),
+      canAddQuestions: undefined,
+      editable: undefined,
+      multipleVotes: true,
+      open: undefined,
+    });
+    expect(Object.keys(poll.questions ?? {})).toEqual(['0', '__proto__']);
+    expect(Object.getPrototypeOf(poll.questions)).toBe(Object.prototype);
+  });
+
+  test('a history page leaves out entries that are no record', () => {
+    expect(normalizeHistory([null, 5, 'x', [], { type: 'message', messageId: 3, msg: 'kept' }]).map(message => message.id)).toEqual([3]);
   });
 });

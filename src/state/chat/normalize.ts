@@ -1,19 +1,44 @@
 import { getHumanArray, transformVisitorName } from '../../core/helpers';
-import { fileMetadata, getFileUrl, normalizeDecoration } from './messageParts';
+import { fileMetadata, getFileUrl, normalizeDecoration, normalizeReactions } from './messageParts';
 import { normalizeFacebookMessage, normalizeFacebookMessageFromHistory } from './normalizeFacebook';
 import { fromGroupChat } from './normalizeGroupChat';
 import type {
   BankIdUser,
   ChatMessage,
   InternalMetadata,
-  MessageReaction,
   VisitorCard,
   VisitorCartItem,
+  VisitorIdentification,
   VisitorMetadata,
 } from './types';
-import { asList, asRecord, asText, firstValue, hasValue, isRecord, nowIso, toIsoTime } from './wire';
+import {
+  asId,
+  asList,
+  asNumber,
+  asRecord,
+  asText,
+  asTime,
+  firstText,
+  hasValue,
+  isRecord,
+  nowIso,
+  plainRecord,
+  readText,
+  recordsOf,
+  toIsoTime,
+  toText,
+} from './wire';
 
-export { getFileExtension, getFileUrl, isPicture, isProxiedPicture, normalizeDecoration, parsePollMetadata } from './messageParts';
+export {
+  getFileExtension,
+  getFileUrl,
+  isPicture,
+  isProxiedPicture,
+  normalizeDecoration,
+  normalizeReactions,
+  normalizeReplyTo,
+  parsePollMetadata,
+} from './messageParts';
 
 /**
  * The first argument that is a number (as is) or a text (its leading base-10
@@ -56,9 +81,9 @@ function repairClockTime(time: unknown): unknown {
 /** The text to show for a BankID body or reply: the service's English text, else one per status. */
 export function getBankIdText(body: unknown): string {
   const { status, text } = asRecord(body);
-  const english = asRecord(text).en;
-  if (hasValue(english)) {
-    return String(english);
+  const english = readText(asRecord(text).en);
+  if (english) {
+    return english;
   }
   switch (status) {
     case 'requested':
@@ -72,42 +97,62 @@ export function getBankIdText(body: unknown): string {
   }
 }
 
+/** The person a BankID identification names; nothing when the service sent no record. */
+export function normalizeBankIdUser(user: unknown): BankIdUser | undefined {
+  return isRecord(user) ? { name: toText(user.name), personalNumber: toText(user.personalNumber) } : undefined;
+}
+
 /** A BankID history entry {id, from, body: {expire, status, user, timestamp, text}}. */
 export function normalizeBankIdMessage(entry: unknown): ChatMessage {
   const e = asRecord(entry);
   const body = asRecord(e.body);
   return {
-    id: e.id as ChatMessage['id'],
+    id: asId(e.id),
     type: 'bankid',
-    from: asText(e.from),
+    from: readText(e.from),
     fromType: 'system',
     expire: body.expire,
     status: asText(body.status),
-    user: body.user as BankIdUser | undefined,
+    user: normalizeBankIdUser(body.user),
     msg: getBankIdText(body),
-    time: body.timestamp as ChatMessage['time'],
+    time: asTime(body.timestamp),
     reactions: [],
   };
 }
 
+/**
+ * The sender's name: the first of the name keys that holds a value. A sender
+ * record gives its `name`; a value of no text form (a list, a flag) gives ""
+ * rather than whatever `String()` would make of it.
+ */
 function senderName(p: Record<string, unknown>): string | undefined {
-  const sender = firstValue(p.fromName, p.from, p.visitorNick, p.name);
+  const sender = [p.fromName, p.from, p.visitorNick, p.name].find(hasValue);
   if (sender === undefined) {
     return undefined;
   }
   if (isRecord(sender)) {
-    return asText(sender.name);
+    return readText(sender.name);
   }
-  return transformVisitorName(String(sender));
+  const name = readText(sender);
+  return name === undefined ? '' : transformVisitorName(name);
+}
+
+/** The first of the values that is a text other than "". */
+function firstString(...values: unknown[]): string | undefined {
+  return values.map(asText).find(hasValue);
 }
 
 /**
  * Turns any chat payload (a push, a history entry, a send's reply) into the
- * one message record. Room and Facebook payloads go to their own normalisers;
- * nothing comes back for a room settings change.
+ * one message record, every field in the type the message views draw.
+ * Room and Facebook payloads go to their own normalisers; nothing comes back
+ * for a room settings change or for a payload that is no record.
  */
 export function normalize(payload: unknown): ChatMessage | undefined {
-  const p = asRecord(payload);
+  if (!isRecord(payload)) {
+    return undefined;
+  }
+  const p = payload;
   if (p.type === 'groupChatMessage' || p.type === 'groupChatEvent') {
     return fromGroupChat(p);
   }
@@ -119,20 +164,20 @@ export function normalize(payload: unknown): ChatMessage | undefined {
   }
 
   const sender = asRecord(p.from);
-  const channel = p.channel as ChatMessage['channel'];
+  const channel = asId(p.channel);
   const message: ChatMessage = {
-    id: (p.messageId ?? p.id ?? localMessageId()) as ChatMessage['id'],
+    id: asId(p.messageId) ?? asId(p.id) ?? localMessageId(),
     from: senderName(p),
-    msg: p.msg as string | undefined,
+    msg: toText(p.msg),
     type: asText(p.type),
-    time: (p.time ?? nowIso()) as ChatMessage['time'],
+    time: asTime(p.time) ?? nowIso(),
     channel,
-    picture: asText(firstValue(p.picture, p.fromPicture, sender.picture)),
-    fromId: (parseOrUndefined(p.from, sender.id) || p.agentId) as ChatMessage['fromId'],
+    picture: firstString(p.picture, p.fromPicture, sender.picture),
+    fromId: parseOrUndefined(p.from, sender.id) || asId(p.agentId),
     fromType: p.type === 'agentMsg' || (typeof channel === 'string' && channel.includes('Agent')) ? 'agent' : 'visitor',
-    reactions: asList<MessageReaction>(p.reactions) ?? [],
+    reactions: normalizeReactions(p.reactions),
     isEdited: p.edited === 1,
-    editedAt: p.updatedAt as ChatMessage['editedAt'],
+    editedAt: asTime(p.updatedAt),
   };
 
   switch (p.type) {
@@ -145,7 +190,7 @@ export function normalize(payload: unknown): ChatMessage | undefined {
       message.type = 'visitorLoad';
       message.metadata = {
         type: 'text',
-        link: p.currentPage as string | undefined,
+        link: asText(p.currentPage),
         isSameAsPreviousLink: p.currentPage === p.previousPage,
       };
       break;
@@ -157,8 +202,8 @@ export function normalize(payload: unknown): ChatMessage | undefined {
       break;
     case 'transferChat':
       message.msg = 'Chat was transferred';
-      message.comment = p.comment as string | undefined;
-      message.transferType = p.transferType as string | undefined;
+      message.comment = readText(p.comment);
+      message.transferType = readText(p.transferType);
       break;
     case 'agentMsg':
       // The service echoes an internal message with the conversation key
@@ -192,11 +237,13 @@ export function normalize(payload: unknown): ChatMessage | undefined {
       message.msg = 'Visitor answered to survey';
       break;
     case 'claimConversation':
-      message.msg = `${asText(sender.name) ?? message.from ?? ''} has claimed this conversation`;
+      message.msg = `${readText(sender.name) ?? message.from ?? ''} has claimed this conversation`;
       break;
-    case 'emailConversation':
-      message.msg = `Conversation history sent to ${getHumanArray(asList(p.to))}`;
+    case 'emailConversation': {
+      const addresses = (asList(p.to) ?? []).map(readText).filter((address): address is string => address !== undefined);
+      message.msg = `Conversation history sent to ${getHumanArray(addresses)}`;
       break;
+    }
     case 'banVisitor':
       message.msg = 'Visitor has been banned';
       break;
@@ -216,7 +263,7 @@ export function normalize(payload: unknown): ChatMessage | undefined {
 /**
  * A history page as messages: Facebook entries by their own normaliser, every
  * other entry by `normalize`; entries that give no message (a room settings
- * change) are left out.
+ * change, an entry that is no record) are left out.
  */
 export function normalizeHistory(entries: unknown, conversationType?: unknown): ChatMessage[] {
   const normaliser = conversationType === 'facebook' ? normalizeFacebookMessageFromHistory : normalize;
@@ -230,34 +277,79 @@ export function normalizeHistory(entries: unknown, conversationType?: unknown): 
   return messages;
 }
 
-/** Tags and labels arrive as texts or as records with `tag`. */
+/** Tags and labels arrive as texts or as records with `tag`; an entry of neither kind is left out. */
 function tagTexts(list: unknown): string[] {
-  return (asList(list) ?? []).map(entry => (isRecord(entry) ? (entry.tag as string) : (entry as string)));
+  const texts: string[] = [];
+  for (const entry of asList(list) ?? []) {
+    const text = readText(isRecord(entry) ? entry.tag : entry);
+    if (text !== undefined) {
+      texts.push(text);
+    }
+  }
+  return texts;
 }
 
 export const normalizeLabels = tagTexts;
 export const normalizeCloudTags = tagTexts;
 
+/** The first of the values that holds a value and reads as `read` wants it. */
+function firstRead<T>(read: (value: unknown) => T | undefined, ...values: unknown[]): T | undefined {
+  for (const value of values) {
+    if (hasValue(value)) {
+      const result = read(value);
+      if (result !== undefined) {
+        return result;
+      }
+    }
+  }
+  return undefined;
+}
+
+function cardOf(card: Record<string, unknown>): VisitorCard {
+  return { dataID: asId(card.dataID), dataName: readText(card.dataName) };
+}
+
+function cartItemOf(item: Record<string, unknown>): VisitorCartItem {
+  return {
+    itemID: asId(item.itemID),
+    itemName: readText(item.itemName),
+    itemPicture: asText(item.itemPicture),
+    itemPrice: asId(item.itemPrice),
+    itemCount: asNumber(item.itemCount),
+    total: asId(item.total),
+  };
+}
+
+function identificationOf(value: unknown): VisitorIdentification | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  return { name: toText(value.name), personalNumber: toText(value.personalNumber), timestamp: asTime(value.timestamp) };
+}
+
+/** The contact tied to the chat, kept as sent (see `plainRecord`). */
+const asContact = (value: unknown) => (isRecord(value) ? plainRecord(value) : undefined);
+
 /** The visitor metadata of a conversation from the service's visitor metadata. */
 export function normalizeMetaData(metadata: unknown): VisitorMetadata {
   const m = asRecord(metadata);
   const result: VisitorMetadata = {
-    cards: asList<VisitorCard>(m.cards) ?? [],
-    cartItems: asList<VisitorCartItem>(m.cartItems) ?? [],
-    city: (firstValue(m.userCity, m.city) as string | undefined) ?? '',
+    cards: recordsOf(m.cards).map(cardOf),
+    cartItems: recordsOf(m.cartItems).map(cartItemOf),
+    city: firstText(m.userCity, m.city) ?? '',
     cloudTags: normalizeCloudTags(m.cloudTags),
-    country: (firstValue(m.userCountry, m.country) as string | undefined) ?? '',
+    country: firstText(m.userCountry, m.country) ?? '',
     labels: normalizeLabels(m.labels),
   };
   const optional: [keyof VisitorMetadata, unknown][] = [
-    ['company', firstValue(m.org, m.company)],
-    ['contact', firstValue(m.contact)],
-    ['contactId', firstValue(m.contactId)],
-    ['identification', firstValue(m.identification)],
-    ['name', firstValue(m.name, m.visitorNick, m.channelName)],
-    ['os', firstValue(m.os)],
-    ['page', firstValue(m.exitPage, m.currentPage)],
-    ['time', firstValue(m.timestamp, m.time)],
+    ['company', firstText(m.org, m.company)],
+    ['contact', firstRead(asContact, m.contact)],
+    ['contactId', firstRead(asId, m.contactId)],
+    ['identification', firstRead(identificationOf, m.identification)],
+    ['name', firstText(m.name, m.visitorNick, m.channelName)],
+    ['os', firstText(m.os)],
+    ['page', firstText(m.exitPage, m.currentPage)],
+    ['time', firstRead(asTime, m.timestamp, m.time)],
   ];
   for (const [key, value] of optional) {
     if (value !== undefined) {
@@ -271,12 +363,12 @@ export function normalizeInternalChatMetaData(metadata: unknown): InternalMetada
   const m = asRecord(metadata);
   const result: InternalMetadata = {};
   const fields: [keyof InternalMetadata, unknown][] = [
-    ['name', m.channelName],
-    ['agentId', m.agentId],
-    ['agentName', m.agentName],
-    ['agentEmail', m.agentEmail],
-    ['agentPicture', m.agentPicture],
-    ['agentDepartment', m.department],
+    ['name', readText(m.channelName)],
+    ['agentId', asId(m.agentId)],
+    ['agentName', readText(m.agentName)],
+    ['agentEmail', readText(m.agentEmail)],
+    ['agentPicture', asText(m.agentPicture)],
+    ['agentDepartment', readText(m.department)],
   ];
   for (const [key, value] of fields) {
     if (value !== undefined) {

@@ -76,7 +76,7 @@ describe('Facebook messages', () => {
   });
 
   test('a history entry without raw has no metadata', () => {
-    expect(normalizeFacebookMessageFromHistory({ id: 1, from: { id: 'x' } }).metadata).toBeUndefined();
+    expect(normalizeFacebookMessageFromHistory({ id: 1, from: { id: 'x' } })?.metadata).toBeUndefined();
   });
 });
 
@@ -118,6 +118,30 @@ describe('Facebook metadata', () => {
       fbPageId: 'page-1',
       fbPageName: 'Vesko Demo Shop',
       fbPagePicture: 'https://fb.test/page.jpg',
+    });
+  });
+});
+
+describe('Facebook fields of another type than the views draw', () => {
+  const hostile = { toString: 1, valueOf: 1 };
+
+  test('a live push: names and texts as texts, ids as ids', () => {
+    const odd = {
+      visitor: { id: hostile, firstName: hostile, lastName: 'Ek', picture: 5 },
+      page: { fbId: [1], name: 7 },
+      message: { id: {}, text: ['Hi'], timestamp: hostile },
+    };
+    expect(normalizeFacebookMessage(odd)).toMatchObject({ id: undefined, fromId: undefined, channel: undefined, from: 'Ek', picture: undefined, msg: '', time: undefined });
+    expect(normalizeFacebookMetaDataFromMessage(odd)).toEqual({ id: undefined, fullName: 'Ek', picture: undefined, fbPageId: undefined, fbPageName: '7', fbPagePicture: undefined });
+  });
+
+  test('a history entry that is no record gives no message; odd fields give texts', () => {
+    expect(normalizeFacebookMessageFromHistory('m_1')).toBeUndefined();
+    expect(normalizeFacebookMessageFromHistory({ id: 'm_1', from: { id: 'fb-77', name: hostile }, msg: hostile, channel: [] })).toMatchObject({
+      id: 'm_1',
+      from: undefined,
+      msg: '',
+      channel: undefined,
     });
   });
 });

@@ -1,5 +1,5 @@
 import type { ChatMessage, FacebookMetadata, FileMetadata } from './types';
-import { asList, asRecord, asText, isRecord } from './wire';
+import { asId, asList, asRecord, asText, asTime, isRecord, readText, toText } from './wire';
 
 /* Facebook chats that the service puts into the agent's chat list. A live push
  * ("facebookMessage", "assignFacebookChat") is {visitor, page, message}; a
@@ -7,10 +7,7 @@ import { asList, asRecord, asText, isRecord } from './wire';
 
 /** "Anna Berg"; a missing part is left out rather than printed as "undefined". */
 export function fullName(firstName: unknown, lastName: unknown): string {
-  return [firstName, lastName]
-    .filter(part => part !== undefined && part !== null && part !== '')
-    .map(String)
-    .join(' ');
+  return [readText(firstName), readText(lastName)].filter(part => part !== undefined && part !== '').join(' ');
 }
 
 function convertFacebookType(type: unknown): 'photo' | 'file' {
@@ -34,33 +31,37 @@ export function normalizeFacebookMessage(push: unknown): ChatMessage {
   const message = asRecord(p.message);
   return {
     ...normalizeFacebookAttachment(message),
-    id: message.id as ChatMessage['id'],
-    fromId: visitor.id as ChatMessage['fromId'],
-    channel: visitor.id as ChatMessage['channel'],
+    id: asId(message.id),
+    fromId: asId(visitor.id),
+    channel: asId(visitor.id),
     from: fullName(visitor.firstName, visitor.lastName),
     fromType: 'facebook',
     picture: asText(visitor.picture),
-    msg: asText(message.text),
+    msg: toText(message.text),
     type: 'message',
-    time: message.timestamp as ChatMessage['time'],
+    time: asTime(message.timestamp),
   };
 }
 
-export function normalizeFacebookMessageFromHistory(entry: unknown): ChatMessage {
-  const e = asRecord(entry);
+/** A Facebook history entry as a message; nothing for an entry that is no record. */
+export function normalizeFacebookMessageFromHistory(entry: unknown): ChatMessage | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const e = entry;
   const sender = asRecord(e.from);
   return {
     ...normalizeFacebookAttachment(e.raw),
-    id: e.id as ChatMessage['id'],
-    fromId: sender.id as ChatMessage['fromId'],
-    from: asText(sender.name),
+    id: asId(e.id),
+    fromId: asId(sender.id),
+    from: readText(sender.name),
     picture: asText(sender.picture),
     // Facebook users have text ids; agents answering them have numeric ones.
     fromType: typeof sender.id === 'string' ? 'facebook' : 'agent',
-    msg: asText(e.msg),
+    msg: toText(e.msg),
     type: 'message',
-    channel: e.channel as ChatMessage['channel'],
-    time: e.timestamp as ChatMessage['time'],
+    channel: asId(e.channel),
+    time: asTime(e.timestamp),
   };
 }
 
@@ -88,15 +89,15 @@ export function normalizeFacebookMetaData(
       continue;
     }
     const sender = asRecord(entry.from);
-    result.id = sender.id as FacebookMetadata['id'];
-    result.fullName = asText(sender.name);
+    result.id = asId(sender.id);
+    result.fullName = readText(sender.name);
     result.picture = asText(sender.picture);
-    result.fbPageId = entry.fbPageId as FacebookMetadata['fbPageId'];
+    result.fbPageId = asId(entry.fbPageId);
   }
   const page = asRecord(metadata).page;
   if (isRecord(page)) {
-    result.fbPageId = page.fbId as FacebookMetadata['fbPageId'];
-    result.fbPageName = asText(page.name);
+    result.fbPageId = asId(page.fbId);
+    result.fbPageName = readText(page.name);
     result.fbPagePicture = asText(page.picture);
   }
   return result;
@@ -107,11 +108,11 @@ export function normalizeFacebookMetaDataFromMessage(push: unknown): FacebookMet
   const visitor = asRecord(p.visitor);
   const page = asRecord(p.page);
   return {
-    id: visitor.id as FacebookMetadata['id'],
+    id: asId(visitor.id),
     fullName: fullName(visitor.firstName, visitor.lastName),
     picture: asText(visitor.picture),
-    fbPageId: page.fbId as FacebookMetadata['fbPageId'],
-    fbPageName: asText(page.name),
+    fbPageId: asId(page.fbId),
+    fbPageName: readText(page.name),
     fbPagePicture: asText(page.picture),
   };
 }

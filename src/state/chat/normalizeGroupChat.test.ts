@@ -126,3 +126,63 @@ describe('normalizeGroupChatMetaData', () => {
     expect('isMuted' in result).toBe(settings !== undefined);
   });
 });
+
+describe('room fields of another type than the views draw', () => {
+  const hostile = { toString: 1, valueOf: 1 };
+
+  test('a message: texts as texts, ids as ids, the quote in its drawn shape or none', () => {
+    const message = fromGroupChat(
+      roomPayload(
+        {
+          type: 'text',
+          messageId: hostile,
+          from: { id: [2001], name: 42, picture: hostile },
+          content: { text: ['Hello'] },
+          reactions: hostile,
+          replyTo: { type: 7, content: { text: hostile }, from: { id: hostile, name: ['Bo'] } },
+          timestamp: hostile,
+        },
+        { groupChatId: hostile, timestamp: [] },
+      ),
+    );
+    expect(message).toMatchObject({
+      id: undefined,
+      channel: undefined,
+      fromId: undefined,
+      from: '42',
+      picture: undefined,
+      msg: '',
+      reactions: [],
+      time: undefined,
+      replyTo: { type: '7', content: { text: '' }, from: { id: '', name: '' } },
+    });
+    expect(fromGroupChat(roomPayload({ type: 'text', replyTo: 'Earlier' }))?.replyTo).toBeUndefined();
+    expect(fromGroupChat(null)).toBeUndefined();
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['members of no text name are named by their id', { event: 'membersChanged', added: [{ id: 2002, name: hostile }, hostile, 'Cy'] }, 'Invited 2002,  and Cy to join the conversation'],
+    ['a new name of no text', { event: 'nameChanged', name: hostile, content: { name: 'Lunch' } }, 'Changed name to Lunch'],
+  ])('%s', (_case, data, text) => {
+    expect(fromGroupChat(roomPayload(data, { type: 'groupChatEvent' }))?.msg).toBe(text);
+  });
+
+  test('metadata: members are records with texts (a bare id stands for the member), inherited names are left out', () => {
+    const result = normalizeGroupChatMetaData({
+      name: hostile,
+      public: 'yes',
+      description: ['Lunch'],
+      agents: [null, 2003, { id: 2002, name: hostile, email: 5, picture: 7, valueOf: 1, role: 'admin' }],
+      latestFiles: ['a.png', { content: ['x'], toString: 1 }],
+    });
+    expect(result).toEqual({
+      name: undefined,
+      isPublic: false,
+      description: '',
+      agents: [{ id: 2003 }, { id: 2002, name: undefined, email: '5', picture: undefined, role: 'admin' }],
+      latestFiles: [{ content: { fileUrl: '' } }],
+    });
+    expect(Object.keys(result.agents?.[1] ?? {})).not.toContain('valueOf');
+    expect(normalizeGroupChatMetaData({ agents: { id: 2002 } }).agents).toBeUndefined();
+  });
+});

@@ -1,7 +1,7 @@
 import { getHumanArray } from '../../core/helpers';
-import { fileMetadata, getFileUrl, normalizeDecoration, parsePollMetadata } from './messageParts';
-import type { ChatMessage, GroupLatestFile, GroupMember, GroupMetadata, MessageReaction, ReplyReference } from './types';
-import { asList, asRecord, asText, isRecord } from './wire';
+import { fileMetadata, getFileUrl, normalizeDecoration, normalizeReactions, normalizeReplyTo, parsePollMetadata } from './messageParts';
+import type { ChatMessage, GroupLatestFile, GroupMember, GroupMetadata } from './types';
+import { asId, asList, asRecord, asText, asTime, isRecord, plainRecord, readText, recordsOf, toText } from './wire';
 
 /* Room ("group chat") messages and events. A room payload is
  * {type, groupChatId, timestamp, data: {messageId, from, type, event, content, …}};
@@ -10,7 +10,7 @@ import { asList, asRecord, asText, isRecord } from './wire';
 
 /** Members named in an event: records as a rule, but a bare id or name must not print "undefined". */
 function memberNames(members: unknown[]): string[] {
-  return members.map(member => (isRecord(member) ? String(member.name ?? member.id ?? '') : String(member)));
+  return members.map(member => (isRecord(member) ? (readText(member.name) ?? readText(member.id) ?? '') : toText(member)));
 }
 
 function eventName(data: Record<string, unknown>): unknown {
@@ -19,7 +19,10 @@ function eventName(data: Record<string, unknown>): unknown {
 
 /** A room message or event as a `ChatMessage`; nothing for "settingsChanged", which no list shows. */
 export function fromGroupChat(payload: unknown): ChatMessage | undefined {
-  const p = asRecord(payload);
+  if (!isRecord(payload)) {
+    return undefined;
+  }
+  const p = payload;
   const data = asRecord(p.data);
   const content = asRecord(data.content);
   const event = eventName(data);
@@ -28,17 +31,17 @@ export function fromGroupChat(payload: unknown): ChatMessage | undefined {
   }
   const sender = asRecord(data.from);
   const message: ChatMessage = {
-    id: data.messageId as ChatMessage['id'],
-    channel: p.groupChatId as ChatMessage['channel'],
-    fromId: sender.id as ChatMessage['fromId'],
-    from: asText(sender.name),
+    id: asId(data.messageId),
+    channel: asId(p.groupChatId),
+    fromId: asId(sender.id),
+    from: readText(sender.name),
     picture: asText(sender.picture),
     fromType: 'agent',
-    msg: asText(content.text) ?? '',
+    msg: toText(content.text),
     type: asText(p.type),
-    reactions: asList<MessageReaction>(data.reactions) ?? [],
-    time: (p.timestamp ?? data.timestamp) as ChatMessage['time'],
-    replyTo: data.replyTo as ReplyReference | undefined,
+    reactions: normalizeReactions(data.reactions),
+    time: asTime(p.timestamp) ?? asTime(data.timestamp),
+    replyTo: normalizeReplyTo(data.replyTo),
     isEdited: data.agent_edited === 1,
   };
 
@@ -50,7 +53,7 @@ export function fromGroupChat(payload: unknown): ChatMessage | undefined {
   } else if (event === 'membersChanged' && removed.length > 0) {
     message.msg = `Removed ${getHumanArray(memberNames(removed))} from the conversation`;
   } else if (event === 'nameChanged') {
-    message.msg = `Changed name to ${String(data.name ?? content.name ?? '')}`;
+    message.msg = `Changed name to ${readText(data.name) ?? readText(content.name) ?? ''}`;
   } else if (event === 'memberJoined') {
     message.msg = 'Joined the conversation';
   } else if (data.type === 'file') {
@@ -66,6 +69,43 @@ export function fromGroupChat(payload: unknown): ChatMessage | undefined {
   return message;
 }
 
+/** A member as the service lists it (see `plainRecord`), its texts as texts; a bare id stands for a member with that id. */
+export function normalizeGroupMember(entry: unknown): GroupMember | undefined {
+  if (!isRecord(entry)) {
+    const id = asId(entry);
+    return id === undefined ? undefined : ({ id } as GroupMember);
+  }
+  // The service's null ("none") stays; a value of another type goes.
+  const member = plainRecord(entry);
+  for (const key of ['name', 'email']) {
+    member[key] = entry[key] === null ? null : readText(entry[key]);
+  }
+  member.picture = entry.picture === null ? null : asText(entry.picture);
+  member.id = asId(entry.id);
+  return member as GroupMember;
+}
+
+/** The members of a room; nothing when the service sent no list. */
+export function normalizeGroupMembers(agents: unknown): GroupMember[] | undefined {
+  const list = asList(agents);
+  if (list === undefined) {
+    return undefined;
+  }
+  const members: GroupMember[] = [];
+  for (const entry of list) {
+    const member = normalizeGroupMember(entry);
+    if (member !== undefined) {
+      members.push(member);
+    }
+  }
+  return members;
+}
+
+/** The service's flag as a boolean: false, 0 and absent are false. */
+function flag(value: unknown): boolean {
+  return typeof value === 'boolean' ? value : typeof value === 'number' && value !== 0;
+}
+
 /**
  * A room's metadata. The five fields are always carried (with or without a
  * value) so that a merge over the held metadata replaces them; `isMuted` only
@@ -73,16 +113,15 @@ export function fromGroupChat(payload: unknown): ChatMessage | undefined {
  */
 export function normalizeGroupChatMetaData(metadata: unknown, settings?: unknown): GroupMetadata {
   const m = asRecord(metadata);
-  const latestFiles = asList<GroupLatestFile>(m.latestFiles);
+  const latestFiles = asList(m.latestFiles) === undefined ? undefined : recordsOf(m.latestFiles);
   const result: GroupMetadata = {
-    name: m.name as string | undefined,
-    isPublic: (m.public as boolean | undefined) ?? false,
-    agents: m.agents as GroupMember[] | undefined,
-    description: (m.description as string | undefined) ?? '',
-    latestFiles: latestFiles?.map(file => {
-      const entry = asRecord(file);
-      const fileContent = asRecord(entry.content);
-      return { ...entry, content: { ...fileContent, fileUrl: getFileUrl(fileContent.fileUrl) } };
+    name: readText(m.name),
+    isPublic: flag(m.public),
+    agents: normalizeGroupMembers(m.agents),
+    description: readText(m.description) ?? '',
+    latestFiles: latestFiles?.map((entry): GroupLatestFile => {
+      const fileContent = plainRecord(asRecord(entry.content));
+      return { ...plainRecord(entry), content: { ...fileContent, fileUrl: getFileUrl(fileContent.fileUrl) } };
     }),
   };
   if (settings !== undefined && settings !== null) {

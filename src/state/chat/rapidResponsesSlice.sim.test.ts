@@ -26,3 +26,9 @@ test('a failed fetch keeps the list; an empty answer empties it', async () => {
   await ctx.store.dispatch(getChatRapidResponsesApi());
   expect(ctx.store.getState().rapidResponses).toEqual([]);
 });
+
+test('answers of another shape: the tag and text the composer draws are texts, the id an id', async () => {
+  ctx.sim.sim.fixtures.rapidResponses = [{ id: { n: 1 }, rapidTag: ['hi'], rapidMessage: 42, type: 'chat' }];
+  await ctx.store.dispatch(getChatRapidResponsesApi());
+  expect(ctx.store.getState().rapidResponses).toEqual([{ id: undefined, tag: '', text: '42', type: 'chat' }]);
+});

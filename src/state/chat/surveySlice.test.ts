@@ -21,3 +21,11 @@ test.each([
   const held = [NPS];
   expect(reducer(held, categories(msg))).toBe(held);
 });
+
+test('entries that are no record or have no id are left out; a name of another type is held as text', () => {
+  const list = [null, 'NPS', { name: 'No id' }, { id: 14, name: { en: 'CES' }, extra: 1 }, { id: 'nps', name: 7 }];
+  expect(reducer(undefined, categories({ ticketsArray: list }))).toEqual([
+    { id: 14, name: '', extra: 1 },
+    { id: 'nps', name: '7' },
+  ]);
+});

@@ -173,9 +173,10 @@ export interface InternalMetadata {
 
 export interface GroupMember {
   id: number;
-  name?: string;
-  email?: string;
-  picture?: string;
+  /** null where the service says "none". */
+  name?: string | null;
+  email?: string | null;
+  picture?: string | null;
   [key: string]: unknown;
 }
 

@@ -69,7 +69,8 @@ export class FakeSocket implements SocketClient {
     this.emit('error', error);
   }
 
-  deliver(message: object): void {
+  /** Delivers one parsed frame: whatever JSON value the service sent, an object or not. */
+  deliver(message: unknown): void {
     this.emit('data', message);
   }
 

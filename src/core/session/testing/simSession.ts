@@ -1,5 +1,6 @@
 import { localEndpoints } from '../../../platform/config/defaults';
 import { Connection } from '../../connection/Connection';
+import type { ConnectionOptions } from '../../connection/Connection';
 import { configureEndpoints } from '../../endpoints';
 import { createAppStore } from '../../store/createAppStore';
 import type { AppStore } from '../../store/createAppStore';
@@ -47,8 +48,8 @@ export interface Device {
 /** One device: its own connection and store, closed by `closeDevices`. */
 const devices: Device[] = [];
 
-export function newDevice(options: { heartbeatInterval?: number } = {}): Device {
-  const conn = new Connection({ heartbeatInterval: options.heartbeatInterval ?? 60000 });
+export function newDevice(options: Pick<ConnectionOptions, 'heartbeatInterval' | 'reconnect'> = {}): Device {
+  const conn = new Connection({ heartbeatInterval: options.heartbeatInterval ?? 60000, reconnect: options.reconnect });
   const device = { conn, store: createAppStore(conn) };
   devices.push(device);
   return device;

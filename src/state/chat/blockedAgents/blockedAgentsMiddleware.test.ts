@@ -148,6 +148,14 @@ describe('writing', () => {
 });
 
 describe('unusable stored text', () => {
+  test('entries that are no block (null, a text, a record without ids) are left out of the loaded list', async () => {
+    await AsyncStorage.setItem(ADA_KEY, JSON.stringify([null, 'Bo', { userId: 1001 }, { userId: 1001, agentId: { id: 2 } }, { userId: 1001, agentId: 2002 }]));
+    await signIn(ADA);
+    expect(store.getState().blockedAgents).toEqual([{ userId: 1001, agentId: 2002 }]);
+    store.dispatch(blockAgent({ userId: 1001, agentId: 2003 }));
+    expect(store.getState().blockedAgents).toHaveLength(2);
+  });
+
   test.each([
     ['broken JSON, reported,', '[{"userId":1001', true],
     ['JSON that is no list, not reported,', '{"userId":1001,"agentId":2002}', false],

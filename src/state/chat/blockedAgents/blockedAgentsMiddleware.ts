@@ -25,11 +25,10 @@ function ownerOf(ids: { userId?: unknown; agentId?: unknown } | undefined): Bloc
  * when a stored sign-in is restored, and writes the list back after every
  * block and unblock.
  *
- * A block made while the load is still reading used to be lost both ways:
- * its write replaced the stored list with the one-entry list, and then the
- * load replaced the store's list with what it had read. Such changes now wait
- * for the load, are applied on top of what it read, and the result is
- * written once, whole.
+ * A block or unblock made while the load is still reading waits for it: it
+ * is applied on top of what the load read, and the result is written once,
+ * whole. Written at once, it would replace the stored list with a one-entry
+ * list, and the load would then replace the store's list with what it read.
  */
 export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
   let owner: BlockListOwner | undefined;

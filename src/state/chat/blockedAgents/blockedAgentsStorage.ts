@@ -4,12 +4,12 @@ import * as storage from '../../../platform/storage';
 import type { BlockedAgent } from './blockedAgentsSlice';
 
 /**
- * The device key of the blocked agents. It held one list for the whole
- * device, so the next agent to sign in here inherited the blocks of the last
- * one. Each signed-in agent now keeps the list under this key followed by its
- * `userId` and `agentId`, in the same format (a JSON array of {userId,
- * agentId}); the bare key is still read, never written, so blocks stored
- * before the split are not lost.
+ * The device key of the blocked agents. Each signed-in agent keeps its list
+ * under this key followed by its `userId` and `agentId` (a JSON array of
+ * {userId, agentId}), so the next agent to sign in on the device does not
+ * inherit the blocks of the last one. The bare key, which older versions of
+ * the app wrote for the whole device in the same format, is still read and
+ * never written.
  */
 export const BLOCKED_AGENTS_KEY = 'blockedAgents';
 
@@ -23,6 +23,18 @@ export function blockedAgentsKey(owner: BlockListOwner): string {
   return `${BLOCKED_AGENTS_KEY}:${owner.userId}:${owner.agentId}`;
 }
 
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+
+/** An entry of a stored list: a record with ids; anything else (null, a text) is no block. */
+function isBlock(entry: unknown): entry is BlockedAgent {
+  if (entry === null || typeof entry !== 'object') {
+    return false;
+  }
+  const { userId, agentId } = entry as Record<string, unknown>;
+  return isId(userId) && isId(agentId);
+}
+
 /** The list in a stored text; undefined for a text that is no list. Broken JSON is reported. */
 function parseList(text: string): BlockedAgent[] | undefined {
   let value: unknown;
@@ -32,7 +44,7 @@ function parseList(text: string): BlockedAgent[] | undefined {
     reportError(createError('BLOCKED_AGENTS_CORRUPT', 'Stored blocked agents are not valid JSON'));
     return undefined;
   }
-  return Array.isArray(value) ? (value as BlockedAgent[]) : undefined;
+  return Array.isArray(value) ? value.filter(isBlock) : undefined;
 }
 
 /**
@@ -53,7 +65,7 @@ export async function loadLocalStorage(owner: BlockListOwner): Promise<BlockedAg
   }
   const shared = stored[BLOCKED_AGENTS_KEY];
   const list = typeof shared === 'string' ? parseList(shared) : undefined;
-  return list?.filter(entry => String(entry?.userId) === String(owner.userId));
+  return list?.filter(entry => String(entry.userId) === String(owner.userId));
 }
 
 /** Writes the owner's whole list. A failed write is not repeated. */

@@ -44,8 +44,8 @@ export function isMemberAfterChange(data: Record<string, unknown>, agentId: unkn
  */
 export const conversationsMiddleware: Middleware<object, RootState> = store => next => action => {
   const { type, payload } = action as { type?: unknown; payload?: unknown };
-  const p = asRecord(payload);
   if (type === SOCKET_GROUPCHATEVENT) {
+    const p = asRecord(payload);
     const data = asRecord(p.data);
     const room = p.groupChatId;
     if (data.event === 'membersChanged' && (typeof room === 'number' || typeof room === 'string')) {
@@ -53,6 +53,7 @@ export const conversationsMiddleware: Middleware<object, RootState> = store => n
       store.dispatch(setConversationActive({ channelId: room, active }));
     }
   } else if (type === SOCKET_CONVERSATIONCLOSED) {
+    const p = asRecord(payload);
     const state = store.getState();
     const record = state.conversations.items.find(item => item.channelId === p.channel);
     if (record !== undefined) {

@@ -11,7 +11,7 @@ import {
   SOCKET_TRANSFERCHATREQUEST,
   SOCKET_USERFILE,
 } from '../chatPushTypes';
-import { normalize } from '../normalize';
+import { normalizeForAction } from './normalizedOnce';
 
 /** Wait, buzz, wait, buzz: 200 ms each, once. */
 export const IN_APP_VIBRATION_PATTERN = [200, 200, 200, 200] as const;
@@ -35,7 +35,7 @@ const ALERTING = new Set([
 export const inAppNotificationMiddleware: Middleware<object, RootState> = store => next => action => {
   const { type, payload } = action as { type?: unknown; payload?: unknown };
   if (typeof type === 'string' && ALERTING.has(type)) {
-    const message = normalize(payload);
+    const message = normalizeForAction(action as object, payload);
     const state = store.getState();
     if (
       message !== undefined &&

@@ -21,6 +21,7 @@ import { normalizeFacebookMessageFromHistory } from '../normalizeFacebook';
 import { toInstant } from '../selectors/messageTime';
 import type { ChannelId, ChatMessage } from '../types';
 import { asList, asRecord, hasValue } from '../wire';
+import { takeNormalized } from './normalizedOnce';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import { countsAsUnread } from './unreadRules';
 
@@ -55,8 +56,8 @@ function isReading(state: RootState, channelId: ChannelId): boolean {
  * that conversation on the conversation screen itself (not a screen over it,
  * such as the transfer screen); otherwise one more unread, if it counts.
  */
-function markNewMessage(api: Api, channelId: ChannelId | undefined, raw: unknown): void {
-  const message = normalize(raw);
+function markNewMessage(api: Api, channelId: ChannelId | undefined, raw: unknown, action: object): void {
+  const message = takeNormalized(action, raw);
   if (channelId === undefined || message === undefined) {
     return;
   }
@@ -151,21 +152,23 @@ function afterOpening(api: Api, action: LooseAction): void {
 export const readStateMiddleware: Middleware<object, RootState> = store => next => action => {
   const result = next(action);
   const api = store as Api;
-  const { type, payload, meta } = action as LooseAction;
-  const p = asRecord(payload);
+  const plain = action as LooseAction;
+  const { type, payload, meta } = plain;
   switch (type) {
     case SOCKET_MESSAGE:
     case SOCKET_FILE:
     case SOCKET_USERFILE:
-      markNewMessage(api, channelOf(p.channel), payload);
+      markNewMessage(api, channelOf(asRecord(payload).channel), payload, plain);
       break;
-    case SOCKET_AGENTMSG:
+    case SOCKET_AGENTMSG: {
       // Counted where the conversations slice put it: an internal message
       // may name its conversation in `id` and leave `channel` empty.
-      markNewMessage(api, channelOf(hasValue(p.channel) ? p.channel : p.id), payload);
+      const p = asRecord(payload);
+      markNewMessage(api, channelOf(hasValue(p.channel) ? p.channel : p.id), payload, plain);
       break;
+    }
     case SOCKET_GROUPCHATMESSAGE:
-      markNewMessage(api, channelOf(p.groupChatId), payload);
+      markNewMessage(api, channelOf(asRecord(payload).groupChatId), payload, plain);
       break;
     case SEND_MESSAGE_FULFILLED:
     case CREATE_POLL_FULFILLED:
@@ -173,7 +176,7 @@ export const readStateMiddleware: Middleware<object, RootState> = store => next 
       const arg = asRecord(meta?.arg);
       // An upload to a channel without a record, or of a kind without file messages, has no result.
       if (payload !== undefined && payload !== null) {
-        markNewMessage(api, channelOf(arg.groupChatId ?? arg.channelId), payload);
+        markNewMessage(api, channelOf(arg.groupChatId ?? arg.channelId), payload, plain);
       }
       break;
     }
@@ -181,7 +184,7 @@ export const readStateMiddleware: Middleware<object, RootState> = store => next 
       afterSync(api, payload);
       break;
     case CHANGE_ACTIVE_FULFILLED:
-      afterOpening(api, action as LooseAction);
+      afterOpening(api, plain);
       break;
     default:
       break;

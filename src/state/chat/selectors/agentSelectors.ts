@@ -1,6 +1,6 @@
-import { createSelector } from '@reduxjs/toolkit';
 import type { AgentRecord } from '../../../core/agentsSlice';
 import type { RootState } from '../../../core/store/rootReducer';
+import { createSelector } from './memo';
 
 export interface AgentPicture {
   agentId: number;

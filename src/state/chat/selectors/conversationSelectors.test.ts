@@ -163,6 +163,36 @@ describe('conversation lists', () => {
   });
 });
 
+describe('rows of the lists across pushes', () => {
+  const active = (channelId: string, fields: Partial<ConversationRecord> = {}) =>
+    record(channelId, { isActiveChat: true, messages: [msg(1, 1000)], ...fields });
+
+  test('a push into one visitor chat gives that chat a new row and keeps every other row identical', () => {
+    const state = stateWith([active('V1'), active('V2'), active('V3')]);
+    const before = visitorConversationsWithLastMsgSortedSelector(state);
+    const after = visitorConversationsWithLastMsgSortedSelector(
+      reduce(state, push('message', { channel: 'V2', msg: 'newer', from: 880102, messageId: 7, time: '2030-01-01T00:00:00.000Z' })),
+    );
+    expect(after).not.toBe(before);
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].lastMsg).toMatchObject({ msg: 'newer' });
+  });
+
+  test("a colleague's row changes with the picture of the colleague, and only then", () => {
+    const agents: AgentRecord[] = [{ agentId: 17, agentPicture: 'https://cdn.test/17.png', status: 'online' }];
+    const items = [record('Agent17', { type: 'internal', messages: [msg(1, 1000)] }), record('Agent18', { type: 'internal', messages: [msg(2, 2000)] })];
+    const state = stateWith(items, { agents });
+    const before = agentConversationsWithLastMsgSortedSelector(state);
+    const renamed = agentConversationsWithLastMsgSortedSelector({ ...state, agents: [{ ...agents[0], agentName: 'Ann' }] });
+    expect(renamed).toBe(before);
+    const repictured = agentConversationsWithLastMsgSortedSelector({ ...state, agents: [{ ...agents[0], agentPicture: 'https://cdn.test/new.png' }] });
+    expect(repictured.find(row => row.channelId === 'Agent17')?.picture).toBe('https://cdn.test/new.png');
+    expect(repictured.find(row => row.channelId === 'Agent18')).toBe(before.find(row => row.channelId === 'Agent18'));
+  });
+});
+
 describe('single values', () => {
   test('the unread sum counts every record, closed and inactive ones too', () => {
     const items = [record('V1', { unreadCount: 2, isActiveChat: false }), record(42, { type: 'group', unreadCount: 3 })];

@@ -1,10 +1,10 @@
-import { createSelector } from '@reduxjs/toolkit';
-import { createDeepEqualSelector } from '../../../core/helpers';
 import type { RootState } from '../../../core/store/rootReducer';
 import type { ChatPreviewEntry } from '../chatpreviewsSlice';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../types';
 import { agentsOnlyPictureSelector } from './agentSelectors';
 import type { AgentPicture } from './agentSelectors';
+import { createDeepEqualSelector, createSelector } from './memo';
+import { latestMessage, newestFirst } from './messageOrder';
 import { toInstant } from './messageTime';
 
 /** The row that heads the open conversation's messages while someone types there. */
@@ -28,61 +28,44 @@ export type AgentConversationWithLastMsg = ConversationWithLastMsg & { picture?:
 
 const NO_MESSAGES: ChatMessage[] = [];
 
-// ---- times ----
-
-/**
- * The instant a message is ordered by. A message without a time is one that
- * has only just arrived, so it counts as now; one whose time is no date
- * counts as the oldest, so a broken time never lifts a message above those
- * with real times.
- */
-function orderInstant(message: ChatMessage, now: number): number {
-  if (message.time === undefined || message.time === null) {
-    return now;
-  }
-  const instant = toInstant(message.time);
-  return Number.isNaN(instant) ? -Infinity : instant;
-}
-
-/** Newest first; messages of one instant keep their stored order. */
-function newestFirst(messages: ChatMessage[]): ChatMessage[] {
-  if (messages.length === 0) {
-    return NO_MESSAGES;
-  }
-  const now = Date.now();
-  const instants = messages.map(message => orderInstant(message, now));
-  return messages
-    .map((_, index) => index)
-    .sort((a, b) => instants[b] - instants[a] || a - b)
-    .map(index => messages[index]);
-}
-
-/** The message with the latest time; of several with that time, the last stored. */
-function lastMessage(messages: ChatMessage[]): ChatMessage | undefined {
-  const now = Date.now();
-  let last: ChatMessage | undefined;
-  let lastInstant = -Infinity;
-  for (const message of messages) {
-    const instant = orderInstant(message, now);
-    if (last === undefined || instant >= lastInstant) {
-      last = message;
-      lastInstant = instant;
-    }
-  }
-  return last;
-}
+// The rows of the conversation lists, kept per record: a push changes one
+// record, and every other record gives the very same row again, so the
+// list's rows have nothing to draw anew. A row whose latest message was
+// chosen by the current time is not kept, as the time moves on.
+const rowsWithLastMsg = new WeakMap<ConversationRecord, ConversationWithLastMsg>();
 
 function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
-  const lastMsg = lastMessage(record.messages);
-  return lastMsg === undefined ? { ...record } : { ...record, lastMsg };
+  const known = rowsWithLastMsg.get(record);
+  if (known !== undefined) {
+    return known;
+  }
+  const { last, untimed } = latestMessage(record.messages);
+  // Object.assign: a spread that adds a key the record lacks is many times slower.
+  const row: ConversationWithLastMsg = last === undefined ? { ...record } : Object.assign({}, record, { lastMsg: last });
+  if (!untimed) {
+    rowsWithLastMsg.set(record, row);
+  }
+  return row;
 }
 
-/** A stable sort by a numeric key; `key` is computed once per item. */
+/**
+ * A stable sort by a numeric key; `key` is computed once per item. The lists
+ * are mostly in order already (chats are listed as they start), and such a
+ * list is handed back as it is.
+ */
 function sortedBy<T>(items: T[], key: (item: T) => number, order: 1 | -1): T[] {
   const keys = items.map(key);
+  const compare = (a: number, b: number) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -order : order);
+  let inOrder = true;
+  for (let i = 1; i < keys.length && inOrder; i++) {
+    inOrder = compare(i - 1, i) < 0;
+  }
+  if (inOrder) {
+    return items;
+  }
   return items
     .map((_, index) => index)
-    .sort((a, b) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -order : order))
+    .sort(compare)
     .map(index => items[index]);
 }
 
@@ -123,6 +106,22 @@ function colleaguePicture(channelId: ChannelId, pictures: AgentPicture[]): strin
   return picture ? picture : undefined;
 }
 
+const colleagueRows = new WeakMap<ConversationRecord, { picture: string | undefined; row: AgentConversationWithLastMsg }>();
+
+/** The record with its latest message and the colleague's picture (none held from before); the same row for the same record and picture. */
+function colleagueRow(record: ConversationRecord, picture: string | undefined): AgentConversationWithLastMsg {
+  const known = colleagueRows.get(record);
+  if (known !== undefined && known.picture === picture) {
+    return known.row;
+  }
+  const { picture: _held, ...rest } = withLastMsg(record) as AgentConversationWithLastMsg;
+  const row: AgentConversationWithLastMsg = picture === undefined ? rest : Object.assign(rest, { picture });
+  if (rowsWithLastMsg.has(record)) {
+    colleagueRows.set(record, { picture, row });
+  }
+  return row;
+}
+
 function datedInstant(record: ConversationWithLastMsg): number {
   const time = record.lastMsg?.time;
   return time === undefined || time === null ? Number.NaN : toInstant(time);
@@ -136,11 +135,7 @@ function datedInstant(record: ConversationWithLastMsg): number {
 export const agentConversationsWithLastMsgSortedSelector = createDeepEqualSelector(
   [agentConversationsSelector, agentsOnlyPictureSelector],
   (records, pictures): AgentConversationWithLastMsg[] => {
-    const withPictures = records.map(record => {
-      const { picture: _held, ...rest } = withLastMsg(record) as AgentConversationWithLastMsg;
-      const picture = colleaguePicture(record.channelId, pictures);
-      return picture === undefined ? rest : { ...rest, picture };
-    });
+    const withPictures = records.map(record => colleagueRow(record, colleaguePicture(record.channelId, pictures)));
     const dated = withPictures.filter(record => Number.isFinite(datedInstant(record)));
     const undated = withPictures.filter(record => !Number.isFinite(datedInstant(record)));
     return [...sortedBy(dated, datedInstant, -1), ...undated];

@@ -7,13 +7,27 @@ import {
   SOCKET_TRANSFERCHATTIMEOUT,
 } from '../chatPushTypes';
 import type { ChannelId } from '../types';
-import { asRecord } from '../wire';
+import { asId, asRecord, isRecord, readText, toText } from '../wire';
 import { acceptTransferChatApi, rejectTransferChatApi } from './transferChatApi';
+
+/**
+ * The asking agent as the service sends it; the request dialog shows
+ * `agentName` and `agentPicture` (null for an agent without a picture).
+ */
+export interface TransferRequester {
+  agentName?: string | null;
+  agentPicture?: string | null;
+  [field: string]: unknown;
+}
+
+/** A text, or the service's null for none; anything else is dropped. */
+function textOrNull(value: unknown): string | null | undefined {
+  return value === null ? null : readText(value);
+}
 
 /** A colleague asks the agent to take over a visitor chat. */
 export interface IncomingTransfer {
-  /** The asking agent's record; the request dialog shows its `agentName` and `agentPicture`. */
-  from: unknown;
+  from: TransferRequester;
   channel: ChannelId;
   comment: string;
 }
@@ -32,9 +46,32 @@ const initialState: IncomingChatTransferState = { requests: [], notice: null };
 
 type Push = UnknownAction & { payload?: unknown };
 
-function toRequest(entry: unknown): IncomingTransfer {
+/**
+ * A request as the dialog draws it: the requester a record whose name and
+ * picture are texts, the comment a text. A request that names no channel
+ * cannot be answered, so it gives nothing.
+ */
+function toRequest(entry: unknown): IncomingTransfer | undefined {
   const { from, channel, comment } = asRecord(entry);
-  return { from, channel: channel as ChannelId, comment: comment as string };
+  const channelId = asId(channel);
+  if (channelId === undefined) {
+    return undefined;
+  }
+  const requester: TransferRequester = isRecord(from)
+    ? { ...from, agentName: textOrNull(from.agentName), agentPicture: textOrNull(from.agentPicture) }
+    : {};
+  return { from: requester, channel: channelId, comment: toText(comment) };
+}
+
+function requestsOf(entries: unknown[]): IncomingTransfer[] {
+  const requests: IncomingTransfer[] = [];
+  for (const entry of entries) {
+    const request = toRequest(entry);
+    if (request !== undefined) {
+      requests.push(request);
+    }
+  }
+  return requests;
 }
 
 function withoutChannel(state: IncomingChatTransferState, channel: unknown): void {
@@ -68,7 +105,10 @@ export const incomingChatTransferSlice = createSlice({
   extraReducers: builder => {
     builder
       .addCase(SOCKET_TRANSFERCHATREQUEST, (state, action: Push) => {
-        state.requests.push(toRequest(action.payload));
+        const request = toRequest(action.payload);
+        if (request !== undefined) {
+          state.requests.push(request);
+        }
       })
       .addCase(SOCKET_TRANSFERCHATTIMEOUT, (state, action: Push) => withoutChannel(state, asRecord(action.payload).channel))
       .addCase(SOCKET_TRANSFERCHATREQUESTSTOPPED, (state, action: Push) =>
@@ -80,7 +120,7 @@ export const incomingChatTransferSlice = createSlice({
       .addCase(syncState, (state, action) => {
         const listed = action.payload.transferRequests?.incomingTransfers;
         if (Array.isArray(listed)) {
-          state.requests = firstPerChannel(listed.map(toRequest));
+          state.requests = firstPerChannel(requestsOf(listed));
         }
       })
       .addCase(acceptTransferChatApi.fulfilled, (state, action) => withoutChannel(state, action.meta.arg.channelId))

@@ -9,7 +9,7 @@ import {
   SOCKET_TRANSFERCHATREJECTED,
 } from '../chatPushTypes';
 import type { ChannelId } from '../types';
-import { asRecord } from '../wire';
+import { asId, asRecord, isRecord, readText, toText } from '../wire';
 import { requestTransferChatApi, stopRequestingTransferChatApi } from './transferChatApi';
 
 export type PendingTransferStatus = 'fetching' | 'rejected';
@@ -19,13 +19,25 @@ export interface PendingTransfer {
   channelId: ChannelId;
   /** "agent", "group" or "automatic". */
   transferType: string;
-  transferTo: unknown;
+  /** The target as the service reports it (an agent record whose `agentName` is shown), or null. */
+  transferTo: TransferTarget | null;
   /** The group's name; "Automatic Transfer" for the service's own hand-over; absent for entries that came with a registration. */
   transferToGroupName?: string | null;
   status: PendingTransferStatus | string;
 }
 
+/** The target of an agent transfer as the service reports it; the status bar shows `agentName`. */
+export interface TransferTarget {
+  agentName?: string | null;
+  [field: string]: unknown;
+}
+
 export const AUTOMATIC_TRANSFER_NAME = 'Automatic Transfer';
+
+/** A target record whose name is a text; null for anything that is no record. */
+function targetOf(value: unknown): TransferTarget | null {
+  return isRecord(value) ? { ...value, agentName: value.agentName === null ? null : readText(value.agentName) } : null;
+}
 
 const initialState: PendingTransfer[] = [];
 
@@ -38,25 +50,26 @@ function withoutChannel(list: PendingTransfer[], channel: unknown): PendingTrans
 
 /**
  * The registration lists the transfers that are running; for those channels
- * it is the truth and replaces what is held. Appending, as before, gave a
- * channel one more entry at every sync. Channels it does not list keep their
+ * it is the truth and replaces what is held (appending would give a channel
+ * one more entry at every sync). Channels it does not list keep their
  * entries: a transfer requested while the registration was under way is not
  * in it yet. The listed entries carry no group name, so a held one is kept
  * while the kind of transfer is the same; the status bar shows it.
  */
 function syncPending(held: PendingTransfer[], listed: PendingTransferEntry[]): PendingTransfer[] {
-  const byChannel = new Map<unknown, PendingTransferEntry>();
+  // An entry that names no channel names no transfer of the agent's.
+  const byChannel = new Map<ChannelId, PendingTransferEntry>();
   for (const entry of listed) {
-    const channel = asRecord(entry).channel;
-    if (!byChannel.has(channel)) {
+    const channel = asId(asRecord(entry).channel);
+    if (channel !== undefined && !byChannel.has(channel)) {
       byChannel.set(channel, entry);
     }
   }
-  const fromListed = (entry: PendingTransferEntry, before?: PendingTransfer): PendingTransfer => {
+  const fromListed = (entry: PendingTransferEntry, channelId: ChannelId, before?: PendingTransfer): PendingTransfer => {
     const next: PendingTransfer = {
-      transferTo: entry.transferTo,
-      transferType: entry.transferType,
-      channelId: entry.channel,
+      transferTo: targetOf(entry.transferTo),
+      transferType: toText(entry.transferType),
+      channelId,
       status: 'fetching',
     };
     if (before && before.transferType === entry.transferType && before.transferToGroupName !== undefined) {
@@ -72,12 +85,12 @@ function syncPending(held: PendingTransfer[], listed: PendingTransferEntry[]): P
       result.push(entry);
     } else if (!placed.has(entry.channelId)) {
       placed.add(entry.channelId);
-      result.push(fromListed(listedEntry, entry));
+      result.push(fromListed(listedEntry, entry.channelId, entry));
     }
   }
   byChannel.forEach((entry, channel) => {
     if (!placed.has(channel)) {
-      result.push(fromListed(entry));
+      result.push(fromListed(entry, channel));
     }
   });
   return result;
@@ -94,7 +107,7 @@ export const pendingTransfersSlice = createSlice({
         const update = (entry: PendingTransfer): PendingTransfer => ({
           ...entry,
           transferType,
-          transferTo: action.payload.transferTo,
+          transferTo: targetOf(action.payload.transferTo),
           transferToGroupName,
           status: 'fetching',
         });
@@ -107,12 +120,13 @@ export const pendingTransfersSlice = createSlice({
       })
       .addCase(SOCKET_TRANSFER_CHAT_AUTOMATIC, (state, action: Push) => {
         const { channel, error } = asRecord(action.payload);
-        if (!error) {
+        const channelId = asId(channel);
+        if (!error && channelId !== undefined) {
           state.push({
             transferType: 'automatic',
             transferTo: null,
             transferToGroupName: AUTOMATIC_TRANSFER_NAME,
-            channelId: channel as ChannelId,
+            channelId,
             status: 'fetching',
           });
         }

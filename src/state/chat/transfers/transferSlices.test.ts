@@ -6,7 +6,7 @@ import {
   incomingChatTransferSlice,
   REJECT_REFUSED_NOTICE,
 } from './incomingChatTransferSlice';
-import type { IncomingChatTransferState } from './incomingChatTransferSlice';
+import type { IncomingChatTransferState, TransferRequester } from './incomingChatTransferSlice';
 import { pendingTransfersSlice } from './pendingTransfersSlice';
 import type { PendingTransfer } from './pendingTransfersSlice';
 import {
@@ -27,7 +27,7 @@ function sync(transferRequests: SyncPayload['transferRequests']) {
   return syncState({ agents: [], userinfo: {}, settings: {}, hasVoice: false, transferRequests });
 }
 
-function requests(...list: { from: unknown; channel: string | number; comment: string }[]): IncomingChatTransferState {
+function requests(...list: { from: TransferRequester; channel: string | number; comment: string }[]): IncomingChatTransferState {
   return { requests: list, notice: null };
 }
 
@@ -104,6 +104,26 @@ describe('incoming requests', () => {
     const next = incoming(held, refused);
     expect(next).toEqual({ requests: [held.requests[1]], notice });
     expect(incoming(next, dismissTransferNotice()).notice).toBeNull();
+  });
+});
+
+describe('requests and transfers of another shape', () => {
+  test('a request names its channel or is left out; the requester is a record with texts; the comment is a text', () => {
+    let state = incoming(undefined, push('SOCKET_transferChatRequest', { from: ADA, comment: 'VIP' }));
+    state = incoming(state, push('SOCKET_transferChatRequest', { from: 'Bo', channel: '__proto__', comment: ['x'] }));
+    state = incoming(state, push('SOCKET_transferChatRequest', { from: { agentName: { toString: 1 }, agentPicture: 5 }, channel: 'V2' }));
+    state = incoming(state, push('SOCKET_transferChatRequest', null as never));
+    expect(state.requests).toEqual([
+      { from: {}, channel: '__proto__', comment: '' },
+      { from: { agentName: undefined, agentPicture: '5' }, channel: 'V2', comment: '' },
+    ]);
+    expect(incoming(state, push('SOCKET_transferChatTimeout', { channel: '__proto__' })).requests.map(r => r.channel)).toEqual(['V2']);
+  });
+
+  test('an automatic transfer without a channel adds nothing; a target that is no record is none', () => {
+    expect(pending([], push('SOCKET_transferChatAutomatic', { channel: { id: 'V1' } }))).toEqual([]);
+    const listed = sync({ pendingTransfers: [{ channel: 'V1', transferType: ['agent'], transferTo: 'Bo' }, { transferType: 'agent', transferTo: {} }] as never });
+    expect(pending([], listed)).toEqual([{ channelId: 'V1', transferType: '', transferTo: null, status: 'fetching' }]);
   });
 });
 
