@@ -2,9 +2,10 @@
 // One command for a newcomer: installs what is missing, builds the browser
 // app, starts the local platform with the demo fixtures and serves the app.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureDependencies } from './prerequisites.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -18,10 +19,7 @@ const simPort = Number(option('--sim-port', 7400));
 const webPort = Number(option('--port', 8080));
 const phone = option('--phone', 'android');
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing dependencies (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
-}
+ensureDependencies();
 
 // The bundle the browser flows run against: production React and a store
 // without the state container's development checks (which walk the whole

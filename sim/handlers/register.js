@@ -54,19 +54,25 @@ function refuse(ctx) {
 }
 
 function entryTime(entry) {
-  const raw = entry.time ?? entry.timestamp ?? (entry.data && entry.data.timestamp);
+  const raw = entry.time ?? entry.timestamp ?? (isRecord(entry.data) ? entry.data.timestamp : undefined);
   const ms = typeof raw === 'number' ? raw : Date.parse(raw);
   return Number.isNaN(ms) ? 0 : ms;
 }
 
 function entryId(entry) {
-  return entry.messageId ?? (entry.data && entry.data.messageId) ?? entry.id;
+  return entry.messageId ?? (isRecord(entry.data) ? entry.data.messageId : undefined) ?? entry.id;
+}
+
+function isRecord(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // The newest entry wins; of entries of one instant the later one in the fixture.
+// Entries that are no records (a null left in a history) name no message.
 function latestMessage(history) {
   let newest = null;
-  (history || []).forEach((entry, index) => {
+  (Array.isArray(history) ? history : []).forEach((entry, index) => {
+    if (!isRecord(entry)) return;
     const time = entryTime(entry);
     if (!newest || time > newest.time || (time === newest.time && index > newest.index)) newest = { entry, time, index };
   });

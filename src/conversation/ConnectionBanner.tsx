@@ -16,10 +16,16 @@ export function Status(): React.JSX.Element {
   const reconnecting = connection === 'reconnect' || connection === 'end';
   const shown = reconnecting || sync === 'fetch';
   const offset = useRef(new Animated.Value(-HEIGHT)).current;
+  // The strip starts out of sight and moves only when it is to show or hide.
+  const placedShown = useRef(false);
 
   useEffect(() => {
+    if (placedShown.current === shown) {
+      return;
+    }
+    placedShown.current = shown;
     Animated.timing(offset, { toValue: shown ? 0 : -HEIGHT, duration: 200, useNativeDriver: false }).start();
-  }, [offset, shown, connection, sync]);
+  }, [offset, shown]);
 
   return (
     <Animated.View

@@ -243,6 +243,8 @@ describe('connection banner', () => {
     store.replace(state => ({ ...state, connection: { status: connection } as never, syncstatus: { status: sync } as never }));
     showScreen();
     expect(await screen.findByText(text)).toBeTruthy();
+    // The strip slides in over 200 ms; its frames land inside the test.
+    await act(() => new Promise<void>(resolve => setTimeout(() => resolve(), 300)));
   });
 });
 

@@ -88,10 +88,14 @@ export function updateOrInsertComplex<T>(
   return [...list, update(create())];
 }
 
-/** A memoised selector that recomputes only when its inputs change by deep comparison. */
+/**
+ * A memoised selector that recomputes only when the results of its inputs
+ * change by deep comparison. Its arguments (the state) are compared by
+ * identity: every store change hands a new state, and comparing the whole
+ * state deeply costs more than running the inputs.
+ */
 export const createDeepEqualSelector = createSelectorCreator({
   memoize: lruMemoize,
   memoizeOptions: { equalityCheck: isEqual, maxSize: 1 },
   argsMemoize: lruMemoize,
-  argsMemoizeOptions: { equalityCheck: isEqual, maxSize: 1 },
 });

@@ -8,7 +8,7 @@ import { rootReducer, SIGN_OUT_FULFILLED } from '../../core/store/rootReducer';
 import type { RootState } from '../../core/store/rootReducer';
 import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/documentPicker/testDouble';
 import { resetUploadDouble } from '../../platform/upload/testDouble';
-import { saveChatEditorContent } from '../../state/chat/chatFooterContentsSlice';
+import { chatDraftOf, saveChatEditorContent } from '../../state/chat/chatFooterContentsSlice';
 import { openReplyBanner, setEditMode } from '../../state/chat/conversationViewSlice';
 import { record } from '../../state/chat/conversationsTestUtils';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
@@ -107,7 +107,7 @@ function setup(conversations: ConversationRecord[]) {
   const send = () => fireEvent.press(screen.getByTestId('footer-send'));
   const ofType = (actionType: string) => actions.filter(action => action.type === actionType);
   const argsOf = (actionType: string) => ofType(actionType).map(action => (action.meta as { arg: unknown }).arg);
-  const draftOf = (channelId: ChannelId) => store.getState().chatFooterContents.editorContents[String(channelId)]?.content;
+  const draftOf = (channelId: ChannelId) => chatDraftOf(store.getState().chatFooterContents, channelId);
   return { store, conn, actions, rendered, open, editor, type, typeOn, shown, send, ofType, argsOf, draftOf };
 }
 
@@ -303,6 +303,21 @@ describe('drafts', () => {
     });
     rendered.unmount();
     expect(store.getState().chatFooterContents.editorContents).toEqual({});
+  });
+
+  test('channels named like the members of every object keep drafts of their own and start empty', () => {
+    const names = ['__proto__', 'constructor', 'toString'];
+    const { type, open, shown } = setup(names.map(name => record(name, { type: 'internal' })));
+    for (const name of names) {
+      open(name, 'internal');
+      expect(shown()).toBe('');
+      type(`For ${name}`);
+    }
+    open(MAJA, 'visitor');
+    for (const name of [...names].reverse()) {
+      open(name, 'internal');
+      expect(shown()).toBe(`For ${name}`);
+    }
   });
 
   test('a draft restored by a change of conversation sends no typing signal', () => {

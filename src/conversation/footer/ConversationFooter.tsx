@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { pickDocument } from '../../platform/documentPicker';
-import { saveChatEditorContent } from '../../state/chat/chatFooterContentsSlice';
+import { chatDraftOf, saveChatEditorContent } from '../../state/chat/chatFooterContentsSlice';
 import { sendMessageApi, uploadFileApi } from '../../state/chat/chatSendOperations';
 import type { EditorPart } from '../../state/chat/composerTypes';
 import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/conversationViewSlice';
@@ -91,7 +91,7 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
     [editTarget, messages],
   );
   const replyingTo = useAppSelector(state => replyingToMessageSelector(state, channelId));
-  const draft = useAppSelector(state => state.chatFooterContents.editorContents[String(channelId)]);
+  const draft = useAppSelector(state => chatDraftOf(state.chatFooterContents, channelId));
   const rapidResponses = useAppSelector(chatRapidResponsesSelector);
   const membersSelector = useMemo(() => getGroupMetadataAgents(channelId), [channelId]);
   const members = useAppSelector(membersSelector);
@@ -125,7 +125,7 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
   );
 
   useEffect(() => {
-    setContent(Array.isArray(draft?.content) ? draft.content : EMPTY);
+    setContent(Array.isArray(draft) ? draft : EMPTY);
   }, [channelId, draft]);
 
   // An edit replaces whatever stood in the editor, a restored draft included.

@@ -69,8 +69,8 @@ test('a request settles on its own reply while another is pending', async () => 
 test('reqId 0 is rejected at once by a 404 with reqId 0; a 500 with another reqId is not taken', async () => {
   await connect();
   suite.sim.control.rule({ type: 'probe', action: 'swallow' });
-  // Draws in order: the reqId, then the waiter's subscriber id.
-  jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.5);
+  // The reqId draw.
+  jest.spyOn(Math, 'random').mockReturnValueOnce(0);
   const zero = conn.rpc({ type: 'probe' });
   jest.restoreAllMocks();
   await suite.sim.control.waitFor(entry => entry.type === 'probe' && entry.dir === 'in');

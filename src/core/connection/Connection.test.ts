@@ -3,6 +3,7 @@ import type { CrashReport } from '../../platform/crashReporting';
 import { Connection, sameAgent } from './Connection';
 import type { ConnectionMessage } from './Connection';
 import { fakeSocketFactory } from './testing/fakeSocket';
+import type { FakeSocket } from './testing/fakeSocket';
 
 function setup(options: { heartbeatInterval?: number } = {}) {
   const factory = fakeSocketFactory();
@@ -29,6 +30,25 @@ async function openConnection() {
 }
 
 const types = (messages: ConnectionMessage[]) => messages.map(message => message.type);
+
+interface Outcome {
+  settled: boolean;
+  value?: unknown;
+  error?: Error;
+}
+
+/** Lets a test look at a request's outcome without awaiting it. */
+function track(promise: Promise<unknown>): Outcome {
+  const outcome: Outcome = { settled: false };
+  promise.then(
+    value => Object.assign(outcome, { settled: true, value }),
+    (error: Error) => Object.assign(outcome, { settled: true, error }),
+  );
+  return outcome;
+}
+
+// Lets every pending promise callback run while the timers are fake.
+const flush = () => new Promise(resolve => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -241,8 +261,8 @@ describe('requests', () => {
 
   test('a reply error with the request’s reqId rejects it; reqId 0 counts; another reqId is not taken', async () => {
     const { conn, socket, seen } = await openConnection();
-    // Draws in order: reqId of a, waiter id of a, reqId of b, waiter id of b.
-    [0, 0.9, 0.5, 0.8].reduce((spy, value) => spy.mockReturnValueOnce(value), jest.spyOn(Math, 'random'));
+    // Draws in order: reqId of a, reqId of b.
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.5);
     const zero = conn.rpc({ type: 'a' });
     const other = conn.rpc({ type: 'b' });
     expect(socket().sent('a')[0].reqId).toBe(0);
@@ -307,6 +327,39 @@ describe('requests', () => {
     random.mockReturnValueOnce(0.042).mockReturnValueOnce(0.043);
     expect(conn.generateAckId()).toBe(43);
     random.mockRestore();
+  });
+
+  test('with hundreds of requests pending, each takes its own reply and a push passes them all by', async () => {
+    const { conn, socket, seen } = await openConnection();
+    const pending = Array.from({ length: 300 }, (_, n) => track(conn.rpc({ type: 'markRead', n })));
+    const ids = socket().sent('markRead').map(sent => sent.reqId as number);
+    const push = { type: 'message', channel: 'V1', msg: 'Hello' };
+    socket().deliver(push);
+    expect(seen.at(-1)).toBe(push);
+    [...ids].reverse().forEach(reqId => socket().deliver({ reqId, statusCode: 200, echo: reqId }));
+    await flush();
+    expect(pending.map(outcome => (outcome.value as { echo?: number } | undefined)?.echo)).toEqual(ids);
+    expect(conn.pendingRequests).toBe(0);
+  });
+
+  // A frame that answers two pending requests, one by its reqId and one by its kind, goes to the older.
+  test.each([
+    ['the request by kind', 'history'],
+    ['the request by reqId', 'rpc'],
+  ])('a frame that answers two requests goes to the older: %s', async (_name, older) => {
+    const { conn, socket } = await openConnection();
+    const ask = {
+      history: () => track(conn.getMessagesFrom(1001, 2001, 'tok', 'Agent2002', 'internal', 0, 20, 0)),
+      rpc: () => track(conn.rpc({ type: 'getGroups' })),
+    };
+    const first = ask[older as keyof typeof ask]();
+    const second = ask[older === 'rpc' ? 'history' : 'rpc']();
+    const [sent] = socket().sent('getGroups');
+    const both = { type: 'chatHistory', channel: 'Agent2002', reqId: sent.reqId, statusCode: 200 };
+    socket().deliver(both);
+    await flush();
+    expect(first.value).toBe(both);
+    expect(second.settled).toBe(false);
   });
 
   test('groupChatRpc settles on the "groupChatMessage" with its reqId and is rejected by an error status', async () => {
@@ -420,5 +473,95 @@ describe('sameAgent', () => {
     [Number.NaN, 'NaN', false],
   ])('%p and %p name one agent: %p', (a, b, same) => {
     expect(sameAgent(a, b)).toBe(same);
+  });
+});
+
+describe('a request whose channel closes', () => {
+  // A request written on a channel is answered on that channel or never.
+  const history = (conn: Connection, pageNr: number) =>
+    conn.getMessagesFrom(1001, 2001, 'secret-token', 'Agent2002', 'internal', pageNr, 20, 0);
+  const reasonOf = (outcome: Outcome) => outcome.error?.message.match(/^Error for RPC, reason: (.*?), msg:/)?.[1];
+
+  test.each<[string, (socket: FakeSocket, conn: Connection) => void]>([
+    ['the channel is lost', socket => socket.lose()],
+    ['the client starts to reconnect', socket => socket.emit('reconnect')],
+    ['the client gives the channel up', socket => socket.emit('end')],
+    ['the agent disconnects', (_socket, conn) => conn.disconnect()],
+  ])('fails at once when %s, without secrets, and takes no later reply', async (_name, close) => {
+    const { conn, socket, seen } = await openConnection();
+    const register = track(conn.registerMobile(1001, 2001, 'secret-token', '1.2.3', 'push-token', 'android', '1.2.3', false, 'dev', 'login'));
+    const tag = track(conn.addTag(1001, 2001, 'secret-token', 'V1', 'vip'));
+    close(socket(), conn);
+    // No clock advanced: the failure is not the time-out's.
+    await flush();
+    expect(reasonOf(register)).toBe('Failed to register to service (connection lost)');
+    expect(register.error?.message).toMatch(/msg:\{"type":"register"/);
+    expect(register.error?.message).not.toContain('secret-token');
+    expect(register.error?.message).not.toContain('push-token');
+    expect(reasonOf(tag)).toBe('connection lost');
+    expect(conn.pendingRequests).toBe(0);
+    const late = { type: 'register.response', agentId: 2001 };
+    socket().deliver(late);
+    expect(seen.at(-1)).toEqual(late);
+  });
+
+  test('a history request cut off by a drop does not take the reply of the next one for that channel', async () => {
+    const { conn, socket } = await openConnection();
+    const cutOff = track(history(conn, 1));
+    socket().lose();
+    socket().reconnect();
+    const next = track(history(conn, 0));
+    const page = { type: 'chatHistory', channel: 'Agent2002', msg: [{ id: 'newest' }] };
+    socket().deliver(page);
+    await flush();
+    expect(reasonOf(cutOff)).toBe('connection lost');
+    expect(next.value).toBe(page);
+  });
+
+  test('a request written while the channel is down fails at once; one written after it is back waits for its reply', async () => {
+    const { conn, socket } = await openConnection();
+    socket().lose();
+    const whileDown = track(conn.rpc({ type: 'getGroups', token: 'secret-token' }));
+    await flush();
+    expect(whileDown.error?.message).toMatch(/^Error for RPC, reason: not sent, no open connection, msg:\{"type":"getGroups","reqId":\d+\}$/);
+    socket().reconnect();
+    const after = track(conn.rpc({ type: 'getGroups' }));
+    const [, sent] = socket().sent('getGroups');
+    socket().deliver({ reqId: sent.reqId, statusCode: 200 });
+    await flush();
+    expect(after.value).toMatchObject({ statusCode: 200 });
+  });
+
+  test('the end of a socket the connection has replaced fails nothing written on the new one', async () => {
+    const { conn, factory, connect } = await openConnection();
+    conn.disconnect();
+    const reopened = connect();
+    factory.last().open();
+    await reopened;
+    const pending = track(conn.rpc({ type: 'getGroups' }));
+    factory.sockets[0].emit('end');
+    const [sent] = factory.last().sent('getGroups');
+    factory.last().deliver({ reqId: sent.reqId, statusCode: 200 });
+    await flush();
+    expect(pending.value).toMatchObject({ statusCode: 200 });
+  });
+
+  test('before the first connect and while opening a request fails at once; one held back while disabled waits out its time-out', async () => {
+    const { conn, connect, socket } = setup();
+    const early = track(conn.rpc({ type: 'early' }));
+    const opened = connect();
+    const opening = track(conn.rpc({ type: 'opening' }));
+    await flush();
+    expect([reasonOf(early), reasonOf(opening)]).toEqual(['not sent, no open connection', 'not sent, no open connection']);
+    socket().open();
+    await opened;
+    conn.disableConnection();
+    const held = track(conn.rpc({ type: 'held' }));
+    socket().lose();
+    await flush();
+    expect(held.settled).toBe(false);
+    jest.advanceTimersByTime(10000);
+    await flush();
+    expect(reasonOf(held)).toBe('timeout');
   });
 });

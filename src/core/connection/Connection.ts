@@ -1,3 +1,4 @@
+import { reportError } from '../../platform/crashReporting';
 import { FILES_CDN } from '../endpoints';
 import { createError } from '../errors';
 import { Message } from '../protocol/Message';
@@ -6,6 +7,7 @@ import { DEFAULT_PRIORITY, PubSub } from './PubSub';
 import type { Callback, Filter } from './PubSub';
 import { createPrimusSocket, SOCKET_CLOSED, SOCKET_OPEN } from './socketClient';
 import type { SocketClient, SocketFactory, SocketOptions } from './socketClient';
+import { Waiters } from './Waiters';
 
 /** A local event of the connection, published like an incoming message. */
 export interface SocketEvent {
@@ -23,6 +25,10 @@ const RPC_PRIORITY = 1;
 /** Offered a message after every pending request, before the socket bridge. */
 const STRAY_REFUSAL_PRIORITY = 2;
 const REQUEST_ID_RANGE = 1000;
+/** Why a request fails whose channel closed before its reply came. */
+const CHANNEL_LOST = 'connection lost';
+/** Why a request fails that no open channel took. */
+const NOT_SENT = 'not sent, no open connection';
 
 export interface ConnectionOptions {
   createSocket?: SocketFactory;
@@ -86,6 +92,53 @@ function isAgentKey(value: unknown): value is string | number {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
+/** The ids a frame carries that a request can be filed under. */
+function idsOf(m: IncomingMessage): number[] {
+  return [m.reqId, m.ackId].filter((id): id is number => typeof id === 'number');
+}
+
+/**
+ * One open period of a socket. The service answers a request on the channel
+ * it was asked on, so a request written on a channel that has closed never
+ * hears its reply; the client's next channel is a new one, also when the
+ * socket object stays the same across a reconnection.
+ */
+interface Channel {
+  readonly socket: SocketClient;
+}
+
+/** The waiter of one pending request. */
+interface RpcWaiter {
+  /** Whether the message answers the request: its reply or its refusal. */
+  takes: Test;
+  /** Settles the request on the message; whether the message is consumed. */
+  take(message: ConnectionMessage): boolean;
+  /** Fails the request at once with the reason: its reply can no longer come. */
+  abandon(why: string): void;
+  settled: boolean;
+  /** The channel the request went out on; none while it has not gone out. */
+  channel?: Channel;
+}
+
+interface WaiterOptions {
+  reason?: string;
+  timeout: number;
+  /** The id every answer of the request carries (`reqId` or `ackId`): the waiter is filed under it. */
+  id?: number;
+  /** The answer settles the request and still goes on to the later subscribers. */
+  passOnAnswer?: boolean;
+}
+
+/** Offers the message to one waiter; a test that throws is reported and counts as not taking it. */
+function offerTo(waiter: RpcWaiter, message: ConnectionMessage): boolean {
+  try {
+    return waiter.takes(message) && waiter.take(message);
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+}
+
 /**
  * The one real-time channel of the process: opens and re-opens the websocket,
  * keeps it alive with heartbeats, offers every incoming message to an ordered
@@ -103,12 +156,21 @@ export class Connection {
   private readonly reconnectOptions: SocketOptions['reconnect'];
   /** `reqId`/`ackId` of every request still waiting for its reply. */
   private readonly pendingIds = new Set<number>();
+  private readonly waiters = new Waiters<RpcWaiter>();
+  /** The channel each socket writes on now. */
+  private readonly channels = new WeakMap<SocketClient, Channel>();
 
   constructor(options: ConnectionOptions = {}) {
     this.createSocket = options.createSocket ?? createPrimusSocket;
     this.heartbeatInterval = options.heartbeatInterval ?? HEARTBEAT_INTERVAL;
     this.connectTimeout = options.connectTimeout ?? CONNECT_TIMEOUT;
     this.reconnectOptions = options.reconnect;
+    // Every pending request sees a message before the store does.
+    this.pubsub.subscribe(
+      () => true,
+      message => this.offerToWaiters(message),
+      RPC_PRIORITY,
+    );
     // A refusal of a send that no pending send takes answers one that has
     // already failed by its time-out. It carries the send's type, and
     // "message" and "groupChatMessage" are also the types of chat pushes: in
@@ -140,6 +202,7 @@ export class Connection {
     const strategy = reconnect ? ['online', 'disconnect', 'timeout'] : ['online', 'disconnect'];
     const socket = this.createSocket(url, { strategy, reconnect: this.reconnectOptions });
     this.socket = socket;
+    this.channels.set(socket, { socket });
     const heartbeat = () => this.sendHeartbeat(userId, agentId, os, unit, clientVersion, accessToken);
 
     const opened = new Promise<void>((resolve, reject) => {
@@ -176,9 +239,15 @@ export class Connection {
       heartbeat();
       this.pubsub.publish(this.generateMessage('socket:reconnected'));
     });
-    socket.on('reconnect', () => this.pubsub.publish(this.generateMessage('socket:reconnect')));
-    socket.on('disconnection', () => this.pubsub.publish(this.generateMessage('socket:disconnection')));
-    socket.on('end', () => this.pubsub.publish(this.generateMessage('socket:end')));
+    // The client reports a lost channel as a disconnection, each new attempt
+    // as a reconnect, and a channel it gives up or that we end as an end.
+    const closed = (type: string) => () => {
+      this.channelClosed(socket);
+      this.pubsub.publish(this.generateMessage(type));
+    };
+    socket.on('reconnect', closed('socket:reconnect'));
+    socket.on('disconnection', closed('socket:disconnection'));
+    socket.on('end', closed('socket:end'));
     socket.on('data', data => this.pubsub.publish(data as IncomingMessage));
     // Errors after the first open are the client's business (it reconnects by
     // its strategies); a listener keeps them from being thrown.
@@ -227,10 +296,12 @@ export class Connection {
   }
 
   sendMsg(message: ProtocolMessage): void {
-    if (!this.socket || this.disabled) {
-      return;
-    }
-    this.socket.write(message);
+    this.write(message);
+  }
+
+  /** How many requests are waiting for their replies. */
+  get pendingRequests(): number {
+    return this.waiters.size;
   }
 
   combineCond(first: Test, second: Test): Test {
@@ -244,40 +315,7 @@ export class Connection {
     reason?: string,
     timeout: number = RPC_TIMEOUT,
   ): Promise<R> {
-    const requestId = typeof request.reqId === 'number' ? request.reqId : request.ackId;
-    if (typeof requestId === 'number') {
-      this.pendingIds.add(requestId);
-    }
-    return new Promise<R>((resolve, fail) => {
-      let waiterId = -1;
-      const settle = () => {
-        clearTimeout(timer);
-        this.pubsub.unsubscribe(waiterId);
-        if (typeof requestId === 'number') {
-          this.pendingIds.delete(requestId);
-        }
-      };
-      const timer = setTimeout(() => {
-        settle();
-        fail(new Error(`Error for RPC, reason: ${reason || 'timeout'}, msg:${JSON.stringify(withoutSecrets(request))}`));
-      }, timeout);
-      waiterId = this.pubsub.subscribe(
-        this.combineCond(accept, reject),
-        message => {
-          settle();
-          if (reject(message)) {
-            if (isAuthFailure(message)) {
-              this.pubsub.publish(this.generateMessage('E_AUTH_FAILED', 'Got invalid token from server'));
-            }
-            fail(new Error(`Error for RPC, reason: rejectCond, msg:${JSON.stringify(message)}`));
-          } else {
-            resolve(message as R);
-          }
-          return true;
-        },
-        RPC_PRIORITY,
-      );
-    });
+    return this.installWaiter<R>(request, accept, reject, { reason, timeout }).outcome;
   }
 
   /**
@@ -286,6 +324,12 @@ export class Connection {
    * accepts: a request without an id names the refusals that answer it.
    */
   _rpc<R = RpcReply>(request: ProtocolMessage, accept: Test, reason?: string, refused?: Test): Promise<R> {
+    return this.ask<R>(request, accept, { reason, refused });
+  }
+
+  /** The request path of `_rpc`; `id` files the waiter under the id that every answer of the request carries. */
+  private ask<R>(request: ProtocolMessage, accept: Test, options: { reason?: string; refused?: Test; id?: number }): Promise<R> {
+    const { reason, refused, id } = options;
     const hasReqId = typeof request.reqId === 'number';
     const reject: Test = message => {
       const m = fieldsOf(message);
@@ -295,9 +339,132 @@ export class Connection {
         (refused !== undefined && refused(message))
       );
     };
-    const outcome = this.waitUntilReceived<R>(request, accept, reject, reason);
-    this.sendMsg(request);
+    const { outcome, waiter } = this.installWaiter<R>(request, accept, reject, { reason, timeout: RPC_TIMEOUT, id });
+    // Written only once the waiter exists, so that a reply cannot come first.
+    this.writeRequest(request, waiter);
     return outcome;
+  }
+
+  /**
+   * Installs the waiter of a request: it settles the request once, on the
+   * first message that `accept` or `reject` holds for, on its time-out, or
+   * when it is abandoned, and then removes itself.
+   */
+  private installWaiter<R>(
+    request: ProtocolMessage,
+    accept: Test,
+    reject: Test,
+    options: WaiterOptions,
+  ): { outcome: Promise<R>; waiter: RpcWaiter } {
+    const { reason, timeout, id, passOnAnswer = false } = options;
+    const requestId = typeof request.reqId === 'number' ? request.reqId : request.ackId;
+    if (typeof requestId === 'number') {
+      this.pendingIds.add(requestId);
+    }
+    let resolve!: (reply: R) => void;
+    let fail!: (error: Error) => void;
+    const outcome = new Promise<R>((settleOk, settleFailed) => {
+      resolve = settleOk;
+      fail = settleFailed;
+    });
+    const settle = () => {
+      waiter.settled = true;
+      clearTimeout(timer);
+      this.waiters.delete(waiter);
+      if (typeof requestId === 'number') {
+        this.pendingIds.delete(requestId);
+      }
+    };
+    const failWith = (why: string) => {
+      settle();
+      fail(new Error(`Error for RPC, reason: ${why}, msg:${JSON.stringify(withoutSecrets(request))}`));
+    };
+    const waiter: RpcWaiter = {
+      settled: false,
+      takes: this.combineCond(accept, reject),
+      take: message => {
+        const refusal = reject(message);
+        settle();
+        if (refusal) {
+          if (isAuthFailure(message)) {
+            this.pubsub.publish(this.generateMessage('E_AUTH_FAILED', 'Got invalid token from server'));
+          }
+          fail(new Error(`Error for RPC, reason: rejectCond, msg:${JSON.stringify(message)}`));
+          return true;
+        }
+        resolve(message as R);
+        return !passOnAnswer;
+      },
+      abandon: why => {
+        if (!waiter.settled) {
+          failWith(reason ? `${reason} (${why})` : why);
+        }
+      },
+    };
+    const timer = setTimeout(() => failWith(reason || 'timeout'), timeout);
+    this.waiters.add(waiter, id);
+    return { outcome, waiter };
+  }
+
+  /**
+   * Offers a message to the pending requests, oldest first, until one takes
+   * it. An authentication failure answers whichever request is oldest, so it
+   * is offered to all of them; any other frame that carries an id is offered
+   * only to the requests that recognise their reply by kind and to the one
+   * filed under that id.
+   */
+  private offerToWaiters(message: ConnectionMessage): boolean {
+    if (this.waiters.size === 0) {
+      return false;
+    }
+    const m = fieldsOf(message);
+    const offered = isAuthFailure(m) ? this.waiters.all() : this.waiters.offeredTo(idsOf(m));
+    // A waiter settled earlier in this delivery (by a nested publish) is skipped.
+    return offered.some(waiter => !waiter.settled && offerTo(waiter, message));
+  }
+
+  /**
+   * Writes a message on the socket; yields the channel it went out on, or
+   * nothing when no socket took it (none yet, disabled, or not open).
+   */
+  private write(message: ProtocolMessage): Channel | undefined {
+    if (!this.socket || this.disabled) {
+      return undefined;
+    }
+    return this.socket.write(message) ? this.channels.get(this.socket) : undefined;
+  }
+
+  /**
+   * Writes the request of a waiter. A request that no open channel takes is
+   * never answered and fails at once; one held back while the connection is
+   * disabled (around a sign-out) waits out its time-out.
+   */
+  private writeRequest(request: ProtocolMessage, waiter: RpcWaiter): void {
+    const channel = this.write(request);
+    if (channel) {
+      waiter.channel = channel;
+    } else if (!this.disabled) {
+      waiter.abandon(NOT_SENT);
+    }
+  }
+
+  /**
+   * The socket's channel closed: the service can no longer answer what was
+   * asked on it, so every request still waiting that went out on it fails now,
+   * and takes no reply meant for a request made later. What the socket writes
+   * from now on goes out on its next channel.
+   */
+  private channelClosed(socket: SocketClient): void {
+    const closed = this.channels.get(socket);
+    this.channels.set(socket, { socket });
+    if (!closed) {
+      return;
+    }
+    this.waiters.all().forEach(waiter => {
+      if (waiter.channel === closed) {
+        waiter.abandon(CHANNEL_LOST);
+      }
+    });
   }
 
   /** Sends a copy of the message with a fresh `reqId`; settles on a 2xx reply with that id. */
@@ -383,10 +550,9 @@ export class Connection {
 
   signOut(userId: Id, agentId: Id, token: Token, reason: string, deviceToken: string | null | undefined): Promise<RpcReply> {
     const ackId = this.generateAckId();
-    return this._rpc(
-      Message.signOut(agentId, userId, token, reason, deviceToken, ackId),
-      reply => fieldsOf(reply).ackId === ackId,
-    );
+    return this.ask(Message.signOut(agentId, userId, token, reason, deviceToken, ackId), reply => fieldsOf(reply).ackId === ackId, {
+      id: ackId,
+    });
   }
 
   // ---- Visitor chat ----
@@ -672,29 +838,11 @@ export class Connection {
    * request as in `_rpc`.
    */
   private watchForAnswer(request: ProtocolMessage, isAnswer: Test): Promise<IncomingMessage> {
-    const outcome = new Promise<IncomingMessage>((resolve, fail) => {
-      let watcherId = -1;
-      const timer = setTimeout(() => {
-        this.pubsub.unsubscribe(watcherId);
-        fail(new Error(`Error for RPC, reason: timeout, msg:${JSON.stringify(withoutSecrets(request))}`));
-      }, RPC_TIMEOUT);
-      watcherId = this.pubsub.subscribe(
-        message => isAuthFailure(message) || isAnswer(message),
-        message => {
-          clearTimeout(timer);
-          this.pubsub.unsubscribe(watcherId);
-          if (isAuthFailure(message)) {
-            this.pubsub.publish(this.generateMessage('E_AUTH_FAILED', 'Got invalid token from server'));
-            fail(new Error(`Error for RPC, reason: rejectCond, msg:${JSON.stringify(message)}`));
-            return true;
-          }
-          resolve(message as IncomingMessage);
-          return false;
-        },
-        RPC_PRIORITY,
-      );
+    const { outcome, waiter } = this.installWaiter<IncomingMessage>(request, isAnswer, isAuthFailure, {
+      timeout: RPC_TIMEOUT,
+      passOnAnswer: true,
     });
-    this.sendMsg(request);
+    this.writeRequest(request, waiter);
     return outcome;
   }
 
@@ -716,13 +864,13 @@ export class Connection {
   /** Sends the request built around a fresh `reqId`; settles on a 2xx reply with that id. */
   private okRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
     const reqId = this.generateAckId();
-    return this._rpc<R>(build(reqId), reply => this.isOkReplyTo(reply, reqId));
+    return this.ask<R>(build(reqId), reply => this.isOkReplyTo(reply, reqId), { id: reqId });
   }
 
   /** As `okRequest`, but settles on the "groupChatMessage" with that `reqId`. */
   private groupRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
     const reqId = this.generateAckId();
-    return this._rpc<R>(build(reqId), reply => this.isGroupReplyTo(reply, reqId));
+    return this.ask<R>(build(reqId), reply => this.isGroupReplyTo(reply, reqId), { id: reqId });
   }
 
   // ---- Reply tests shared by the typed wrappers ----

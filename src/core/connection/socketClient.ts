@@ -15,7 +15,8 @@ export interface SocketClient {
   on(event: SocketEventName, listener: SocketListener): void;
   once(event: SocketEventName, listener: SocketListener): void;
   off(event: SocketEventName, listener: SocketListener): void;
-  write(message: object): void;
+  /** Whether the message went out on an open channel; one written while the channel is not open is dropped. */
+  write(message: object): boolean;
   end(): void;
 }
 
@@ -98,16 +99,17 @@ class PrimusSocket implements SocketClient {
   // A send held that long reaches the service after it has failed here by its
   // time-out: its echo would show beside the failed bubble, and a retry would
   // send the text twice. Writes go out only on an open socket; a request
-  // written meanwhile fails by its time-out and can be retried, a command is
-  // dropped as when there is no socket.
+  // written meanwhile fails at once and can be retried, a command is dropped
+  // as when there is no socket.
   // "reconnected" is reported while the new socket is being opened, just
   // before Primus marks it open and sends what it holds: the reconnection's
   // heartbeat, written then, goes out first on the new socket.
-  write(message: object): void {
+  write(message: object): boolean {
     if (this.primus.readyState !== SOCKET_OPEN && !this.reopening) {
-      return;
+      return false;
     }
     this.primus.write(message);
+    return true;
   }
 
   end(): void {

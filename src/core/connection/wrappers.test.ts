@@ -25,9 +25,7 @@ async function setup() {
   await opened;
   const socket = () => factory.last();
   const lastSent = () => socket().written[socket().written.length - 1];
-  // The subscribers while nothing is pending.
-  const idle = conn.pubsub.subscribers.length;
-  return { conn, socket, store, lastSent, idle };
+  return { conn, socket, store, lastSent };
 }
 
 /** Lets a test look at a request's outcome without awaiting it. */
@@ -333,11 +331,11 @@ describe('commands', () => {
   ];
 
   test.each(commands)('%s writes exactly one message and waits for nothing', async (_name, command, expected) => {
-    const { conn, socket, idle } = await setup();
+    const { conn, socket } = await setup();
     const before = socket().written.length;
     expect(command(conn)).toBeUndefined();
     expect(socket().written.slice(before)).toEqual([expected]);
-    expect(conn.pubsub.subscribers).toHaveLength(idle);
+    expect(conn.pendingRequests).toBe(0);
   });
 });
 
@@ -357,14 +355,14 @@ describe('changeVisitorName, whose outcome nobody hears', () => {
     ['times out', () => undefined],
     ['is refused', (deliver, reqId) => deliver({ reqId, statusCode: 500 })],
   ])('lets no rejection escape when it %s', async (_name, answer) => {
-    const { conn, socket, idle } = await setup();
+    const { conn, socket } = await setup();
     conn.changeVisitorName(U, A, T, 'V1', 'Bo');
     answer(message => socket().deliver(message), socket().sent('changeVisitorName')[0].reqId);
     jest.advanceTimersByTime(10000);
     // An unhandled rejection would fail this test once the callbacks have run.
     await flush();
     await flush();
-    expect(conn.pubsub.subscribers).toHaveLength(idle);
+    expect(conn.pendingRequests).toBe(0);
   });
 });
 
@@ -441,9 +439,12 @@ describe('socials subscription requests', () => {
     const typingPush = { type: 'chatPreview', channel: 'V1' };
     socket().deliver(chat);
     socket().deliver(typingPush);
-    socket().lose();
     await flush();
     expect(outcome.settled).toBe(false);
+    socket().lose();
+    await flush();
+    // No local event answers it: it fails because its channel closed.
+    expect(outcome.error?.message).toMatch(/^Error for RPC, reason: connection lost, msg:/);
     expect(store).toEqual([chat, typingPush, { type: 'socket:disconnection' }, { type: 'socket:reconnect' }]);
   });
 
@@ -466,14 +467,14 @@ describe('socials subscription requests', () => {
   });
 
   test.each(requests)('%s: fails after 10 s without an answer, the error naming no token', async (_name, call, type) => {
-    const { conn, idle } = await setup();
+    const { conn } = await setup();
     const outcome = call(conn);
     jest.advanceTimersByTime(9999);
     await flush();
     jest.advanceTimersByTime(1);
     await expect(outcome).rejects.toThrow(`Error for RPC, reason: timeout, msg:{"type":"${type}"`);
     await outcome.catch((error: Error) => expect(error.message).not.toContain(T));
-    expect(conn.pubsub.subscribers).toHaveLength(idle);
+    expect(conn.pendingRequests).toBe(0);
   });
 });
 
@@ -647,7 +648,7 @@ describe('no frame makes a reply test throw', () => {
   ];
 
   test.each(frames)('%s reaches the later subscribers and leaves every pending request waiting', async (_name, frame) => {
-    const { conn, socket, store, idle } = await setup();
+    const { conn, socket, store } = await setup();
     const pending = [
       track(conn.rpc({ type: 'getGroups' })),
       track(conn.sendGroupMessage(U, A, T, 12, undefined, 'Hi')),
@@ -673,6 +674,6 @@ describe('no frame makes a reply test throw', () => {
     expect(pending.slice(0, 3).map(p => p.settled)).toEqual([true, false, true]);
     jest.advanceTimersByTime(10000);
     await flush();
-    expect(conn.pubsub.subscribers).toHaveLength(idle);
+    expect(conn.pendingRequests).toBe(0);
   });
 });

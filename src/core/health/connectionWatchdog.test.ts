@@ -175,6 +175,17 @@ describe('resync', () => {
     socket().reconnect();
     expect(registrations(socket())).toHaveLength(2);
   });
+
+  test('a failed sync is not tried again once the channel was ended, although its status still reads "open"', async () => {
+    const { conn, store, socket } = await signedInStore();
+    socket().deliver({ type: 'reregister' });
+    await jest.advanceTimersByTimeAsync(9000);
+    conn.disconnect();
+    await jest.advanceTimersByTimeAsync(1000 + 2999);
+    expect(store.getState().connection.status).toBe('open');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(registrations(socket())).toHaveLength(1);
+  });
 });
 
 describe('authentication failures', () => {

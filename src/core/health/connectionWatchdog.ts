@@ -46,8 +46,8 @@ function background(timer: ReturnType<typeof setTimeout>): ReturnType<typeof set
  * - The service forgets a device whose channel dropped, so every
  *   reconnection, and every "reregister" the service asks for, registers
  *   again with "general/sync"; its failure is reported by the registration.
- * - A failed sync ("SYNC_FAILED") is tried again with a growing pause, once
- *   the channel is open.
+ * - A failed sync ("SYNC_FAILED") is tried again with a growing pause, when
+ *   the channel is open by then.
  * - A refused token signs the agent out to "Login". That holds also when the
  *   refusal answered a pending request of a signed-in agent and so reaches
  *   the store as "SOCKET_E_AUTH_FAILED": left alone, the agent stayed signed
@@ -124,9 +124,12 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
         case SYNC_FAILED:
           syncFailures = Math.min(syncFailures + 1, SYNC_RETRY_MAX_FAILURES);
           clearTimeout(syncRetry);
+          // The status reads "open" for a while after the channel ended (until
+          // its "end" mark is due); a sync on a channel that is gone would only
+          // fail again, so the retry also asks the connection itself.
           syncRetry = setTimeout(() => {
             syncRetry = undefined;
-            if (store.getState().connection.status === 'open') {
+            if (store.getState().connection.status === 'open' && conn.isConnected()) {
               sync();
             }
           }, SYNC_RETRY_MS_PER_FAILURE * syncFailures + SYNC_RETRY_BASE_MS);

@@ -85,13 +85,13 @@ export async function loadLocalStorage({ dispatch, getState }: LocalSettingsApi)
   dispatch(setLocalSettings({ gifPreview: false, closedTicketViewGroupIds: [], ...record }));
 }
 
-const SAVED_AFTER = [
-  changeTicketsSorting,
-  setGifPreview,
-  changeSocialsSorting,
-  changeSocialsDisabledAccounts,
-  setClosedTicketViewGroupIds,
-];
+// The settings changes saved after the reducers, by action type: every
+// action of the app passes here, and a look-up is all most of them cost.
+const SAVED_AFTER: ReadonlySet<string> = new Set(
+  [changeTicketsSorting, setGifPreview, changeSocialsSorting, changeSocialsDisabledAccounts, setClosedTicketViewGroupIds].map(
+    creator => creator.type,
+  ),
+);
 
 function ignore(): void {
   // The storage work never fails an action.
@@ -99,23 +99,32 @@ function ignore(): void {
 
 // Before the reducers: the work that the action itself asks for.
 function handle(action: UnknownAction, api: LocalSettingsApi): void {
-  if (storeLoginInfo.match(action)) {
-    writeLoginInfo(action.payload)
-      .then(() => loadLocalStorage(api))
-      .catch(ignore);
-  } else if (action.type === RECONNECT_PENDING) {
-    loadLocalStorage(api).catch(ignore);
-  } else if (setLocalSettings.match(action)) {
-    modifyData(LOCAL_SETTINGS_KEY, action.payload);
-  } else if (action.type === LOGIN_REJECTED && (action.payload as { reason?: unknown } | undefined)?.reason === INVALID_AUTH_TOKEN) {
-    // A stale trusted-device token: the next sign-in goes through the multi-factor step.
-    removeAuthToken();
+  switch (action.type) {
+    case storeLoginInfo.type:
+      writeLoginInfo((action as ReturnType<typeof storeLoginInfo>).payload)
+        .then(() => loadLocalStorage(api))
+        .catch(ignore);
+      break;
+    case RECONNECT_PENDING:
+      loadLocalStorage(api).catch(ignore);
+      break;
+    case setLocalSettings.type:
+      modifyData(LOCAL_SETTINGS_KEY, (action as ReturnType<typeof setLocalSettings>).payload);
+      break;
+    case LOGIN_REJECTED:
+      if ((action.payload as { reason?: unknown } | undefined)?.reason === INVALID_AUTH_TOKEN) {
+        // A stale trusted-device token: the next sign-in goes through the multi-factor step.
+        removeAuthToken();
+      }
+      break;
+    default:
+      break;
   }
 }
 
 // After the reducers: save the settings the action produced.
 function handleAfter(action: UnknownAction, api: LocalSettingsApi): void {
-  if (SAVED_AFTER.some(creator => creator.match(action))) {
+  if (SAVED_AFTER.has(action.type)) {
     modifyData(LOCAL_SETTINGS_KEY, api.getState().localSettings);
   }
 }

@@ -11,6 +11,7 @@ import { Connection } from '../connection/Connection';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../navigation/transitions';
 import { localStorageMiddleware } from '../persistence/localStorageMiddleware';
+import { notifyOncePerDispatch } from './notifyOncePerDispatch';
 import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import type { RootState } from './rootReducer';
 import { init } from './socketBridge';
@@ -81,6 +82,8 @@ export function createAppStore(conn: Connection, probes?: StoreProbes) {
         : defaults;
       return probed.concat(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware)));
     },
+    // Outside the middlewares, so that the actions they dispatch inside a dispatch notify with it.
+    enhancers: getDefaultEnhancers => getDefaultEnhancers().prepend(notifyOncePerDispatch),
   });
   init(store, conn);
   return store;

@@ -7,7 +7,7 @@ import { activeConversationsSlice } from '../../state/chat/activeConversationSli
 import { blockedAgentsSlice } from '../../state/chat/blockedAgents/blockedAgentsSlice';
 import { chatFooterContentsSlice } from '../../state/chat/chatFooterContentsSlice';
 import { chatLabelsSlice } from '../../state/chat/chatLabelsSlice';
-import { chatpreviewsSlice } from '../../state/chat/chatpreviewsSlice';
+import { chatpreviewsReducer } from '../../state/chat/chatpreviewsSlice';
 import { chatsContactsSlice } from '../../state/chat/chatsContactsSlice';
 import { conversationviewSlice } from '../../state/chat/conversationViewSlice';
 import { conversationsReducer } from '../../state/chat/conversationsSlice';
@@ -47,7 +47,7 @@ export const sliceReducers = {
   connection: connectionSlice.reducer,
   localSettings: localSettingsSlice.reducer,
   syncstatus: syncStatusSlice.reducer,
-  chatpreviews: chatpreviewsSlice.reducer,
+  chatpreviews: chatpreviewsReducer,
   incomingChatTransfer: incomingChatTransferSlice.reducer,
   pendingTransfers: pendingTransfersSlice.reducer,
   ticketViews: ticketViewsSlice.reducer,

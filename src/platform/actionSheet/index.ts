@@ -1,7 +1,8 @@
 import { ActionSheetIOS, Platform } from 'react-native';
-import type { ActionSheetOptions } from './types';
+import type { Implements } from '../implements';
+import type { ActionSheetFacility, ActionSheetOptions } from './types';
 
-export type { ActionSheetOptions, ShowActionSheet } from './types';
+export type { ActionSheetFacility, ActionSheetOptions, ShowActionSheet } from './types';
 
 /** The native sheet; Android has none, and the promise rejects there. */
 export function showActionSheet({ options, cancelButtonIndex, title }: ActionSheetOptions): Promise<number> {
@@ -17,3 +18,5 @@ export function showActionSheet({ options, cancelButtonIndex, title }: ActionShe
 export function ActionSheetHost(): null {
   return null;
 }
+
+type _Implements = Implements<ActionSheetFacility, typeof import('./index')>;

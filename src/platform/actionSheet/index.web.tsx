@@ -1,9 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActionSheetOptions } from './types';
+import type { Implements } from '../implements';
+import type { ActionSheetFacility, ActionSheetOptions } from './types';
 
-export type { ActionSheetOptions, ShowActionSheet } from './types';
+export type { ActionSheetFacility, ActionSheetOptions, ShowActionSheet } from './types';
 
 interface OpenSheet extends ActionSheetOptions {
   settle: (index: number) => void;
@@ -162,3 +163,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
 });
+
+type _Implements = Implements<ActionSheetFacility, typeof import('./index.web')>;

@@ -1,4 +1,5 @@
-import type { ActionSheetOptions } from './types';
+import type { Implements } from '../implements';
+import type { ActionSheetFacility, ActionSheetOptions } from './types';
 
 /**
  * Jest's stand-in for the action sheet. Use it as the module:
@@ -33,3 +34,5 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
 export function ActionSheetHost(): null {
   return null;
 }
+
+type _Implements = Implements<ActionSheetFacility, typeof import('./testDouble')>;

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /**
  * The iOS action sheet: a list of choices that rises from the bottom edge.
  *
@@ -24,3 +26,8 @@ export interface ActionSheetOptions {
 }
 
 export type ShowActionSheet = (options: ActionSheetOptions) => Promise<number>;
+
+export interface ActionSheetFacility {
+  showActionSheet: ShowActionSheet;
+  ActionSheetHost: () => React.JSX.Element | null;
+}

@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
-import type { AlertButton, AlertOptions } from './types';
+import type { Implements } from '../implements';
+import type { AlertButton, AlertFacility, AlertOptions } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './types';
+export type { AlertButton, AlertButtonStyle, AlertFacility, AlertOptions, ShowAlert } from './types';
 
 /** The platform's own dialog. */
 export function alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
@@ -12,3 +13,5 @@ export function alert(title: string, message?: string, buttons?: AlertButton[], 
 export function AlertHost(): null {
   return null;
 }
+
+type _Implements = Implements<AlertFacility, typeof import('./index')>;

@@ -1,9 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '../../ui/platform';
-import type { AlertButton, AlertOptions } from './types';
+import type { Implements } from '../implements';
+import type { AlertButton, AlertFacility, AlertOptions } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './types';
+export type { AlertButton, AlertButtonStyle, AlertFacility, AlertOptions, ShowAlert } from './types';
 
 interface ShownAlert {
   title: string;
@@ -246,3 +247,5 @@ const styles = StyleSheet.create({
     color: IOS_RED,
   },
 });
+
+type _Implements = Implements<AlertFacility, typeof import('./index.web')>;

@@ -1,4 +1,5 @@
-import type { AlertButton, AlertOptions } from './types';
+import type { Implements } from '../implements';
+import type { AlertButton, AlertFacility, AlertOptions } from './types';
 
 /**
  * Jest's stand-in for the system alert. Use it as the module:
@@ -38,3 +39,5 @@ export function pressAlertButton(text: string): void {
 export function AlertHost(): null {
   return null;
 }
+
+type _Implements = Implements<AlertFacility, typeof import('./testDouble')>;

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /**
  * The system alert: a dialog with a title, an optional message and up to
  * three buttons, in the order given. A button's `style` "cancel" marks the
@@ -37,3 +39,8 @@ export interface AlertOptions {
 }
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+
+export interface AlertFacility {
+  alert: ShowAlert;
+  AlertHost: () => React.JSX.Element | null;
+}

@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
-import type { AppStateListener, AppStateStatus } from './types';
+import type { Implements } from '../implements';
+import type { AppStateFacility, AppStateListener, AppStateStatus } from './types';
 
 export type { AppStateFacility, AppStateListener, AppStateStatus } from './types';
 
@@ -14,3 +15,5 @@ export function onAppStateChange(listener: AppStateListener): () => void {
   });
   return () => subscription.remove();
 }
+
+type _Implements = Implements<AppStateFacility, typeof import('./index')>;

@@ -1,4 +1,5 @@
-import type { AppStateListener } from './types';
+import type { Implements } from '../implements';
+import type { AppStateFacility, AppStateListener } from './types';
 
 export type { AppStateFacility, AppStateListener, AppStateStatus } from './types';
 
@@ -29,3 +30,5 @@ export function onAppStateChange(listener: AppStateListener): () => void {
   page.addEventListener('visibilitychange', changed);
   return () => page.removeEventListener('visibilitychange', changed);
 }
+
+type _Implements = Implements<AppStateFacility, typeof import('./index.web')>;

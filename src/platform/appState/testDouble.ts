@@ -1,4 +1,5 @@
-import type { AppStateListener, AppStateStatus } from './types';
+import type { Implements } from '../implements';
+import type { AppStateFacility, AppStateListener, AppStateStatus } from './types';
 
 export type { AppStateFacility, AppStateListener, AppStateStatus } from './types';
 
@@ -27,3 +28,5 @@ export function setAppStateForTests(state: AppStateStatus): void {
 export function resetAppStateDouble(): void {
   listeners.clear();
 }
+
+type _Implements = Implements<AppStateFacility, typeof import('./testDouble')>;

@@ -1,7 +1,8 @@
+import type { Implements } from '../implements';
 import { DEFAULT_CONFIG, mergeConfig } from './defaults';
-import type { AppConfig, AppConfigOverrides } from './types';
+import type { AppConfig, AppConfigOverrides, ConfigFacility } from './types';
 
-export type { AppConfig, EndpointSettings, PhonePlatform } from './types';
+export type { AppConfig, ConfigFacility, EndpointSettings, PhonePlatform } from './types';
 
 declare global {
   interface Window {
@@ -34,3 +35,5 @@ export function getConfig(): AppConfig {
 export function setConfigForTests(overrides: AppConfigOverrides): void {
   current = mergeConfig(current, overrides);
 }
+
+type _Implements = Implements<ConfigFacility, typeof import('./index.web')>;

@@ -42,3 +42,14 @@ export interface AppConfig {
 export type AppConfigOverrides = Partial<Omit<AppConfig, 'endpoints'>> & {
   endpoints?: Partial<EndpointSettings>;
 };
+
+/**
+ * The app's configuration, read once at start-up: from the native
+ * configuration module on a phone, from the page's runtime configuration in
+ * the browser build, over `DEFAULT_CONFIG`. Tests lay their own values over
+ * it with `setConfigForTests`.
+ */
+export interface ConfigFacility {
+  getConfig: () => AppConfig;
+  setConfigForTests: (overrides: AppConfigOverrides) => void;
+}

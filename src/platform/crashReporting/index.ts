@@ -1,26 +1,12 @@
+import type { Implements } from '../implements';
 import { scrubSecrets } from './scrub';
+import type { CrashReportContext, CrashReportingFacility, CrashTransport } from './types';
 
 export { addSecret, forgetSecrets, scrubSecrets } from './scrub';
-
-export interface CrashReport {
-  name: string;
-  message: string;
-  stack?: string;
-  release: string;
-  environment: string;
-  platform: string;
-}
-
-export type CrashTransport = (report: CrashReport) => void;
-
-interface ReporterContext {
-  release: string;
-  environment: string;
-  platform: string;
-}
+export type { CrashReport, CrashReportContext, CrashReportingFacility, CrashTransport } from './types';
 
 let transport: CrashTransport | null = null;
-let context: ReporterContext = { release: '', environment: '', platform: '' };
+let context: CrashReportContext = { release: '', environment: '', platform: '' };
 
 /**
  * Turns an error-tracking project address ("https://<public key>@host/<project>")
@@ -52,7 +38,7 @@ function httpTransport(url: string, key: string): CrashTransport {
  * build reports go nowhere. An address that is not of the expected form
  * leaves reporting off rather than sending reports to a wrong place.
  */
-export function startCrashReporting(address: string, ctx: ReporterContext, custom?: CrashTransport): boolean {
+export function startCrashReporting(address: string, ctx: CrashReportContext, custom?: CrashTransport): boolean {
   context = ctx;
   if (custom) {
     transport = custom;
@@ -93,3 +79,5 @@ function safeJson(value: unknown): string {
     return String(value);
   }
 }
+
+type _Implements = Implements<CrashReportingFacility, typeof import('./index')>;

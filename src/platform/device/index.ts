@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 import { getConfig } from '../config';
+import type { Implements } from '../implements';
 import { readSimulatorFlag } from './simulatorFlag';
-import type { DeviceOs } from './types';
+import type { DeviceFacts, DeviceOs } from './types';
 
 export type { DeviceFacts, DeviceOs } from './types';
 
@@ -12,3 +13,5 @@ export function getOs(): DeviceOs {
 export function isSimulator(): boolean {
   return readSimulatorFlag(getConfig().isSimulator);
 }
+
+type _Implements = Implements<DeviceFacts, typeof import('./index')>;

@@ -1,6 +1,7 @@
 import { getConfig } from '../config';
+import type { Implements } from '../implements';
 import { readSimulatorFlag } from './simulatorFlag';
-import type { DeviceOs } from './types';
+import type { DeviceFacts, DeviceOs } from './types';
 
 export type { DeviceFacts, DeviceOs } from './types';
 
@@ -13,3 +14,5 @@ export function getOs(): DeviceOs {
 export function isSimulator(): boolean {
   return readSimulatorFlag(getConfig().isSimulator);
 }
+
+type _Implements = Implements<DeviceFacts, typeof import('./index.web')>;

@@ -1,4 +1,5 @@
-import type { DeviceOs } from './types';
+import type { Implements } from '../implements';
+import type { DeviceFacts, DeviceOs } from './types';
 
 /**
  * Jest's stand-in for the device facts. Use it as the module:
@@ -33,3 +34,5 @@ export function getOs(): DeviceOs {
 export function isSimulator(): boolean {
   return simulator;
 }
+
+type _Implements = Implements<DeviceFacts, typeof import('./testDouble')>;

@@ -1,9 +1,13 @@
 import { createError } from '../../core/errors';
 import type { PickedFile } from '../../state/chat/composerTypes';
+import type { Implements } from '../implements';
+import type { DocumentPickerFacility } from './types';
 
-export type { PickDocument } from './types';
+export type { DocumentPickerFacility, PickDocument } from './types';
 
 /** The phone's document picker comes with the native build; until then there is none to show. */
 export function pickDocument(): Promise<PickedFile | null> {
   return Promise.reject(createError('PICKER_UNAVAILABLE', 'Files cannot be chosen on this device'));
 }
+
+type _Implements = Implements<DocumentPickerFacility, typeof import('./index')>;

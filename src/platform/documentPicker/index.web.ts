@@ -1,6 +1,8 @@
 import type { PickedFile } from '../../state/chat/composerTypes';
+import type { Implements } from '../implements';
+import type { DocumentPickerFacility } from './types';
 
-export type { PickDocument } from './types';
+export type { DocumentPickerFacility, PickDocument } from './types';
 
 /** Marks the chooser's input, so that tests can hand it files. */
 export const PICKER_ATTRIBUTE = 'data-vesko-document-picker';
@@ -46,3 +48,5 @@ export function pickDocument(): Promise<PickedFile | null> {
     input.click();
   });
 }
+
+type _Implements = Implements<DocumentPickerFacility, typeof import('./index.web')>;

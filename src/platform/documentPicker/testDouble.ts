@@ -1,4 +1,6 @@
 import type { PickedFile } from '../../state/chat/composerTypes';
+import type { Implements } from '../implements';
+import type { DocumentPickerFacility } from './types';
 
 /**
  * Jest's stand-in for the document picker. Use it as the module:
@@ -25,3 +27,5 @@ export function pickDocument(): Promise<PickedFile | null> {
   pickDocumentCalls += 1;
   return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
 }
+
+type _Implements = Implements<DocumentPickerFacility, typeof import('./testDouble')>;

@@ -12,3 +12,7 @@ import type { PickedFile } from '../../state/chat/composerTypes';
  * picture and a failed upload can be sent again.
  */
 export type PickDocument = () => Promise<PickedFile | null>;
+
+export interface DocumentPickerFacility {
+  pickDocument: PickDocument;
+}

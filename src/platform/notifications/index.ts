@@ -1,9 +1,11 @@
+import type { Implements } from '../implements';
 import type {
   BackgroundEventHandler,
   DisplayedNotification,
   LocalNotification,
   NotificationChannel,
   NotificationEventListener,
+  NotificationsFacility,
 } from './types';
 
 export type * from './types';
@@ -41,3 +43,5 @@ export function onBackgroundEvent(_handler: BackgroundEventHandler): void {}
 export function NotificationTray(): null {
   return null;
 }
+
+type _Implements = Implements<NotificationsFacility, typeof import('./index')>;

@@ -1,7 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Implements } from '../implements';
 import { createNotificationCentre } from './notificationCentre';
-import type { LocalNotification } from './types';
+import type { LocalNotification, NotificationsFacility } from './types';
 
 export type * from './types';
 
@@ -159,3 +160,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
 });
+
+type _Implements = Implements<NotificationsFacility, typeof import('./index.web')>;

@@ -1,4 +1,6 @@
+import type { Implements } from '../implements';
 import { createNotificationCentre } from './notificationCentre';
+import type { NotificationsFacility } from './types';
 
 export type * from './types';
 
@@ -32,3 +34,5 @@ export const resetNotificationsDouble = centre.reset;
 export function NotificationTray(): null {
   return null;
 }
+
+type _Implements = Implements<NotificationsFacility, typeof import('./testDouble')>;

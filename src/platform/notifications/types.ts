@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /**
  * Local notifications: what the app shows in the phone's notification shade
  * itself (the push handlers turn data messages into these on Android).
@@ -116,11 +118,15 @@ export type NotificationEventListener = (event: NotificationEvent) => void;
 export type BackgroundEventHandler = (event: NotificationEvent) => Promise<void>;
 
 export interface LocalNotifications {
-  createChannel(channel: NotificationChannel): Promise<string>;
-  displayNotification(notification: LocalNotification): Promise<string>;
-  getDisplayedNotifications(): Promise<DisplayedNotification[]>;
-  cancelNotification(id: string): Promise<void>;
-  cancelAllNotifications(): Promise<void>;
-  onForegroundEvent(listener: NotificationEventListener): () => void;
-  onBackgroundEvent(handler: BackgroundEventHandler): void;
+  createChannel: (channel: NotificationChannel) => Promise<string>;
+  displayNotification: (notification: LocalNotification) => Promise<string>;
+  getDisplayedNotifications: () => Promise<DisplayedNotification[]>;
+  cancelNotification: (id: string) => Promise<void>;
+  cancelAllNotifications: () => Promise<void>;
+  onForegroundEvent: (listener: NotificationEventListener) => () => void;
+  onBackgroundEvent: (handler: BackgroundEventHandler) => void;
+}
+
+export interface NotificationsFacility extends LocalNotifications {
+  NotificationTray: () => React.JSX.Element | null;
 }

@@ -1,7 +1,8 @@
 import { findNodeHandle, UIManager } from 'react-native';
-import type { PopupMenuAnchor, PopupMenuOutcome, PopupMenuResult } from './types';
+import type { Implements } from '../implements';
+import type { PopupMenuAnchor, PopupMenuFacility, PopupMenuOutcome, PopupMenuResult } from './types';
 
-export type { PopupMenuAnchor, PopupMenuOutcome, PopupMenuResult, ShowPopupMenu } from './types';
+export type { PopupMenuAnchor, PopupMenuFacility, PopupMenuOutcome, PopupMenuResult, ShowPopupMenu } from './types';
 
 type NativeShowPopupMenu = (
   node: number,
@@ -37,3 +38,5 @@ export function showPopupMenu(anchor: PopupMenuAnchor, labels: readonly string[]
 export function PopupMenuHost(): null {
   return null;
 }
+
+type _Implements = Implements<PopupMenuFacility, typeof import('./index')>;

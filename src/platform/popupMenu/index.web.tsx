@@ -1,8 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { PopupMenuAnchor, PopupMenuOutcome } from './types';
+import type { Implements } from '../implements';
+import type { PopupMenuAnchor, PopupMenuFacility, PopupMenuOutcome } from './types';
 
-export type { PopupMenuAnchor, PopupMenuOutcome, PopupMenuResult, ShowPopupMenu } from './types';
+export type { PopupMenuAnchor, PopupMenuFacility, PopupMenuOutcome, PopupMenuResult, ShowPopupMenu } from './types';
 
 interface Frame {
   x: number;
@@ -139,3 +140,5 @@ const styles = StyleSheet.create({
     color: '#1f1f1f',
   },
 });
+
+type _Implements = Implements<PopupMenuFacility, typeof import('./index.web')>;

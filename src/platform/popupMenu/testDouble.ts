@@ -1,4 +1,5 @@
-import type { PopupMenuAnchor, PopupMenuOutcome } from './types';
+import type { Implements } from '../implements';
+import type { PopupMenuAnchor, PopupMenuFacility, PopupMenuOutcome } from './types';
 
 /**
  * Jest's stand-in for the popup menu. Use it as the module:
@@ -30,3 +31,5 @@ export function showPopupMenu(anchor: PopupMenuAnchor, labels: readonly string[]
 export function PopupMenuHost(): null {
   return null;
 }
+
+type _Implements = Implements<PopupMenuFacility, typeof import('./testDouble')>;

@@ -33,3 +33,8 @@ export interface PopupMenuOutcome {
 export type PopupMenuAnchor = React.ComponentRef<typeof View> | null;
 
 export type ShowPopupMenu = (anchor: PopupMenuAnchor, labels: readonly string[]) => Promise<PopupMenuOutcome>;
+
+export interface PopupMenuFacility {
+  showPopupMenu: ShowPopupMenu;
+  PopupMenuHost: () => React.JSX.Element | null;
+}

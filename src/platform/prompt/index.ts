@@ -1,8 +1,9 @@
 import { Alert, NativeModules } from 'react-native';
 import { phonePlatform } from '../../ui/platform';
-import type { PromptOptions } from './types';
+import type { Implements } from '../implements';
+import type { PromptFacility, PromptOptions } from './types';
 
-export type { PromptOptions, ShowPrompt } from './types';
+export type { PromptFacility, PromptOptions, ShowPrompt } from './types';
 
 /** The Android module's answer: the action ("buttonClicked" or "dismissed"), the button and the field's text. */
 type PromptCallback = (action: string, buttonKey?: string, text?: string) => void;
@@ -57,3 +58,5 @@ function iosPrompt({ title, message, defaultValue, cancelText, okText }: PromptO
 export function prompt(options: PromptOptions): Promise<string | null> {
   return phonePlatform() === 'android' ? androidPrompt(options) : iosPrompt(options);
 }
+
+type _Implements = Implements<PromptFacility, typeof import('./index')>;

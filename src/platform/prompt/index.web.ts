@@ -1,6 +1,7 @@
-import type { PromptOptions } from './types';
+import type { Implements } from '../implements';
+import type { PromptFacility, PromptOptions } from './types';
 
-export type { PromptOptions, ShowPrompt } from './types';
+export type { PromptFacility, PromptOptions, ShowPrompt } from './types';
 
 const FONT = 'Inter, system-ui, sans-serif';
 
@@ -101,3 +102,5 @@ export function prompt({ title, message, defaultValue, cancelText, okText }: Pro
     field.select();
   });
 }
+
+type _Implements = Implements<PromptFacility, typeof import('./index.web')>;

@@ -1,4 +1,5 @@
-import type { PromptOptions } from './types';
+import type { Implements } from '../implements';
+import type { PromptFacility, PromptOptions } from './types';
 
 /**
  * Jest's stand-in for the text prompt. Use it as the module:
@@ -40,3 +41,5 @@ export function answerPrompt(text: string): void {
 export function cancelPrompt(): void {
   latest().answer(null);
 }
+
+type _Implements = Implements<PromptFacility, typeof import('./testDouble')>;

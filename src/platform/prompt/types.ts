@@ -20,3 +20,7 @@ export interface PromptOptions {
 }
 
 export type ShowPrompt = (options: PromptOptions) => Promise<string | null>;
+
+export interface PromptFacility {
+  prompt: ShowPrompt;
+}

@@ -1,4 +1,5 @@
-import type { PushAuthorization } from './types';
+import type { Implements } from '../implements';
+import type { PushAuthorization, PushMessaging } from './types';
 
 export type { PushAuthorization, PushMessaging } from './types';
 
@@ -17,3 +18,5 @@ export function requestPermission(): Promise<PushAuthorization> {
 export function getToken(): Promise<string> {
   return unavailable();
 }
+
+type _Implements = Implements<PushMessaging, typeof import('./index')>;

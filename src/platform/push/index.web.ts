@@ -1,5 +1,6 @@
 import { getConfig } from '../config';
-import type { PushAuthorization } from './types';
+import type { Implements } from '../implements';
+import type { PushAuthorization, PushMessaging } from './types';
 
 export type { PushAuthorization, PushMessaging } from './types';
 
@@ -18,3 +19,5 @@ export async function requestPermission(): Promise<PushAuthorization> {
 export async function getToken(): Promise<string> {
   return WEB_PUSH_TOKEN;
 }
+
+type _Implements = Implements<PushMessaging, typeof import('./index.web')>;

@@ -1,4 +1,5 @@
-import type { PushAuthorization } from './types';
+import type { Implements } from '../implements';
+import type { PushAuthorization, PushMessaging } from './types';
 
 /**
  * Jest's stand-in for push messaging. Use it as the module:
@@ -47,3 +48,5 @@ export async function getToken(): Promise<string> {
   }
   return token;
 }
+
+type _Implements = Implements<PushMessaging, typeof import('./testDouble')>;

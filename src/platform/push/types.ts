@@ -11,6 +11,6 @@
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied';
 
 export interface PushMessaging {
-  requestPermission(): Promise<PushAuthorization>;
-  getToken(): Promise<string>;
+  requestPermission: () => Promise<PushAuthorization>;
+  getToken: () => Promise<string>;
 }

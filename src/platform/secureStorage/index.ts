@@ -1,3 +1,6 @@
+import type { Implements } from '../implements';
+import type { SecureStorage } from './types';
+
 export type { SecureStorage } from './types';
 
 // The phone build has no keychain or keystore module linked yet. Until it
@@ -23,3 +26,5 @@ export function setItem(_key: string, _value: string): Promise<void> {
 export function removeItem(_key: string): Promise<void> {
   return unavailable();
 }
+
+type _Implements = Implements<SecureStorage, typeof import('./index')>;

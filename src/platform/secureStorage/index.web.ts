@@ -1,4 +1,6 @@
 import { addSecret } from '../crashReporting';
+import type { Implements } from '../implements';
+import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';
 
@@ -43,3 +45,5 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function removeItem(key: string): Promise<void> {
   session().removeItem(PREFIX + key);
 }
+
+type _Implements = Implements<SecureStorage, typeof import('./index.web')>;

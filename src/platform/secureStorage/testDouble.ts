@@ -1,4 +1,6 @@
 import { addSecret } from '../crashReporting';
+import type { Implements } from '../implements';
+import type { SecureStorage } from './types';
 
 /**
  * Jest's stand-in for secure storage, in memory. Use it as the module:
@@ -52,3 +54,5 @@ export async function removeItem(key: string): Promise<void> {
   }
   entries.delete(key);
 }
+
+type _Implements = Implements<SecureStorage, typeof import('./testDouble')>;

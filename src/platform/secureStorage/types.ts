@@ -15,7 +15,9 @@
  * when they are not (null when they are).
  */
 export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+  SECURE_STORAGE_IS_SECURE: boolean;
+  SECURE_STORAGE_NOTICE: string | null;
 }

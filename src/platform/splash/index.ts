@@ -1,3 +1,6 @@
+import type { Implements } from '../implements';
+import type { Splash } from './types';
+
 export { SPLASH_FADE_MS } from './types';
 export type { Splash } from './types';
 
@@ -11,3 +14,5 @@ export type { Splash } from './types';
 export function showSplash(): void {}
 
 export function hideSplash(): void {}
+
+type _Implements = Implements<Splash, typeof import('./index')>;

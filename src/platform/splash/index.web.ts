@@ -1,5 +1,7 @@
 import { Colors } from '../../ui/tokens/colors';
+import type { Implements } from '../implements';
 import { SPLASH_FADE_MS } from './types';
+import type { Splash } from './types';
 
 export { SPLASH_FADE_MS } from './types';
 export type { Splash } from './types';
@@ -51,3 +53,5 @@ export function hideSplash(): void {
   element.style.opacity = '0';
   setTimeout(() => element.remove(), SPLASH_FADE_MS);
 }
+
+type _Implements = Implements<Splash, typeof import('./index.web')>;

@@ -1,3 +1,6 @@
+import type { Implements } from '../implements';
+import type { Splash } from './types';
+
 /**
  * Jest's stand-in for the boot splash. Use it as the module:
  *
@@ -22,3 +25,5 @@ export function hideSplash(): void {
   splashState.hideCalls += 1;
   splashState.shown = false;
 }
+
+type _Implements = Implements<Splash, typeof import('./testDouble')>;

@@ -9,8 +9,9 @@
  *   call with no splash up, does nothing.
  */
 export interface Splash {
-  showSplash(): void;
-  hideSplash(): void;
+  showSplash: () => void;
+  hideSplash: () => void;
+  SPLASH_FADE_MS: number;
 }
 
 /** How long the fade-out takes. */

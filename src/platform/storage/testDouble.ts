@@ -1,3 +1,6 @@
+import type { Implements } from '../implements';
+import type { DeviceStorage } from './types';
+
 /**
  * Jest's stand-in for device storage, in memory, for tests that want to see
  * every entry at once or make the storage fail. (Without it, Jest runs the
@@ -56,3 +59,5 @@ export async function setMany(values: Record<string, string>): Promise<void> {
   check();
   Object.entries(values).forEach(([key, value]) => entries.set(key, value));
 }
+
+type _Implements = Implements<DeviceStorage, typeof import('./testDouble')>;

@@ -9,9 +9,9 @@
  * platform's storage fails; callers decide whether that matters.
  */
 export interface DeviceStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getMany(keys: string[]): Promise<Record<string, string | null>>;
-  setMany(entries: Record<string, string>): Promise<void>;
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+  getMany: (keys: string[]) => Promise<Record<string, string | null>>;
+  setMany: (entries: Record<string, string>) => Promise<void>;
 }

@@ -1,7 +1,8 @@
+import type { Implements } from '../implements';
 import { readUploadResponse } from './readBody';
-import type { MultipartPart, UploadOptions, UploadResponse } from './types';
+import type { MultipartPart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
-export type { MultipartPart, PostMultipart, UploadOptions, UploadResponse } from './types';
+export type { MultipartPart, PostMultipart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
 /**
  * The phone's upload: React Native's FormData takes a file as {uri, name,
@@ -26,3 +27,5 @@ export async function postMultipart(url: string, parts: MultipartPart[], options
   });
   return readUploadResponse(response);
 }
+
+type _Implements = Implements<UploadFacility, typeof import('./index')>;

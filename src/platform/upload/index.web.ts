@@ -1,8 +1,9 @@
 import type { PickedFile } from '../../state/chat/composerTypes';
+import type { Implements } from '../implements';
 import { readUploadResponse } from './readBody';
-import type { MultipartPart, UploadOptions, UploadResponse } from './types';
+import type { MultipartPart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
-export type { MultipartPart, PostMultipart, UploadOptions, UploadResponse } from './types';
+export type { MultipartPart, PostMultipart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
 /** The picked file's bytes, typed as the picker reported them. */
 async function readFile(file: PickedFile, signal: AbortSignal | undefined): Promise<Blob> {
@@ -28,3 +29,5 @@ export async function postMultipart(url: string, parts: MultipartPart[], options
   const response = await fetch(url, { method: 'POST', body: form, signal: options.signal });
   return readUploadResponse(response);
 }
+
+type _Implements = Implements<UploadFacility, typeof import('./index.web')>;

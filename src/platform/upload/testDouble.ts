@@ -1,4 +1,5 @@
-import type { MultipartPart, UploadOptions, UploadResponse } from './types';
+import type { Implements } from '../implements';
+import type { MultipartPart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
 /**
  * Jest's stand-in for the upload layer. Use it as the module:
@@ -45,3 +46,5 @@ export function postMultipart(url: string, parts: MultipartPart[], options: Uplo
   }
   return Promise.resolve(answer);
 }
+
+type _Implements = Implements<UploadFacility, typeof import('./testDouble')>;

@@ -28,3 +28,7 @@ export interface UploadResponse {
 }
 
 export type PostMultipart = (url: string, parts: MultipartPart[], options?: UploadOptions) => Promise<UploadResponse>;
+
+export interface UploadFacility {
+  postMultipart: PostMultipart;
+}

@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
+import type { Implements } from '../implements';
 import { allowedUrl, telUrl } from './policy';
+import type { UrlOpenerFacility } from './types';
 
-export type { OpenPhoneNumber, OpenUrl } from './types';
+export type { OpenPhoneNumber, OpenUrl, UrlOpenerFacility } from './types';
 
 async function openWithSystem(address: string): Promise<boolean> {
   try {
@@ -24,3 +26,5 @@ export function openPhoneNumber(phoneNumber: string): Promise<boolean> {
   const address = telUrl(phoneNumber);
   return address === null ? Promise.resolve(false) : openWithSystem(address);
 }
+
+type _Implements = Implements<UrlOpenerFacility, typeof import('./index')>;

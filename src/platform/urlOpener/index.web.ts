@@ -1,6 +1,8 @@
+import type { Implements } from '../implements';
 import { allowedUrl, telUrl } from './policy';
+import type { UrlOpenerFacility } from './types';
 
-export type { OpenPhoneNumber, OpenUrl } from './types';
+export type { OpenPhoneNumber, OpenUrl, UrlOpenerFacility } from './types';
 
 /**
  * Web pages open in a new tab without a handle back to the app
@@ -37,3 +39,5 @@ export function openPhoneNumber(phoneNumber: string): Promise<boolean> {
     return Promise.resolve(false);
   }
 }
+
+type _Implements = Implements<UrlOpenerFacility, typeof import('./index.web')>;

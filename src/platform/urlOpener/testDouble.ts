@@ -1,4 +1,6 @@
+import type { Implements } from '../implements';
 import { allowedUrl, telUrl } from './policy';
+import type { UrlOpenerFacility } from './types';
 
 /**
  * Jest's stand-in for the URL opener. Use it as the module:
@@ -34,3 +36,5 @@ export function openPhoneNumber(phoneNumber: string): Promise<boolean> {
   }
   return Promise.resolve(address !== null);
 }
+
+type _Implements = Implements<UrlOpenerFacility, typeof import('./testDouble')>;

@@ -15,3 +15,8 @@
  */
 export type OpenUrl = (url: string) => Promise<boolean>;
 export type OpenPhoneNumber = (phoneNumber: string) => Promise<boolean>;
+
+export interface UrlOpenerFacility {
+  openUrl: OpenUrl;
+  openPhoneNumber: OpenPhoneNumber;
+}

@@ -1,5 +1,6 @@
 import { Vibration } from 'react-native';
-import type { VibrationPattern } from './types';
+import type { Implements } from '../implements';
+import type { VibrationFacility, VibrationPattern } from './types';
 
 export type { VibrationFacility, VibrationPattern } from './types';
 
@@ -7,3 +8,5 @@ export type { VibrationFacility, VibrationPattern } from './types';
 export function vibrate(pattern: VibrationPattern): void {
   Vibration.vibrate([...pattern], false);
 }
+
+type _Implements = Implements<VibrationFacility, typeof import('./index')>;

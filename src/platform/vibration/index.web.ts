@@ -1,4 +1,5 @@
-import type { VibrationPattern } from './types';
+import type { Implements } from '../implements';
+import type { VibrationFacility, VibrationPattern } from './types';
 
 export type { VibrationFacility, VibrationPattern } from './types';
 
@@ -20,3 +21,5 @@ export function vibrate(pattern: VibrationPattern): void {
   }
   nav.vibrate([0, ...pattern]);
 }
+
+type _Implements = Implements<VibrationFacility, typeof import('./index.web')>;

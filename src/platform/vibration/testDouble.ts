@@ -1,4 +1,5 @@
-import type { VibrationPattern } from './types';
+import type { Implements } from '../implements';
+import type { VibrationFacility, VibrationPattern } from './types';
 
 /**
  * Jest's stand-in for the vibration motor. Use it as the module:
@@ -16,3 +17,5 @@ export function resetVibrationDouble(): void {
 export function vibrate(pattern: VibrationPattern): void {
   vibrations.push([...pattern]);
 }
+
+type _Implements = Implements<VibrationFacility, typeof import('./testDouble')>;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { VideoPlayerProps } from './types';
+import type { Implements } from '../implements';
+import type { VideoPlayerFacility, VideoPlayerProps } from './types';
 
-export type { VideoLoad, VideoPlayerProps } from './types';
+export type { VideoLoad, VideoPlayerFacility, VideoPlayerProps } from './types';
 
 /**
  * The phone's video player comes with the native build. Until then it holds
@@ -12,3 +13,5 @@ export type { VideoLoad, VideoPlayerProps } from './types';
 export function VideoPlayer({ style, testID }: VideoPlayerProps): React.JSX.Element {
   return <View style={style} testID={testID} />;
 }
+
+type _Implements = Implements<VideoPlayerFacility, typeof import('./index')>;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { VideoPlayerProps } from './types';
+import type { Implements } from '../implements';
+import type { VideoPlayerFacility, VideoPlayerProps } from './types';
 
-export type { VideoLoad, VideoPlayerProps } from './types';
+export type { VideoLoad, VideoPlayerFacility, VideoPlayerProps } from './types';
 
 /**
  * The browser's own player. react-native-web renders through react-dom, so a
@@ -28,3 +29,5 @@ export function VideoPlayer({ uri, paused = true, muted = false, repeat = false,
     onError: (event: { currentTarget: { error: unknown } }) => onError?.(event.currentTarget.error),
   });
 }
+
+type _Implements = Implements<VideoPlayerFacility, typeof import('./index.web')>;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { VideoPlayerProps } from './types';
+import type { Implements } from '../implements';
+import type { VideoPlayerFacility, VideoPlayerProps } from './types';
 
 export type { VideoLoad, VideoPlayerProps } from './types';
 
@@ -16,3 +17,5 @@ export type { VideoLoad, VideoPlayerProps } from './types';
 export function VideoPlayer({ testID = 'video-player', ...props }: VideoPlayerProps): React.JSX.Element {
   return <View testID={testID} {...props} />;
 }
+
+type _Implements = Implements<VideoPlayerFacility, typeof import('./testDouble')>;

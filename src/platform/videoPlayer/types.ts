@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the player reports once the video's first frame and size are known. */
@@ -23,4 +24,8 @@ export interface VideoPlayerProps {
   onLoad?: (load: VideoLoad) => void;
   onError?: (error: unknown) => void;
   testID?: string;
+}
+
+export interface VideoPlayerFacility {
+  VideoPlayer: (props: VideoPlayerProps) => React.JSX.Element;
 }

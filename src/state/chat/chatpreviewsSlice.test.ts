@@ -1,13 +1,13 @@
 import { syncState } from '../../core/syncState';
 import type { SyncPayload } from '../../core/syncState';
-import { chatpreviewsSlice, clearTypingTimeout } from './chatpreviewsSlice';
+import { chatpreviewsReducer, clearTypingTimeout } from './chatpreviewsSlice';
 import type { ChatPreviewsState } from './chatpreviewsSlice';
 import { push } from './conversationsTestUtils';
 
 const reduce = (state: ChatPreviewsState, ...actions: { type: string }[]): ChatPreviewsState =>
-  actions.reduce((s, action) => chatpreviewsSlice.reducer(s, action), state);
+  actions.reduce((s, action) => chatpreviewsReducer(s, action), state);
 
-const start = (): ChatPreviewsState => chatpreviewsSlice.reducer(undefined, { type: 'init' });
+const start = (): ChatPreviewsState => chatpreviewsReducer(undefined, { type: 'init' });
 
 const preview = (channel: string, msg: string, visitorNick = 'Maja') => push('chatPreview', { channel, msg, visitorNick });
 const roomTyping = (groupChatId: number, id: number, name: string) => push('groupChatTyping', { groupChatId, data: { from: { id, name } } });

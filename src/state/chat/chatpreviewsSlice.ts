@@ -157,4 +157,29 @@ export const chatpreviewsSlice = createSlice({
 
 export const { clearTypingTimeout } = chatpreviewsSlice.actions;
 
-export default chatpreviewsSlice.reducer;
+/** The pushes that only ever take a typing entry away, with the payload field naming its channel. */
+const REMOVING: ReadonlyMap<string, string> = new Map([
+  [SOCKET_MESSAGE, 'channel'],
+  [SOCKET_INTERNALSTOPPEDTYPING, 'channel'],
+  [SOCKET_PREVIEWSTOPPED, 'channel'],
+  [SOCKET_GROUPCHATMESSAGE, 'groupChatId'],
+  [SOCKET_GROUPCHATSTOPTYPING, 'groupChatId'],
+  [clearTypingTimeout.type, 'channelId'],
+]);
+
+const sliceReducer = chatpreviewsSlice.reducer;
+
+/**
+ * The slice's reducer. Every visitor and room message passes here and most
+ * find no one typing in their channel: such an action gives back the very
+ * same list without drafting it.
+ */
+export function chatpreviewsReducer(state: ChatPreviewsState | undefined, action: { type: string; payload?: unknown }): ChatPreviewsState {
+  const field = state === undefined ? undefined : REMOVING.get(action.type);
+  if (state !== undefined && field !== undefined && indexOf(state, keyOf(asRecord(action.payload)[field])) === -1) {
+    return state;
+  }
+  return sliceReducer(state, action);
+}
+
+export default chatpreviewsReducer;

@@ -1,7 +1,7 @@
 import isEqual from 'fast-deep-equal';
 import { transformVisitorName } from '../../core/helpers';
 import type { ChannelId, ChatMessage, ConversationType, MessageId } from './types';
-import { asRecord, isRecord } from './wire';
+import { asRecord, asText, asTime, isRecord } from './wire';
 
 export { transformVisitorName };
 
@@ -136,11 +136,11 @@ export function addEnterPageIfNotExists(
       fromId: -1,
       from: '',
       picture: '',
-      time: register.timestamp as ChatMessage['time'],
+      time: asTime(register.timestamp),
       msg: 'Started conversation on ',
       type: 'visitorLoad',
       channel: channelId,
-      metadata: { link: register.url as string | undefined, type: 'text' },
+      metadata: { link: asText(register.url), type: 'text' },
     },
   ];
 }
@@ -184,4 +184,66 @@ export function firstGroupConversationChannelId(snapshots?: ConversationSnapshot
 /** The sender of the newest message of a normalised Facebook history (newest first). */
 export function findFacebookName(messages: ChatMessage[]): string {
   return messages.find(message => message.type === 'message')?.from ?? '';
+}
+
+/** The local ids of the agent's optimistic text sends: at least 0 and below 1000. */
+function isLocalSendId(id: MessageId | undefined): boolean {
+  return typeof id === 'number' && id >= 0 && id < 1000;
+}
+
+/** The local ids of the placeholders of the agent's uploads: above −1000 and at most 0. */
+function isLocalUploadId(id: MessageId | undefined): boolean {
+  return typeof id === 'number' && id > -1000 && id <= 0;
+}
+
+function sameSender(a: ChatMessage, b: ChatMessage): boolean {
+  return a.fromId !== undefined && a.fromId !== null && b.fromId !== undefined && b.fromId !== null && String(a.fromId) === String(b.fromId);
+}
+
+/** The name of the file a file message carries; undefined for any other message. */
+function sentFileName(message: ChatMessage): string | undefined {
+  const metadata = message.metadata;
+  if (metadata?.type !== 'photo' && metadata?.type !== 'file') {
+    return undefined;
+  }
+  return metadata.name ? metadata.name : undefined;
+}
+
+/** Whether `held` is a failed send or upload of the agent that `message` may be the late echo of. */
+function isFailedSendOf(held: ChatMessage, message: ChatMessage): boolean {
+  if (!sameSender(held, message)) {
+    return false;
+  }
+  const fileName = sentFileName(message);
+  if (fileName !== undefined) {
+    return held.metadata?.type === 'upload_failed' && isLocalUploadId(held.id) && held.metadata.name === fileName;
+  }
+  const given = held.sendStatus === 'failed' || held.sendStatus === 'retrying';
+  return given && isLocalSendId(held.id) && message.msg !== '' && held.msg === message.msg;
+}
+
+/**
+ * The agent's own message arriving after its send was given up: a send (or
+ * an upload's file message) that heard no echo within its time-out is marked
+ * failed, and the service may still have taken it. Its echo then takes the
+ * place of the oldest failed send of that sender with that text (or of that
+ * sender's oldest failed upload of a file of that name) in the conversation,
+ * under the echo's id and without the failed mark, so it is listed once and
+ * a tap cannot send it again. A failed send whose retry is pending counts
+ * alike: the echo settles it, and the retry's own echo, when it comes, is
+ * the service's second copy. Undefined when the message settles no failed
+ * send: it has no id, its id is already listed, or no such send is held.
+ */
+export function settleFailedSend(messages: ChatMessage[], message: ChatMessage | undefined): ChatMessage[] | undefined {
+  if (!message || !hasId(message) || typeof message.msg !== 'string') {
+    return undefined;
+  }
+  if (messages.some(held => held.id === message.id)) {
+    return undefined;
+  }
+  const index = messages.findIndex(held => isFailedSendOf(held, message));
+  if (index === -1) {
+    return undefined;
+  }
+  return messages.map((held, position) => (position === index ? message : held));
 }

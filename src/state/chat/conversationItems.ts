@@ -1,4 +1,4 @@
-import { updateComplex, updateOrInsertComplex } from '../../core/helpers';
+import { updateComplex } from '../../core/helpers';
 import { refreshMessage } from './conversationHelpers';
 import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, VisitorMetadata } from './types';
 import { nowIso } from './wire';
@@ -44,30 +44,44 @@ export function emptyRecord(channelId: ChannelId): ConversationRecord {
 
 type Change = (record: ConversationRecord) => ConversationRecord;
 
-function tracking(change: Change): { run: Change; changed: () => boolean } {
-  let changed = false;
-  return {
-    run: record => {
-      const next = change(record);
-      changed ||= next !== record;
-      return next;
-    },
-    changed: () => changed,
-  };
+/**
+ * Every record of that channel from `from` on changed by `change`, in one
+ * walk; the same list when no change gives a new record.
+ */
+function changeFrom(items: ConversationRecord[], from: number, channelId: ChannelId, change: Change): ConversationRecord[] {
+  let next: ConversationRecord[] | undefined;
+  for (let index = from; index < items.length; index++) {
+    const record = items[index];
+    if (record.channelId === channelId) {
+      const changed = change(record);
+      if (changed !== record) {
+        next ??= items.slice();
+        next[index] = changed;
+      }
+    }
+  }
+  return next ?? items;
+}
+
+function indexOfChannel(items: ConversationRecord[], channelId: ChannelId): number {
+  for (let index = 0; index < items.length; index++) {
+    if (items[index].channelId === channelId) {
+      return index;
+    }
+  }
+  return -1;
 }
 
 /** The records of that channel (compared exactly) changed by `change`; the same list when nothing changes. */
 export function update(items: ConversationRecord[], channelId: ChannelId, change: Change): ConversationRecord[] {
-  const tracked = tracking(change);
-  const next = updateComplex(items, record => record.channelId === channelId, tracked.run);
-  return tracked.changed() ? next : items;
+  const index = indexOfChannel(items, channelId);
+  return index === -1 ? items : changeFrom(items, index, channelId, change);
 }
 
 /** As `update`; a channel that is not held is appended as `change` of its empty record. */
 export function updateOrInsert(items: ConversationRecord[], channelId: ChannelId, change: Change): ConversationRecord[] {
-  const tracked = tracking(change);
-  const next = updateOrInsertComplex(items, record => record.channelId === channelId, tracked.run, () => emptyRecord(channelId));
-  return tracked.changed() || next.length !== items.length ? next : items;
+  const index = indexOfChannel(items, channelId);
+  return index === -1 ? [...items, change(emptyRecord(channelId))] : changeFrom(items, index, channelId, change);
 }
 
 /**

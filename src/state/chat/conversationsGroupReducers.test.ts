@@ -32,7 +32,7 @@ describe('internal chats', () => {
   test('a reaction event lands in the chat with its sender; other events change nothing', () => {
     const state = held();
     const next = reducer(state, push('internalChatEvent', { data: { event: 'reactionsChanged', from: { id: 2002 }, messageId: 1, reactions } }));
-    expect(byChannel(next, 'Agent2002')!.messages[0].reactions).toBe(reactions);
+    expect(byChannel(next, 'Agent2002')!.messages[0].reactions).toEqual(reactions);
     expect(next.items[1]).toBe(state.items[1]);
     expect(reducer(state, push('internalChatEvent', { data: { event: 'typing', from: { id: 2002 }, messageId: 1, reactions } }))).toBe(state);
     expect(reducer(state, push('internalChatEvent', { data: { event: 'reactionsChanged', from: { id: 2003 }, messageId: 1, reactions } }))).toBe(state);
@@ -176,7 +176,7 @@ describe('polls and reactions', () => {
   test.each(['chat/addMessageReaction', 'chat/removeMessageReaction'])('%s takes the reactions of the reply, when it has data', type => {
     const held = stateOf(record('Agent2002', { messages: [{ id: 1, reactions: [] }] }));
     const next = reducer(held, fulfilled(type, { channelId: 'Agent2002', messageId: 1 }, { statusCode: 200, data: { reactions } }));
-    expect(byChannel(next, 'Agent2002')!.messages[0].reactions).toBe(reactions);
+    expect(byChannel(next, 'Agent2002')!.messages[0].reactions).toEqual(reactions);
     expect(reducer(held, fulfilled(type, { channelId: 'Agent2002', messageId: 1 }, { statusCode: 200 }))).toBe(held);
   });
 });

@@ -1,10 +1,11 @@
 import * as PUSH from './chatPushTypes';
 import { appendMessage, changeMessages, onHeld, onRecord, patch, patchMessage, removeMessages, removeRecord, replaceOrAppend, updateMessage } from './conversationItems';
 import type { ChatAction, ConversationsCase } from './conversationItems';
-import { normalize, normalizeDecoration, parsePollMetadata } from './normalize';
+import { normalize, normalizeDecoration, normalizeReactions, parsePollMetadata } from './normalize';
 import { fullName, normalizeFacebookMessage, normalizeFacebookMetaDataFromMessage } from './normalizeFacebook';
 import { normalizeGroupChatMetaData, normalizeGroupMember, normalizeGroupMembers } from './normalizeGroupChat';
-import type { ChatMessage, ConversationRecord, GroupMember, GroupMetadata, MessageReaction } from './types';
+import { appendOwnMessage } from './conversationsVisitorReducers';
+import type { ChatMessage, ConversationRecord, GroupMember, GroupMetadata } from './types';
 import { asId, asList, asRecord, asTime, hasValue, isRecord, readText, toText } from './wire';
 
 /* How the conversations slice answers internal-chat edits and events, room
@@ -13,11 +14,12 @@ import { asId, asList, asRecord, asTime, hasValue, isRecord, readText, toText } 
 const arg = (action: ChatAction): Record<string, unknown> => asRecord(action.meta?.arg);
 const payload = (action: ChatAction): Record<string, unknown> => asRecord(action.payload);
 
+/** A reaction list that is no list leaves the held reactions as they are. */
 function setReactions(record: ConversationRecord, messageId: unknown, reactions: unknown): ConversationRecord {
-  const list = asList<MessageReaction>(reactions);
-  if (!list) {
+  if (!Array.isArray(reactions)) {
     return record;
   }
+  const list = normalizeReactions(reactions);
   return changeMessages(record, messages => updateMessage(messages, messageId, message => ({ ...message, reactions: list })));
 }
 
@@ -87,7 +89,7 @@ const internalChatEvent: ConversationsCase = (state, action) => {
 const groupMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
   const message = normalize(p);
-  return onRecord(state, p.groupChatId, record => appendMessage(patch(record, { isActiveChat: true, type: 'group' }), message));
+  return onRecord(state, p.groupChatId, record => appendOwnMessage(patch(record, { isActiveChat: true, type: 'group' }), message));
 };
 
 const groupDecoration: ConversationsCase = (state, action) => {

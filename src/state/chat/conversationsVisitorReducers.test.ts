@@ -144,7 +144,7 @@ describe('sends', () => {
     expect(byChannel(failed, 'V1')).toMatchObject({ isActiveChat: true, messages: [{ id: 512.25, sendStatus: 'failed' }] });
     const retrying = reducer(failed, pending('chat/sendMessage', arg));
     expect(byChannel(retrying, 'V1')!.messages).toEqual([expect.objectContaining({ id: 512.25, msg: 'Hello!' })]);
-    expect(byChannel(retrying, 'V1')!.messages[0].sendStatus).toBeUndefined();
+    expect(byChannel(retrying, 'V1')!.messages[0].sendStatus).toBe('retrying');
     const sent = reducer(retrying, fulfilled('chat/sendMessage', arg, echo));
     expect(byChannel(sent, 'V1')!.messages).toEqual([expect.objectContaining({ id: 9001, sendStatus: 'success' })]);
   });
@@ -171,7 +171,7 @@ describe('uploads', () => {
     const held = stateOf(record('Agent2002', { type: 'internal' }));
     const shown = reducer(held, pending('chat/uploadFile', arg));
     expect(byChannel(shown, 'Agent2002')!.messages).toEqual([
-      expect.objectContaining({ id: -250.5, type: 'file', msg: '', from: 'Ada Demo', metadata: { desc: '', image: '', link: 'file:///tmp/a.png', type: 'upload_progress' } }),
+      expect.objectContaining({ id: -250.5, type: 'file', msg: '', from: 'Ada Demo', metadata: { desc: '', image: '', link: 'file:///tmp/a.png', name: 'a.png', type: 'upload_progress' } }),
     ]);
     const done = reducer(shown, fulfilled('chat/uploadFile', arg, reply));
     expect(byChannel(done, 'Agent2002')!.messages).toEqual([
@@ -183,7 +183,7 @@ describe('uploads', () => {
   test('a failed upload keeps the local picture and says so', () => {
     const shown = reducer(stateOf(record('Agent2002')), pending('chat/uploadFile', arg));
     const failed = reducer(shown, rejected('chat/uploadFile', arg));
-    expect(byChannel(failed, 'Agent2002')!.messages[0].metadata).toEqual({ desc: '', image: '', link: 'file:///tmp/a.png', type: 'upload_failed' });
+    expect(byChannel(failed, 'Agent2002')!.messages[0].metadata).toEqual({ desc: '', image: '', link: 'file:///tmp/a.png', name: 'a.png', type: 'upload_failed' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { transformVisitorName } from '../../core/helpers';
 import * as PUSH from './chatPushTypes';
 import type { PickedFile } from './composerTypes';
-import { addEnterPageIfNotExists, getConversationType, mergeMessages } from './conversationHelpers';
+import { addEnterPageIfNotExists, getConversationType, mergeMessages, settleFailedSend } from './conversationHelpers';
 import {
   appendMessage,
   changeMessages,
@@ -14,6 +14,7 @@ import {
   removeRecord,
   replaceOrAppend,
   updateMessage,
+  withMessages,
 } from './conversationItems';
 import type { ChatAction, ConversationsCase } from './conversationItems';
 import {
@@ -31,12 +32,11 @@ import type {
   ChannelId,
   ChatMessage,
   ConversationRecord,
-  MessageId,
   VisitorCard,
   VisitorCartItem,
   VisitorMetadata,
 } from './types';
-import { asList, asRecord, asText, hasValue, isRecord, nowIso, readText } from './wire';
+import { asId, asList, asNumber, asRecord, asText, asTime, hasValue, isRecord, nowIso, readText, recordsOf } from './wire';
 
 /* How the conversations slice answers history pages, the agent's own sends
  * and uploads, and the pushes that keep visitor conversations current. */
@@ -167,8 +167,14 @@ const sendPending: ConversationsCase = (state, action) => {
     type: a.conversationType === 'group' ? 'groupChatMessage' : 'agentMsg',
   };
   // A retry reuses the failed message's id: it takes that message's place
-  // instead of listing the same text twice.
-  return onHeld(state, a.channelId, record => changeMessages(record, messages => replaceOrAppend(messages, a.id, optimistic)));
+  // instead of listing the same text twice. It stays marked as a retry while
+  // pending, as the late echo of the first attempt settles it too.
+  return onHeld(state, a.channelId, record =>
+    changeMessages(record, messages => {
+      const retried = messages.some(message => message.id === a.id && message.sendStatus === 'failed');
+      return replaceOrAppend(messages, a.id, retried ? { ...optimistic, sendStatus: 'retrying' } : optimistic);
+    }),
+  );
 };
 
 const sendFulfilled: ConversationsCase = (state, action) => {
@@ -202,7 +208,7 @@ const uploadPending: ConversationsCase = (state, action) => {
     msg: '',
     time: nowIso(),
     type: 'file',
-    metadata: { desc: '', image: '', link: asRecord(a.file).uri as string, type: 'upload_progress' },
+    metadata: { desc: '', image: '', link: asRecord(a.file).uri as string, name: asText(asRecord(a.file).name), type: 'upload_progress' },
   };
   return onHeld(state, a.channelId, record => changeMessages(record, messages => replaceOrAppend(messages, a.id, placeholder)));
 };
@@ -231,6 +237,15 @@ const uploadRejected: ConversationsCase = (state, action) => {
 
 // ---- incoming messages of visitor and internal chats ----
 
+/**
+ * Lists a message that may be the agent's own: a late echo of a send that
+ * was marked failed takes that send's place (see `settleFailedSend`).
+ */
+export function appendOwnMessage(record: ConversationRecord, message: ChatMessage | undefined): ConversationRecord {
+  const settled = settleFailedSend(record.messages, message);
+  return settled ? withMessages(record, settled) : appendMessage(record, message);
+}
+
 const visitorMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
   const channel = channelOf(p.channel);
@@ -256,7 +271,7 @@ const agentMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
   const key = hasValue(p.channel) ? p.channel : p.id;
   const message = normalize(p);
-  return onHeld(state, key, record => appendMessage(record, message));
+  return onHeld(state, key, record => appendOwnMessage(record, message));
 };
 
 const fileMessage: ConversationsCase = (state, action) => {
@@ -268,7 +283,7 @@ const fileMessage: ConversationsCase = (state, action) => {
   const message = normalize(p);
   const senderName = asText(asRecord(p.from).name);
   return onRecord(state, channel, record =>
-    appendMessage(
+    appendOwnMessage(
       patch(record, { name: record.name || (senderName ?? ''), isActiveChat: true, type: getConversationType(channel) }),
       message,
     ),
@@ -453,10 +468,10 @@ function withMetadata(record: ConversationRecord, fields: Partial<VisitorMetadat
 const insertItem: ConversationsCase = (state, action) => {
   const p = payload(action);
   const line: VisitorCartItem = {
-    itemID: p.dataID,
-    itemName: p.dataName as string | undefined,
-    itemPicture: p.dataPic as string | undefined,
-    itemPrice: p.dataPrice as VisitorCartItem['itemPrice'],
+    itemID: asId(p.dataID),
+    itemName: readText(p.dataName),
+    itemPicture: asText(p.dataPic),
+    itemPrice: asId(p.dataPrice),
   };
   return onHeld(state, p.channel, record => {
     const cart = record.metadata.cartItems ?? [];
@@ -484,23 +499,21 @@ const setCartItems: ConversationsCase = (state, action) => {
   if (!items) {
     return state;
   }
-  const cartItems: VisitorCartItem[] = items.map(raw => {
-    const item = asRecord(raw);
-    return {
-      itemID: item.id,
-      itemName: item.name as string | undefined,
-      itemPicture: item.picture as string | undefined,
-      itemPrice: item.price as VisitorCartItem['itemPrice'],
-      itemCount: item.count as number | undefined,
-      total: item.total as VisitorCartItem['total'],
-    };
-  });
+  // Entries that are no records describe no item.
+  const cartItems: VisitorCartItem[] = recordsOf(items).map(item => ({
+    itemID: asId(item.id),
+    itemName: readText(item.name),
+    itemPicture: asText(item.picture),
+    itemPrice: asId(item.price),
+    itemCount: asNumber(item.count),
+    total: asId(item.total),
+  }));
   return onHeld(state, p.channel, record => withMetadata(record, { cartItems }));
 };
 
 const insertCard: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const card: VisitorCard = { dataID: p.dataID, dataName: p.dataName as string | undefined };
+  const card: VisitorCard = { dataID: asId(p.dataID), dataName: readText(p.dataName) };
   return onHeld(state, p.channel, record => {
     const cards = record.metadata.cards ?? [];
     const held = cards.some(entry => entry.dataID === card.dataID);
@@ -514,13 +527,13 @@ const bankIdRequested: ConversationsCase = (state, action) => {
   const result = payload(action);
   return onHeld(state, result.channelId, record =>
     appendMessage(record, {
-      id: result.messageId as MessageId,
+      id: asId(result.messageId),
       type: 'bankid',
       status: asText(result.status),
       expire: result.expire,
-      channel: result.channelId as ChannelId,
+      channel: channelOf(result.channelId),
       msg: getBankIdText(result),
-      time: result.timestamp as ChatMessage['time'],
+      time: asTime(result.timestamp),
       fromType: 'system',
       reactions: [],
     }),
@@ -529,7 +542,8 @@ const bankIdRequested: ConversationsCase = (state, action) => {
 
 const bankIdCancelled: ConversationsCase = (state, action) => {
   const result = payload(action);
-  const english = asRecord(result.text).en as string | undefined;
+  // The service's English reason, drawn on the BankID row.
+  const english = readText(asRecord(result.text).en);
   return onHeld(state, result.channelId, record =>
     changeMessages(record, messages =>
       updateMessage(messages, result.messageId, message => ({ ...message, status: asText(result.status), msg: english })),
@@ -546,13 +560,13 @@ const bankIdUpdate: ConversationsCase = (state, action) => {
 
 const bankIdResult: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const user = asRecord(p.user);
+  const user = normalizeBankIdUser(p.user);
   return onHeld(state, p.channel, record => {
     const updated = changeMessages(record, messages =>
       updateMessage(messages, p.messageId, message => ({
         ...message,
         status: asText(p.status),
-        user: normalizeBankIdUser(p.user),
+        user,
         msg: getBankIdText(p),
       })),
     );
@@ -560,7 +574,7 @@ const bankIdResult: ConversationsCase = (state, action) => {
       return updated;
     }
     return withMetadata(updated, {
-      identification: { name: user.name as string, personalNumber: user.personalNumber as string, timestamp: p.timestamp as string },
+      identification: { name: user?.name ?? '', personalNumber: user?.personalNumber ?? '', timestamp: asTime(p.timestamp) },
     });
   });
 };

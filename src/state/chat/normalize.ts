@@ -126,8 +126,9 @@ export function normalizeBankIdMessage(entry: unknown): ChatMessage {
  * rather than whatever `String()` would make of it.
  */
 function senderName(p: Record<string, unknown>): string | undefined {
-  const sender = [p.fromName, p.from, p.visitorNick, p.name].find(hasValue);
-  if (sender === undefined) {
+  // `||` picks the first value that holds one (see `hasValue`) without building a list per message.
+  const sender = p.fromName || p.from || p.visitorNick || p.name;
+  if (!hasValue(sender)) {
     return undefined;
   }
   if (isRecord(sender)) {
@@ -137,9 +138,15 @@ function senderName(p: Record<string, unknown>): string | undefined {
   return name === undefined ? '' : transformVisitorName(name);
 }
 
-/** The first of the values that is a text other than "". */
-function firstString(...values: unknown[]): string | undefined {
-  return values.map(asText).find(hasValue);
+/** The first of the three values that is a text other than "". */
+function firstString(a: unknown, b: unknown, c: unknown): string | undefined {
+  if (typeof a === 'string' && a !== '') {
+    return a;
+  }
+  if (typeof b === 'string' && b !== '') {
+    return b;
+  }
+  return typeof c === 'string' && c !== '' ? c : undefined;
 }
 
 /**

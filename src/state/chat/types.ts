@@ -86,6 +86,8 @@ export interface UploadMetadata {
   link: string;
   image: string;
   desc: string;
+  /** The picked file's name: the file message that answers the upload names the file so. */
+  name?: string;
 }
 
 export type MessageMetadata = TextMetadata | FileMetadata | UnfurlMetadata | PollMetadata | UploadMetadata;
@@ -95,7 +97,8 @@ export interface BankIdUser {
   personalNumber: string;
 }
 
-export type SendStatus = 'success' | 'failed';
+/** "retrying": a failed send sent again, whose first attempt may still be echoed. */
+export type SendStatus = 'success' | 'failed' | 'retrying';
 
 /** One message of a conversation, whatever produced it. */
 export interface ChatMessage {

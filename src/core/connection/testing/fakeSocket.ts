@@ -31,8 +31,13 @@ export class FakeSocket implements SocketClient {
     );
   }
 
-  write(message: object): void {
+  /**
+   * Records every message handed to it; as the real client, only one
+   * written while the channel is open goes out.
+   */
+  write(message: object): boolean {
     this.written.push(JSON.parse(JSON.stringify(message)));
+    return this.readyState === SOCKET_OPEN;
   }
 
   end(): void {

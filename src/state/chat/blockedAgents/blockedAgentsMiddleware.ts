@@ -56,7 +56,7 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
 
   return next => action => {
     const type = (action as UnknownAction).type;
-    if (successLogin.match(action)) {
+    if (type === successLogin.type) {
       const who = ownerOf(api.getState().userinfo);
       if (who) {
         startLoad(who);
@@ -75,9 +75,9 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
 
     const result = next(action);
 
-    if (blockAgent.match(action) || unblockAgent.match(action)) {
+    if (type === blockAgent.type || type === unblockAgent.type) {
       if (loading) {
-        loading.changes.push(action);
+        loading.changes.push(action as UnknownAction);
       } else {
         const who = ownerOf(api.getState().userinfo) ?? owner;
         if (who) {

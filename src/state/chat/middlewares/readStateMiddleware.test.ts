@@ -210,6 +210,18 @@ describe('after a sync', () => {
     conn.disconnect();
   });
 
+  test.each(['__proto__', 'constructor', 'prototype'])('a channel named "%s" is counted by its own read time only', async channel => {
+    const history = [visitor(3, at(2000), { channel }), visitor(2, at(1000), { channel }), visitor(1, at(-1000), { channel })];
+    const withoutReadTime = await synced([{ channel, type: 'internal', history }], {});
+    expect(withoutReadTime.unread(channel)).toBe(3);
+    withoutReadTime.conn.disconnect();
+    // As parsed from the wire, where "__proto__" is an own key like any other.
+    const readState = JSON.parse(`{${JSON.stringify(channel)}: ${JSON.stringify(at(0))}}`);
+    const withReadTime = await synced([{ channel, type: 'internal', history }], readState);
+    expect(withReadTime.unread(channel)).toBe(2);
+    withReadTime.conn.disconnect();
+  });
+
   test('the conversation open on the conversation screen counts 0 and reports its newest entry read; an empty one reports nothing', async () => {
     const app = await signedInStore();
     app.open('V1');

@@ -20,7 +20,7 @@ import { normalize } from '../normalize';
 import { normalizeFacebookMessageFromHistory } from '../normalizeFacebook';
 import { toInstant } from '../selectors/messageTime';
 import type { ChannelId, ChatMessage } from '../types';
-import { asList, asRecord, hasValue } from '../wire';
+import { asList, asRecord, hasValue, keyedValue } from '../wire';
 import { takeNormalized } from './normalizedOnce';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import { countsAsUnread } from './unreadRules';
@@ -110,7 +110,8 @@ function afterSync(api: Api, payload: unknown): void {
   const state = api.getState();
   const onConversationScreen = getCurrentRouteName() === Routes.Conversation;
   const open = state.activeConversation.channelId;
-  const counts: Record<string, number> = {};
+  // Keyed by channel: "__proto__" and "constructor" are channels like any other.
+  const counts = new Map<string, number>();
   for (const snapshot of asList<ConversationSnapshot>(conversations) ?? []) {
     const channelId = channelOf(asRecord(snapshot).channel);
     if (channelId === undefined) {
@@ -118,16 +119,17 @@ function afterSync(api: Api, payload: unknown): void {
     }
     const key = String(channelId);
     if (onConversationScreen && channelId === open) {
-      counts[key] = 0;
+      counts.set(key, 0);
       const newest = newestMessage(asList(snapshot.history) ?? [], normaliserFor(snapshot.type));
       if (newest) {
         api.dispatch(updateClientReadStateApi({ channelId, time: newest.time }));
       }
     } else {
-      counts[key] = countMessagesAfter(snapshot, readTimes[key], state.userinfo.agentId);
+      counts.set(key, countMessagesAfter(snapshot, keyedValue(readTimes, key), state.userinfo.agentId));
     }
   }
-  api.dispatch(setConversationUnreadCounts({ conversations: counts }));
+  // Object.fromEntries defines every key as the map's own, "__proto__" included.
+  api.dispatch(setConversationUnreadCounts({ conversations: Object.fromEntries(counts) }));
 }
 
 function afterOpening(api: Api, action: LooseAction): void {

@@ -180,6 +180,18 @@ describe('rows of the lists across pushes', () => {
     expect(after[1].lastMsg).toMatchObject({ msg: 'newer' });
   });
 
+  test('the visitor list follows the creation times at every place as records leave, shift and change', () => {
+    const at = (hour: number) => `2025-03-04T${String(hour).padStart(2, '0')}:00:00.000Z`;
+    const ids = (items: ConversationRecord[]) => visitorConversationsWithLastMsgSortedSelector(stateWith(items)).map(row => row.channelId);
+    const [a, b, c] = [active('A', { created: at(9) }), active('B', { created: at(8) }), active('C', { created: at(10) })];
+    expect(ids([a, b, c])).toEqual(['B', 'A', 'C']);
+    // B leaves: C moves to B's place with a later time than B's.
+    expect(ids([a, c])).toEqual(['A', 'C']);
+    expect(ids([c, a])).toEqual(['A', 'C']);
+    expect(ids([{ ...c, created: at(7) }, a])).toEqual(['C', 'A']);
+    expect(ids([{ ...c, created: 'no date' }, a])).toEqual(['A', 'C']);
+  });
+
   test("a colleague's row changes with the picture of the colleague, and only then", () => {
     const agents: AgentRecord[] = [{ agentId: 17, agentPicture: 'https://cdn.test/17.png', status: 'online' }];
     const items = [record('Agent17', { type: 'internal', messages: [msg(1, 1000)] }), record('Agent18', { type: 'internal', messages: [msg(2, 2000)] })];

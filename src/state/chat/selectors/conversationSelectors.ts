@@ -49,12 +49,11 @@ function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
 }
 
 /**
- * A stable sort by a numeric key; `key` is computed once per item. The lists
+ * A stable sort by a numeric key, `keys[i]` being the key of `items[i]`. The lists
  * are mostly in order already (chats are listed as they start), and such a
  * list is handed back as it is.
  */
-function sortedBy<T>(items: T[], key: (item: T) => number, order: 1 | -1): T[] {
-  const keys = items.map(key);
+function sortedBy<T>(items: T[], keys: number[], order: 1 | -1): T[] {
   const compare = (a: number, b: number) => (keys[a] === keys[b] ? a - b : keys[a] < keys[b] ? -order : order);
   let inOrder = true;
   for (let i = 1; i < keys.length && inOrder; i++) {
@@ -85,18 +84,32 @@ export const groupConversationsSelector = createSelector([conversationsSelector]
   items.filter(record => record.type === 'group'),
 );
 
+function createdKey(created: unknown): number {
+  const instant = toInstant(created);
+  return Number.isNaN(instant) ? Infinity : instant;
+}
+
+// The keys of the last run with the `created` values they were read from: a
+// push changes one record and leaves every `created` as it was, so the keys
+// are read again only where a value at its place differs.
+let lastCreated: unknown[] = [];
+let lastCreatedKeys: number[] = [];
+
+function createdKeys(records: ConversationRecord[]): number[] {
+  const keys = new Array<number>(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const created = records[i].created;
+    keys[i] = i < lastCreated.length && lastCreated[i] === created ? lastCreatedKeys[i] : createdKey(created);
+  }
+  lastCreated = records.map(record => record.created);
+  lastCreatedKeys = keys;
+  return keys;
+}
+
 /** Oldest chat first; a record whose `created` is no date goes last. */
 export const visitorConversationsWithLastMsgSortedSelector = createDeepEqualSelector(
   [visitorConversationsSelector],
-  (records): ConversationWithLastMsg[] =>
-    sortedBy(
-      records.map(withLastMsg),
-      record => {
-        const created = toInstant(record.created);
-        return Number.isNaN(created) ? Infinity : created;
-      },
-      1,
-    ),
+  (records): ConversationWithLastMsg[] => sortedBy(records.map(withLastMsg), createdKeys(records), 1),
 );
 
 function colleaguePicture(channelId: ChannelId, pictures: AgentPicture[]): string | undefined {
@@ -138,7 +151,7 @@ export const agentConversationsWithLastMsgSortedSelector = createDeepEqualSelect
     const withPictures = records.map(record => colleagueRow(record, colleaguePicture(record.channelId, pictures)));
     const dated = withPictures.filter(record => Number.isFinite(datedInstant(record)));
     const undated = withPictures.filter(record => !Number.isFinite(datedInstant(record)));
-    return [...sortedBy(dated, datedInstant, -1), ...undated];
+    return [...sortedBy(dated, dated.map(datedInstant), -1), ...undated];
   },
 );
 
