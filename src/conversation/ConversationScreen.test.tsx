@@ -6,13 +6,13 @@ import { actionSheetCalls, answerActionSheetWith, resetActionSheetDouble } from 
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../platform/alert/testDouble';
 import { answerPopupMenuWith, popupMenuCalls, resetPopupMenuDouble } from '../platform/popupMenu/testDouble';
 import { answerPrompt, promptCalls, resetPromptDouble } from '../platform/prompt/testDouble';
-import { startCrashReporting, stopCrashReportingForTests } from '../platform/crashReporting';
-import type { CrashReport } from '../platform/crashReporting';
+import { stopCrashReportingForTests } from '../platform/crashReporting';
 import { expectedErrorLog } from '../ui/caughtErrors';
 import { behaveAs } from '../ui/testing';
 import { ACTIONS, Conversation } from './ConversationScreen';
 import { makeTestStore, openConversation, Wrapper } from './testStore';
 import type { TestStore } from './testStore';
+import { captureCrashReports } from '../platform/crashReporting/testing';
 
 jest.mock('../platform/alert', () => require('../platform/alert/testDouble'));
 jest.mock('../platform/prompt', () => require('../platform/prompt/testDouble'));
@@ -252,8 +252,7 @@ describe('a visitor name that is no text (a page-change push with an object for 
   const objectName = { first: 'Maja' } as unknown as string;
 
   it('leaves the header titled "Conversation" with its actions, reports the title once and offers an empty rename', async () => {
-    const reports: CrashReport[] = [];
-    startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+    const reports = captureCrashReports();
     const log = expectedErrorLog(/Objects are not valid as a React child/);
     visitorChat({ name: objectName, messages: [{ id: 1, type: 'message', from: 'Visitor', msg: 'Hello', time: new Date().toISOString() }] });
     showScreen();

@@ -7,11 +7,12 @@ import { Connection } from '../core/connection/Connection';
 import { createAppStore } from '../core/store/createAppStore';
 import type { AppStore } from '../core/store/createAppStore';
 import { setUserLoginData } from '../core/userinfoSlice';
-import { startCrashReporting, stopCrashReportingForTests } from '../platform/crashReporting';
+import { stopCrashReportingForTests } from '../platform/crashReporting';
 import type { CrashReport } from '../platform/crashReporting';
 import { SignInAttemptProvider } from '../signin/signInAttempt';
 import { expectedErrorLog } from '../ui/caughtErrors';
 import { WithInsets } from '../ui/testing';
+import { captureCrashReports } from '../platform/crashReporting/testing';
 
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage/testDouble'));
 jest.mock('../platform/push', () => require('../platform/push/testDouble'));
@@ -43,8 +44,7 @@ beforeEach(() => {
   mockFailing.clear();
   store = createAppStore(new Connection());
   store.dispatch(setUserLoginData(AGENT));
-  reports = [];
-  startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+  reports = captureCrashReports();
 });
 afterEach(() => {
   stopCrashReportingForTests();

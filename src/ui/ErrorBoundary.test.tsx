@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { startCrashReporting, stopCrashReportingForTests } from '../platform/crashReporting';
+import { stopCrashReportingForTests } from '../platform/crashReporting';
 import type { CrashReport } from '../platform/crashReporting';
 import { expectedErrorLog } from './caughtErrors';
 import { ErrorBoundary } from './ErrorBoundary';
+import { captureCrashReports } from '../platform/crashReporting/testing';
 
 let reports: CrashReport[];
 beforeEach(() => {
-  reports = [];
-  startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+  reports = captureCrashReports();
 });
 afterEach(() => {
   stopCrashReportingForTests();

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { messagesSelector } from '../../state/chat/selectors/conversationSelectors';
 import type { ChatMessage } from '../../state/chat/types';
-import { makeTestStore, ME, openConversation, setMessages, Wrapper } from '../testStore';
+import { makeTestStore, ME, openConversation, setMessages } from '../testStore';
 import type { TestStore } from '../testStore';
-import Messages from './Messages';
 import type { MessagesProps } from './Messages';
+import { TestMessageList } from './testing';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
@@ -29,27 +28,7 @@ const T0 = Date.now() - 60 * 60_000;
 const at = (minutes: number) => new Date(T0 + minutes * 60_000).toISOString();
 const visitorMsg = (id: number, minutes: number, msg: string): ChatMessage => ({ id, type: 'message', from: 'Visitor', fromId: 'v1', msg, time: at(minutes), channel: 'V1' });
 
-const noop = () => undefined;
-
-function List({ store, ...overrides }: { store: TestStore } & Partial<MessagesProps>): React.JSX.Element {
-  const state = store.store.getState();
-  return (
-    <Wrapper store={store.store}>
-      <Messages
-        messages={messagesSelector(state)}
-        me={state.userinfo}
-        type="visitor"
-        channelId="V1"
-        isLoading={false}
-        hasMoreMessages
-        onMessageLongPress={noop}
-        onImagePress={noop}
-        fetchMessages={noop}
-        {...overrides}
-      />
-    </Wrapper>
-  );
-}
+const List = TestMessageList;
 
 async function showList(store: TestStore, overrides: Partial<MessagesProps> = {}) {
   const view = render(<List store={store} {...overrides} />);

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { startCrashReporting, stopCrashReportingForTests } from '../../platform/crashReporting';
+import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import type { CrashReport } from '../../platform/crashReporting';
-import { messagesSelector } from '../../state/chat/selectors/conversationSelectors';
 import type { ChatMessage } from '../../state/chat/types';
 import { expectedErrorLog } from '../../ui/caughtErrors';
-import { makeTestStore, ME, openConversation, setMessages, Wrapper } from '../testStore';
+import { makeTestStore, ME, openConversation, setMessages } from '../testStore';
 import type { TestStore } from '../testStore';
-import Messages from './Messages';
+import { TestMessageList } from './testing';
+import { captureCrashReports } from '../../platform/crashReporting/testing';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
@@ -48,34 +48,14 @@ let reports: CrashReport[];
 
 beforeEach(() => {
   store = makeTestStore({ sendMessage: jest.fn() });
-  reports = [];
-  startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+  reports = captureCrashReports();
 });
 afterEach(() => {
   stopCrashReportingForTests();
   jest.restoreAllMocks();
 });
 
-const noop = () => undefined;
-
-function List(): React.JSX.Element {
-  const state = store.store.getState();
-  return (
-    <Wrapper store={store.store}>
-      <Messages
-        messages={messagesSelector(state)}
-        me={state.userinfo}
-        type="visitor"
-        channelId="V1"
-        isLoading={false}
-        hasMoreMessages={false}
-        onMessageLongPress={noop}
-        onImagePress={noop}
-        fetchMessages={noop}
-      />
-    </Wrapper>
-  );
-}
+const List = () => <TestMessageList store={store} hasMoreMessages={false} />;
 
 async function showList() {
   const view = render(<List />);

@@ -1,9 +1,9 @@
-import { startCrashReporting, stopCrashReportingForTests } from '../../platform/crashReporting';
-import type { CrashReport } from '../../platform/crashReporting';
+import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import { Connection, sameAgent } from './Connection';
 import type { ConnectionMessage } from './Connection';
 import { fakeSocketFactory } from './testing/fakeSocket';
 import type { FakeSocket } from './testing/fakeSocket';
+import { captureCrashReports } from '../../platform/crashReporting/testing';
 
 function setup(options: { heartbeatInterval?: number } = {}) {
   const factory = fakeSocketFactory();
@@ -442,8 +442,7 @@ describe('publishing', () => {
     ['filter', { filter: () => { throw new TypeError('filter broke'); }, callback: () => true }],
     ['callback', { filter: () => true, callback: () => { throw new TypeError('callback broke'); } }],
   ])('a %s that throws is reported and does not keep the message from later subscribers', (part, broken) => {
-    const reports: CrashReport[] = [];
-    startCrashReporting('', { release: 'test', environment: 'test', platform: 'android' }, report => reports.push(report));
+    const reports = captureCrashReports();
     try {
       const { conn, connect, socket, seen } = setup();
       void connect(true);

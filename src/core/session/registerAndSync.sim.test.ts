@@ -3,8 +3,7 @@
 // histories, rapid responses and ticket settings, the app's Connection and store.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { getConfig } from '../../platform/config';
-import { startCrashReporting, stopCrashReportingForTests } from '../../platform/crashReporting';
-import type { CrashReport } from '../../platform/crashReporting';
+import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import { createAgentConversation } from '../../state/chat/conversationsSlice';
 import { forceConnect } from './forceConnect';
 import { loginApi } from './loginApi';
@@ -13,6 +12,7 @@ import { syncApi } from './syncApi';
 import { ADA, BO, closeDevices, framesIn, lastSeq, newDevice, spoilNextRegistration, startSessionSim, until } from './testing/simSession';
 import { simForSuite } from '../testing/simStore';
 import type { Device } from './testing/simSession';
+import { captureCrashReports } from '../../platform/crashReporting/testing';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
@@ -175,8 +175,7 @@ describe('registerAndSync', () => {
   // Nothing answered the failure before: the sync banner started by
   // "SYNC_FETCH" stayed up, and connection health never retried.
   test('a failed registration is reported, dispatches "SYNC_FAILED" and rejects without a sync state', async () => {
-    const reports: CrashReport[] = [];
-    startCrashReporting('', { release: 'test', environment: 'test', platform: 'android' }, report => reports.push(report));
+    const reports = captureCrashReports();
     const { store, actions, sync } = await connected();
     const failing = spoilNextRegistration(suite.sim, 'register');
     await expect(sync()).rejects.toThrow('registerAndSync fail');

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { RootState } from '../../core/store/rootReducer';
 import { connectedRecordingStore } from '../../core/testing/fakeConnection';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
-import { startCrashReporting, stopCrashReportingForTests } from '../../platform/crashReporting';
+import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import type { CrashReport } from '../../platform/crashReporting';
 import { push, record } from '../../state/chat/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord, FetchStatus } from '../../state/chat/types';
@@ -17,6 +17,7 @@ import { styleOf, WithInsets } from '../../ui/testing';
 import { Colors } from '../../ui/tokens';
 import { ConversationListSlot } from '../ConversationListSlot';
 import { formatListTime } from './listTime';
+import { captureCrashReports } from '../../platform/crashReporting/testing';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 jest.mock('../../platform/notifications', () => require('../../platform/notifications/testDouble'));
@@ -225,8 +226,7 @@ describe('the conversation drawer', () => {
 describe('a conversation that cannot be drawn', () => {
   let reports: CrashReport[];
   beforeEach(() => {
-    reports = [];
-    startCrashReporting('', { release: '1.0.0', environment: 'production', platform: 'android' }, report => reports.push(report));
+    reports = captureCrashReports();
   });
   afterEach(() => {
     stopCrashReportingForTests();
