@@ -63,6 +63,9 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'production' ? '../dist/web' : `../dist/web-${mode}`,
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
+      // A development build keeps its names: React Navigation reads a screen
+      // component's name and warns about a minified, lower-case one.
+      minify: mode !== 'development',
     },
   };
 });

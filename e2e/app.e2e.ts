@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { ADA, appForFile, errorsOf, eventually, framesSince, lastSeq, submitLogin } from './support';
+import { ADA, appForFile, eventually, framesSince, lastSeq, submitLogin, nextFrames, settled, expectConsole, failedLoad, drawerIsIn } from './support';
 
 // What a person sees from opening the app to signing out, in the built
 // browser app against a sim of its own.
@@ -82,7 +82,6 @@ describe('before sign-in', () => {
     await page.getByTestId('boot-splash').waitFor({ state: 'detached' });
     expect(app.sim.control.log({ dir: 'in' })).toEqual([]);
     await page.screenshot({ path: path.join(SHOTS, 'app-login.png') });
-    expect(errorsOf(page)).toEqual([]);
   });
 
   test('empty fields do nothing', async () => {
@@ -91,19 +90,23 @@ describe('before sign-in', () => {
     await page.getByPlaceholder('Username').fill(ADA.username);
     await page.getByTestId('login-submit').click();
     await page.getByPlaceholder('Password').press('Enter');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(loginPostsAfter(0)).toEqual([]);
     await expect(page.getByText('Login', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByTestId('login-reason').count()).resolves.toBe(0);
   });
 
   test.each([
-    ['a wrong password', () => undefined, { ...ADA, password: 'wrong' }, 'Wrong username or password'],
-    ['a failing login service', () => app.sim.control.rule({ type: 'api/client/login', action: 'fail', count: 1 }), ADA, 'Failed to connect to service'],
-    ['a refused registration', () => app.sim.control.rule({ type: 'register', action: 'fail', count: 1 }), ADA, 'Failed to connect to service'],
-  ])('%s shows its reason and "Retry", keeps the fields and never the shell', async (_, arrange, credentials, text) => {
+    ['a wrong password', () => undefined, { ...ADA, password: 'wrong' }, 'Wrong username or password', '400 (Bad Request)'],
+    ['a failing login service', () => app.sim.control.rule({ type: 'api/client/login', action: 'fail', count: 1 }), ADA, 'Failed to connect to service', '500 (Internal Server Error)'],
+    ['a refused registration', () => app.sim.control.rule({ type: 'register', action: 'fail', count: 1 }), ADA, 'Failed to connect to service', undefined],
+  ])('%s shows its reason and "Retry", keeps the fields and never the shell', async (_, arrange, credentials, text, loginStatus) => {
     arrange();
     const page = await openApp();
+    if (loginStatus) {
+      // The browser logs the refused login request itself.
+      expectConsole(page, failedLoad(`the server responded with a status of ${loginStatus}`, `${app.sim.baseUrl}/api/client/login`));
+    }
     await loginShows(page);
     await submitLogin(page, credentials);
     await page.getByText(text, { exact: true }).waitFor();
@@ -117,7 +120,6 @@ describe('before sign-in', () => {
     await page.getByPlaceholder('Password').fill(ADA.password);
     await page.getByTestId('login-submit').click();
     await shellShows(page);
-    expect(errorsOf(page)).toEqual([]);
   });
 });
 
@@ -147,9 +149,8 @@ describe('signed in', () => {
 
     await page.getByTestId('burger-menu').click();
     await tabBarIs(page, 'in');
-    await page.waitForTimeout(400);
+    await drawerIsIn(page);
     await page.screenshot({ path: path.join(SHOTS, 'app-conversation-drawer.png') });
-    expect(errorsOf(page)).toEqual([]);
   });
 
   test('"Log in as away" registers away', async () => {
@@ -172,7 +173,6 @@ describe('signed in', () => {
     expect(await flagOf(page, 'sawLogin')).toBe(false);
     const [restored] = registrationsAfter(since);
     expect(restored.data).toMatchObject({ reason: 'reconnect', agentID: 2001 });
-    expect(errorsOf(page)).toEqual([]);
   });
 
   test('the service refusing the session with no request pending signs the agent out to the login form', async () => {
@@ -190,7 +190,7 @@ describe('signed in', () => {
     await page.getByTestId('account-agent-name').waitFor();
     expect(await page.getByTestId('account-agent-name').textContent()).toBe('Ada Demo');
     expect(await page.getByTestId('account-agent-email').textContent()).toBe('ada@vesko.test');
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('account-agent-name'));
     await page.screenshot({ path: path.join(SHOTS, 'app-account-drawer.png') });
 
     await page.getByText('Logout', { exact: true }).click();
@@ -199,7 +199,6 @@ describe('signed in', () => {
     // After a sign-out only the user name comes back.
     await fieldHolds(page, 'Username', 'ada@vesko.test');
     expect(await page.getByPlaceholder('Password').inputValue()).toBe('');
-    expect(errorsOf(page)).toEqual([]);
   });
 
   test('a stored password that fills the form after a failed restore is never shown in the clear', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appForFile, errorsOf } from './support';
+import { appForFile, expectConsole, failedLoad } from './support';
 
 const fixtures = require('../sim/fixtures/conversations.json');
 
@@ -23,6 +23,8 @@ const PIXEL = Buffer.from(
 
 /** The app as a signed-in Ada who holds Maja's chat, as after a sync. */
 async function openAsAda(page: Page): Promise<void> {
+  // Ada's picture in the fixtures is on a host that does not exist here: her sent messages may try to load it.
+  expectConsole(page, failedLoad('net::ERR_NAME_NOT_RESOLVED', 'https://pics.vesko.test/ada.png'));
   await page.goto(app.url);
   await page.getByTestId('app-root').waitFor();
   // Functions handed to the page stay free of syntax that Babel would rewrite
@@ -72,7 +74,6 @@ test('the agent’s message reaches the visitor chat with the fields the service
     },
   ]);
   expect(await lastMessage(page)).toMatchObject({ msg: 'Your parcel is on its way.', sendStatus: 'success', fromId: 2001 });
-  expect(errorsOf(page)).toEqual([]);
 });
 
 test('a file chosen in the browser is posted to the upload service and sent to the visitor', async () => {
@@ -134,5 +135,4 @@ test('a file chosen in the browser is posted to the upload service and sent to t
     sendFile.data.name,
   );
   expect(size).toBe(PIXEL.length);
-  expect(errorsOf(page)).toEqual([]);
 });

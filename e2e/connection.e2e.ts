@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appForFile, errorsOf, eventually } from './support';
+import { appForFile, eventually } from './support';
 
 const app = appForFile();
 
@@ -31,5 +31,4 @@ test('the served bundle connects its one connection to the sim, follows pushes a
   await page.waitForFunction(() => globalThis.__vesko!.actions.includes('SOCKET_socket:reconnected'));
   await eventually(() => app.sim.control.log({ type: 'heartbeat', dir: 'in' }).length > before);
   expect(await connectionStatus(page)).toBe('open');
-  expect(errorsOf(page)).toEqual([]);
 });

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
-import { ADA, appForFile, errorsOf, eventually, framesSince, lastSeq } from './support';
+import { ADA, appForFile, eventually, framesSince, lastSeq, expectConsole, REFUSED_SOCKET } from './support';
 
 const app = appForFile();
 
 /** What the login form hands to the session when "Log in as away" is not pressed. */
 const ADA_ONLINE = { ...ADA, loginAsAway: false };
-const REFUSAL_MS = 6000;
-
-const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(() => resolve(), ms));
+/** Longer than the flow takes: the flow ends the refusal itself. */
+const REFUSAL_MS = 60000;
 const connectionStatus = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().connection.status);
 /** The frames the sim received after a log position, each with the sim's id of the client that sent it. */
 const framesAfter = (seq: number) => framesSince(app.sim, seq);
@@ -22,18 +21,19 @@ async function sessionSignIn(page: Page): Promise<void> {
 }
 
 /**
- * Moves the page's paused clock on a second at a time, giving the sockets a
- * moment of real time after each step, until the store shows the status.
+ * Moves the page's paused clock on a second at a time, the sockets getting
+ * real time between the steps, until the store shows the status.
  */
 async function advanceUntilStatus(page: Page, status: string, maxSeconds: number): Promise<void> {
-  for (let second = 0; second < maxSeconds; second += 1) {
-    await page.clock.runFor(1000);
-    await sleep(60);
-    if ((await connectionStatus(page)) === status) {
-      return;
+  let seconds = 0;
+  await eventually(async () => {
+    if (seconds >= maxSeconds) {
+      throw new Error(`the connection status did not become "${status}" within ${maxSeconds} s of page time`);
     }
-  }
-  throw new Error(`the connection status did not become "${status}" within ${maxSeconds} s of page time`);
+    seconds += 1;
+    await page.clock.runFor(1000);
+    return (await connectionStatus(page)) === status;
+  }, 60000);
 }
 
 /** Sets the page's visibility as the browser does when the tab is hidden or shown again. */
@@ -48,6 +48,7 @@ function setVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<vo
 
 test('a dropped and refused channel shows "reconnect", comes back "open" and registers again after its heartbeat', async () => {
   const { page } = await app.newDevice();
+  expectConsole(page, REFUSED_SOCKET);
   // The client's back-off and the 5 s status timer run on the page clock;
   // it flows normally through the sign-in and is paused for the drop.
   await page.clock.install();
@@ -55,17 +56,15 @@ test('a dropped and refused channel shows "reconnect", comes back "open" and reg
   const since = lastSeq(app.sim);
 
   app.sim.control.refuse(REFUSAL_MS);
-  const refusedUntil = Date.now() + REFUSAL_MS;
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   app.sim.control.drop();
 
   // The client's attempts come further and further apart; once one is
   // followed by 5 s without another, the store says it is reconnecting.
   await advanceUntilStatus(page, 'reconnect', 30);
-  expect(Date.now()).toBeLessThan(refusedUntil);
   expect(app.sim.control.clients()).toEqual([]);
 
-  await sleep(refusedUntil - Date.now() + 100);
+  app.sim.control.refuse(0);
   await advanceUntilStatus(page, 'open', 40);
   await page.clock.resume();
   expect(await page.evaluate(() => globalThis.__vesko!.actions)).toContain('SOCKET_socket:reconnected');
@@ -76,7 +75,6 @@ test('a dropped and refused channel shows "reconnect", comes back "open" and reg
   expect(heartbeat).toBeDefined();
   expect(heartbeat!.seq).toBeLessThan(registration.seq);
   await page.waitForFunction(() => globalThis.__vesko!.store.getState().syncstatus.status === 'success');
-  expect(errorsOf(page)).toEqual([]);
 });
 
 test('a hidden page leaves the service, and shown again it reconnects with a heartbeat and registers again', async () => {
@@ -107,5 +105,4 @@ test('a hidden page leaves the service, and shown again it reconnects with a hea
   expect(types.indexOf('heartbeat')).toBeLessThan(types.indexOf(registration.type ?? 'register'));
   expect(await connectionStatus(page)).toBe('open');
   expect(connected(registration.client)).toBe(true);
-  expect(errorsOf(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { appForFile, errorsOf, eventually, framesSince, lastSeq, signIn } from './support';
+import { appForFile, eventually, framesSince, lastSeq, signIn, expectConsole, REFUSED_SOCKET } from './support';
 
 // The conversation screen in the browser build against a sim of its own:
 // opening a chat from the list, reading it, the visitor actions and pushes.
@@ -63,7 +63,6 @@ test('opening a row shows the chat: title, history, page notices and older messa
   }
   const request = await eventually(pageOne, 5000);
   expect(request.data).toMatchObject({ channel: MAJA, pageNr: 1 });
-  expect(errorsOf(page)).toEqual([]);
 });
 
 test('a pushed visitor message joins the list at the bottom', async () => {
@@ -129,6 +128,7 @@ test('"End chat" asks and ends the chat on the service', async () => {
 
 test('a dropped connection shows "Reconnecting to service"', async () => {
   const page = await signedIn();
+  expectConsole(page, REFUSED_SOCKET);
   await openMaja(page);
   // The client backs off 0.5, 1, 2, 4, 8 s (with jitter) and each attempt
   // restarts the 5 s mark, so the banner shows only after the fourth try.

@@ -1,4 +1,5 @@
-import { errorsOf, startApp } from './support';
+import path from 'path';
+import { eventually, startApp } from './support';
 import type { AppHarness } from './support';
 
 // The widget gallery of development and e2e builds: what a person sees of the
@@ -14,6 +15,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([android?.close(), ios?.close()]);
 });
+
+afterEach(() => {
+  const problems = [...android.takeProblems(), ...ios.takeProblems()];
+  if (problems.length > 0) {
+    throw new Error(`unexpected console messages or page errors:\n${problems.join('\n')}`);
+  }
+});
+
+const SHOTS = path.join(__dirname, '..', 'test-results');
 
 async function openGallery(app: AppHarness, hash = '#gallery') {
   const { page } = await app.newDevice();
@@ -45,8 +55,7 @@ test('the fonts of text and icons are part of the build and load in the page', a
   );
   expect(fontUrls).toHaveLength(16);
   fontUrls.forEach(url => expect(url).toMatch(/^url\("\/assets\//));
-  await page.screenshot({ path: 'test-results/gallery-android.png' });
-  expect(errorsOf(page)).toEqual([]);
+  await page.screenshot({ path: path.join(SHOTS, 'gallery-android.png') });
 });
 
 test('the overflow button of an Android header opens the popup menu, and a choice reaches the screen', async () => {
@@ -54,7 +63,7 @@ test('the overflow button of an Android header opens the popup menu, and a choic
   await page.getByTestId('toolbar-dropdown').click();
   await page.getByTestId('popup-menu').waitFor();
   expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Mark as solved', 'Merge ticket', 'Forward ticket']);
-  await page.screenshot({ path: 'test-results/gallery-popup-menu.png' });
+  await page.screenshot({ path: path.join(SHOTS, 'gallery-popup-menu.png') });
   await page.getByText('Forward ticket', { exact: true }).click();
   await page.getByText(/outcome: itemSelected 2/).waitFor();
 
@@ -68,7 +77,7 @@ test('on iOS the same header opens the action sheet with "Cancel" at the end and
   await page.getByTestId('toolbar-icon-more-vert').first().click();
   await page.getByTestId('action-sheet').waitFor();
   await page.getByText('Actions', { exact: true }).waitFor();
-  await page.screenshot({ path: 'test-results/gallery-action-sheet.png' });
+  await page.screenshot({ path: path.join(SHOTS, 'gallery-action-sheet.png') });
   await page.getByText('Cancel', { exact: true }).last().click();
   await page.getByText(/outcome: action sheet 3/).waitFor();
 });
@@ -89,10 +98,9 @@ test('the full-screen picture loads, zooms on a double tap and closes with its b
   await picture.waitFor();
   const before = await picture.boundingBox();
   await picture.dblclick();
-  await page.waitForTimeout(600);
-  const after = await picture.boundingBox();
-  expect(after!.width).toBeGreaterThan(before!.width * 1.5);
-  await page.screenshot({ path: 'test-results/gallery-picture-zoomed.png' });
+  // The zoom animates: wait until the picture has grown past half again its size.
+  await eventually(async () => ((await picture.boundingBox())?.width ?? 0) > before!.width * 1.5);
+  await page.screenshot({ path: path.join(SHOTS, 'gallery-picture-zoomed.png') });
   await page.getByTestId('picture-fullscreen-close').click();
   await picture.waitFor({ state: 'detached' });
 });

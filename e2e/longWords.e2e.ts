@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { appForFile, conversationRow, errorsOf, signIn } from './support';
+import { appForFile, conversationRow, signIn } from './support';
 
 // A word longer than the line, in the browser build against a sim of its
 // own: it breaks inside its bubble or notice and nothing runs past the
@@ -83,5 +83,4 @@ test('a 3,000-character word, a 2,000-character address and a long page address 
   await word.scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, 'long-words-word.png') });
   expect(await overflow(page)).toEqual({ past: 0, scrolls: 0, pageWidth: 390, width: 390 });
-  expect(errorsOf(page)).toEqual([]);
 });

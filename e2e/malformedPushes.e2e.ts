@@ -1,6 +1,6 @@
 import path from 'path';
-import type { ConsoleMessage, Page } from 'playwright-core';
-import { appForFile, conversationRow, errorsOf, eventually, framesSince, lastSeq, signIn } from './support';
+import type { Page } from 'playwright-core';
+import { appForFile, conversationRow, eventually, expectConsole, framesSince, lastSeq, signIn, sendSettled } from './support';
 
 // Pushes with a field of a shape no screen expects, in the browser build
 // against a sim of its own: the open chat keeps working around them.
@@ -24,19 +24,6 @@ const FATAL_PUSHES: object[] = [
 // console.error: the drawing errors of the pushes above, and nothing else.
 const CAUGHT_DRAWING_ERRORS = [/A text for parsing must be a string/, /Minified React error #31\b/];
 
-function consoleProblems(page: Page): { caught: string[]; unexpected: string[] } {
-  const seen = { caught: [] as string[], unexpected: [] as string[] };
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() !== 'error' && message.type() !== 'warning') {
-      return;
-    }
-    const text = message.text();
-    const caught = message.type() === 'error' && CAUGHT_DRAWING_ERRORS.some(pattern => pattern.test(text));
-    (caught ? seen.caught : seen.unexpected).push(text);
-  });
-  return seen;
-}
-
 /** Opens Maja's chat the way a person does: the burger menu, then her row. */
 async function openMaja(page: Page): Promise<void> {
   await page.getByTestId('burger-menu').click();
@@ -58,14 +45,14 @@ async function sendsOnce(page: Page, text: string): Promise<void> {
   await page.getByTestId('footer-send').click();
   await list.getByText(text, { exact: true }).waitFor();
   await eventually(() => app.sim.control.log({ dir: 'out' }).some(entry => entry.seq > seq && entry.type === 'agentMsg'));
-  await page.waitForTimeout(200);
+  await sendSettled(page, text);
   expect(await list.getByText(text, { exact: true }).count()).toBe(1);
   expect(framesSince(app.sim, seq, 'message').map(frame => frame.data.msg)).toEqual([text]);
 }
 
 test('the fatal shapes pushed into an open chat leave it working: the other messages show and the composer sends', async () => {
   const page = await app.newPage();
-  const problems = consoleProblems(page);
+  const caught = expectConsole(page, ...CAUGHT_DRAWING_ERRORS);
   await signIn(page, app.url);
   await openMaja(page);
   const list = page.getByTestId('message-list');
@@ -84,14 +71,12 @@ test('the fatal shapes pushed into an open chat leave it working: the other mess
   await sendsOnce(page, 'Yes, I am here');
   await page.screenshot({ path: path.join(SHOTS, 'malformed-pushes-sent.png') });
 
-  expect(errorsOf(page)).toEqual([]);
-  expect(problems.unexpected).toEqual([]);
-  expect(problems.caught.length).toBeLessThanOrEqual(FATAL_PUSHES.length);
+  expect(caught.matched().length).toBeLessThanOrEqual(FATAL_PUSHES.length);
 });
 
 test('a message record that reaches the list as is, text a list, stands in as one row and the chat keeps working', async () => {
   const page = await app.newPage();
-  const problems = consoleProblems(page);
+  const caught = expectConsole(page, ...CAUGHT_DRAWING_ERRORS);
   await signIn(page, app.url);
   await openMaja(page);
   const list = page.getByTestId('message-list');
@@ -111,8 +96,6 @@ test('a message record that reaches the list as is, text a list, stands in as on
   await page.screenshot({ path: path.join(SHOTS, 'malformed-row-stands-in.png') });
 
   await sendsOnce(page, 'Still here');
-  expect(errorsOf(page)).toEqual([]);
-  expect(problems.unexpected).toEqual([]);
   // React's log of the one error the row's boundary caught.
-  expect(problems.caught).toEqual([expect.stringMatching(/A text for parsing must be a string/)]);
+  expect(caught.matched()).toEqual([expect.stringMatching(/A text for parsing must be a string/)]);
 });

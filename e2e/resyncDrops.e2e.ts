@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { appForFile, conversationRow, errorsOf, eventually, signIn } from './support';
+import { appForFile, conversationRow, eventually, signIn, expectConsole, REFUSED_SOCKET, sendSettled } from './support';
 
 // Ada's chat with Bo in the browser build while her connection keeps
 // dropping: Bo writes from his own client, Ada answers through the
@@ -19,7 +19,8 @@ const BO_MESSAGES = 46;
 /** Bo's messages written while Ada's device is refused. */
 const REFUSED_FROM = 12;
 const REFUSED_UNTIL = 36;
-const pause = (ms: number) => new Promise<void>(resolve => setTimeout(() => resolve(), ms));
+/** Real time between two of Bo's messages, as a person writes: part of the scene, not a wait for the app. */
+const writingPace = (ms: number) => new Promise<void>(resolve => setTimeout(() => resolve(), ms));
 
 interface Colleague {
   say(text: string): void;
@@ -99,6 +100,7 @@ const adaConnected = () => app.sim.control.clients().some(client => client.agent
 
 test('drops while Bo writes and Ada answers: every message is shown once, in order; each answer delivered once or marked failed', async () => {
   const page = await app.newPage();
+  expectConsole(page, REFUSED_SOCKET);
   await signIn(page, app.url);
   await openChat(page);
   const bo = await colleague();
@@ -125,7 +127,8 @@ test('drops while Bo writes and Ada answers: every message is shown once, in ord
         adaTexts.push(text);
         await adaSends(page, text);
       }
-      await pause(120);
+      // Bo's pace of writing: drops and resyncs fall between his messages.
+      await writingPace(120);
     }
     await eventually(adaConnected, 20000);
 
@@ -135,7 +138,10 @@ test('drops while Bo writes and Ada answers: every message is shown once, in ord
       const texts = await shown(page);
       return [...boTexts, ...adaTexts].every(text => texts.includes(text));
     }, 30000).catch(() => undefined);
-    await page.waitForTimeout(500);
+    // Every answer's send has ended: confirmed by the service, or given up on.
+    for (const text of adaTexts) {
+      await sendSettled(page, text);
+    }
 
     const service = () => stored().slice(before).filter(text => /^(Bo|Ada) \d+$/.test(text));
     const undelivered = () => adaTexts.filter(text => !service().includes(text));
@@ -157,7 +163,6 @@ test('drops while Bo writes and Ada answers: every message is shown once, in ord
     await scrollList(page, 'newest');
     await list(page).getByText(`Bo ${BO_MESSAGES - 1}`, { exact: true }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'resync-drops-after.png') });
-    expect(errorsOf(page)).toEqual([]);
   } finally {
     bo.close();
   }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ADA, BO, appForFile, errorsOf, eventually, framesSince, lastSeq } from './support';
+import { ADA, BO, appForFile, eventually, framesSince, lastSeq } from './support';
 
 const app = appForFile();
 
@@ -50,7 +50,6 @@ test('a sign-in survives a reload until the agent signs out', async () => {
   await page.getByTestId('login-username').waitFor();
   expect(registrationsAfter(since)).toEqual([]);
   expect(await userinfo(page)).not.toHaveProperty('userId');
-  expect(errorsOf(page)).toEqual([]);
 });
 
 test('two agents of one account sign in on two devices and see each other', async () => {

@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { ADA, appForFile, errorsOf, eventually, signIn } from './support';
+import { ADA, appForFile, eventually, signIn } from './support';
 
 // What "Logout" leaves in the browser build, whose secure storage is the
 // tab's sessionStorage.
@@ -42,5 +42,4 @@ test('"Logout" takes the password and the access token out of session storage; t
   expect(await page.getByTestId('login-username').inputValue()).toBe(ADA.username);
   expect(await page.getByTestId('login-password').inputValue()).toBe('');
   await eventually(() => app.sim.control.clients().length === 0);
-  expect(errorsOf(page)).toEqual([]);
 });

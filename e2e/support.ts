@@ -1,7 +1,8 @@
 import { execSync } from 'child_process';
 import path from 'path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+import { isKnownLibraryNotice } from '../jest/knownLibraryNotices';
 
 const ROOT = path.join(__dirname, '..');
 const { startSim } = require('../sim/server.js');
@@ -47,6 +48,12 @@ export interface AppHarness {
   url: string;
   /** A new phone-size browser context: one agent's device. */
   newDevice(): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * The page errors and unexpected console errors and warnings of the pages
+   * opened since the last call; the pages are no longer watched after it.
+   */
+  takeProblems(): string[];
+  /** Closes everything; fails when a page left a problem nobody took. */
   close(): Promise<void>;
 }
 
@@ -64,6 +71,7 @@ export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Pro
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
   const contexts: BrowserContext[] = [];
+  const watched: Watched[] = [];
   return {
     sim,
     browser,
@@ -72,19 +80,83 @@ export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Pro
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
       contexts.push(context);
       const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', error => errors.push(String(error)));
-      (page as Page & { errors?: string[] }).errors = errors;
+      watched.push(watchConsole(page));
       return { context, page };
     },
+    takeProblems: () => watched.splice(0).flatMap(problemsOf),
     async close() {
       await Promise.all(contexts.map(context => context.close()));
+      const left = watched.splice(0).flatMap(problemsOf);
       await browser.close();
       await web.close();
       await sim.close();
+      if (left.length > 0) {
+        throw new Error(`unexpected console messages or page errors:\n${left.join('\n')}`);
+      }
     },
   };
 }
+
+/** What a page logged: its uncaught errors, and its console errors and warnings with what the flow expects of them. */
+interface Watched {
+  page: Page;
+  pageErrors: string[];
+  messages: { type: string; text: string }[];
+  expected: RegExp[];
+}
+
+const WATCHED = Symbol('console watch');
+
+function watchConsole(page: Page): Watched {
+  const watched: Watched = { page, pageErrors: [], messages: [], expected: [] };
+  page.on('pageerror', error => watched.pageErrors.push(String(error)));
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      // Chromium's line for a failed load names no address: the address is
+      // added, so that a flow expects the failure of one resource only.
+      const text = message.text().startsWith('Failed to load resource')
+        ? `${message.text()} (${message.location().url})`
+        : message.text();
+      watched.messages.push({ type: message.type(), text });
+    }
+  });
+  (page as Page & { [WATCHED]?: Watched })[WATCHED] = watched;
+  return watched;
+}
+
+function watchOf(page: Page): Watched {
+  const watched = (page as Page & { [WATCHED]?: Watched })[WATCHED];
+  if (!watched) {
+    throw new Error('the page was not opened by newDevice() or newPage()');
+  }
+  return watched;
+}
+
+/** Every page error, and every console error or warning neither expected by the flow nor a known library notice. */
+function problemsOf(watched: Watched): string[] {
+  return [
+    ...watched.pageErrors.map(text => `page error: ${text}`),
+    ...watched.messages
+      .filter(({ text }) => !isKnownLibraryNotice(text) && !watched.expected.some(pattern => pattern.test(text)))
+      .map(({ type, text }) => `console ${type}: ${text}`),
+  ];
+}
+
+/**
+ * Declares console errors or warnings a flow expects of a page, each by a
+ * narrow pattern; the page's other messages still fail the test at its end.
+ * The result lists the messages the patterns matched so far.
+ */
+export function expectConsole(page: Page, ...patterns: RegExp[]): { matched(): string[] } {
+  const watched = watchOf(page);
+  watched.expected.push(...patterns);
+  return {
+    matched: () => watched.messages.map(({ text }) => text).filter(text => patterns.some(pattern => pattern.test(text))),
+  };
+}
+
+/** The uncaught errors of a page so far. */
+export const errorsOf = (page: Page): string[] => watchOf(page).pageErrors;
 
 /** Polls until the check holds (for sim-side effects the page cannot await); the check may be async. */
 export async function eventually<T>(check: () => T | undefined | false | Promise<T | undefined | false>, ms = 5000): Promise<T> {
@@ -131,6 +203,10 @@ export function appForFile(options: { phone?: 'android' | 'ios' } = {}): FileApp
   });
   afterEach(async () => {
     await Promise.all(open.splice(0).map(context => context.close()));
+    const problems = started().takeProblems();
+    if (problems.length > 0) {
+      throw new Error(`unexpected console messages or page errors:\n${problems.join('\n')}`);
+    }
   });
   return {
     get sim() {
@@ -143,6 +219,7 @@ export function appForFile(options: { phone?: 'android' | 'ios' } = {}): FileApp
       return started().url;
     },
     newDevice: () => started().newDevice(),
+    takeProblems: () => started().takeProblems(),
     close: () => started().close(),
     async newPage() {
       const { context, page } = await started().newDevice();
@@ -172,8 +249,6 @@ export const framesSince = (sim: Sim, seq: number, ...types: string[]): LogEntry
     .log({ dir: 'in', kind: 'frame' })
     .filter(entry => entry.seq > seq && (types.length === 0 || types.includes(entry.type ?? '')));
 
-/** The uncaught errors of a page opened by `newDevice()` so far. */
-export const errorsOf = (page: Page): string[] | undefined => (page as Page & { errors?: string[] }).errors;
 
 /** Fills the login form the page shows with the credentials and presses "Login". */
 export async function submitLogin(page: Page, who: Credentials): Promise<void> {
@@ -194,3 +269,85 @@ export async function signIn(page: Page, url: string, who: Credentials = ADA): P
 
 /** The conversation drawer's row of a chat. */
 export const conversationRow = (page: Page, channel: string | number) => page.getByTestId(`conversation-row-${channel}`);
+
+/** Chromium's console line for a socket the sim refuses while it refuses connections. */
+export const REFUSED_SOCKET =
+  /^WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/primus\?_primuscb=[\w-]+' failed: Error during WebSocket handshake: Unexpected response code: 503$/;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Chromium's console line for a failed load of one address; `reason` is its text after "Failed to load resource: ". */
+export const failedLoad = (reason: string, url: string): RegExp =>
+  new RegExp(`^Failed to load resource: ${escaped(reason)} \\(${escaped(url)}\\)$`);
+
+// Page functions are passed as texts: the test files are compiled, and the
+// compiler's helpers would not exist in the page.
+
+/**
+ * Waits until an element has stopped moving and fading: the same box and the
+ * same opacity (its own and its ancestors') over six frames in a row (a
+ * drawer has slid in, a dialog has faded in, a list has scrolled to it).
+ */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(`element => new Promise(resolve => {
+    let last = '';
+    let same = 0;
+    const step = () => {
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let node = element; node instanceof Element; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      const now = [box.x, box.y, box.width, box.height, opacity].join();
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 6) {
+        resolve();
+      } else {
+        requestAnimationFrame(step);
+      }
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** Waits until the page has drawn two frames: what a press does at once has happened by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate('new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))');
+}
+
+/**
+ * The send states of the page's stored messages with this text: "success"
+ * once the service confirmed one, "failed" once its send gave up, "retrying"
+ * while a failed one is sent again; none while the first send is on its way.
+ */
+export const sendStatuses = (page: Page, text: string): Promise<string[]> =>
+  page.evaluate(`(() => {
+    const found = [];
+    const walk = value => {
+      if (Array.isArray(value)) {
+        value.forEach(walk);
+      } else if (value && typeof value === 'object') {
+        if (value.msg === ${JSON.stringify(text)} && 'id' in value) {
+          found.push(value.sendStatus ?? '');
+        }
+        Object.values(value).forEach(walk);
+      }
+    };
+    walk(globalThis.__vesko.store.getState().conversations);
+    return found;
+  })()`);
+
+/** Waits until the send of the text has ended: the service confirmed it, or the send gave up. */
+export async function sendSettled(page: Page, text: string): Promise<void> {
+  await eventually(async () => (await sendStatuses(page, text)).some(status => status === 'success' || status === 'failed'), 30000);
+}
+
+/** Waits until the conversation drawer has slid all the way in: its left edge at the screen's. */
+export async function drawerIsIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(document.querySelector('[data-testid="conversation-list-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`,
+  );
+  await settled(page.getByTestId('conversation-list-drawer'));
+}

@@ -5,6 +5,7 @@ const { EventLog } = require('./log.js');
 const { Rules } = require('./rules.js');
 const { frameHandlers } = require('./handlers/index.js');
 const { sameId } = require('./ids.js');
+const { frameAgent, frameAgentId, authRefusal } = require('./auth.js');
 
 class TargetError extends Error {}
 
@@ -19,10 +20,6 @@ function answerIds(frame) {
   return { reqId: frame.reqId };
 }
 
-function frameAgentId(frame) {
-  return frame.agentID ?? frame.agentId;
-}
-
 // The shared heart of the sim: fixtures, per-run state, the connected clients,
 // the log and the fault rules. HTTP routes, frame handlers and the control API
 // all work through this one object.
@@ -30,7 +27,7 @@ function createCore({ fixturesDir = DEFAULT_FIXTURES_DIR, quiet = true, handlers
   const log = new EventLog();
   const rules = new Rules();
   const clients = new Map(); // spark id -> { id, spark, userId, agentId }
-  const pending = new Set(); // timers of delayed answers, cancelled on reset/close
+  const pending = new Set(); // every timer the sim runs, cancelled on reset/close
 
   const core = {
     fixtures: loadFixtures(fixturesDir),
@@ -90,14 +87,38 @@ function createCore({ fixturesDir = DEFAULT_FIXTURES_DIR, quiet = true, handlers
     trace(`disconnect ${spark.id}`);
   };
 
+  // Runs fn after ms unless a reset or the close comes first: nothing the sim
+  // has scheduled reaches a client of the next run, or one of a closed sim.
+  // The listening server keeps a running sim alive, so a timer never has to
+  // (a test process that is done does not wait for one).
+  // -> a function that cancels it.
+  core.later = function later(fn, ms) {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      fn();
+    }, ms);
+    if (typeof timer.unref === 'function') timer.unref();
+    pending.add(timer);
+    return () => {
+      clearTimeout(timer);
+      pending.delete(timer);
+    };
+  };
+
   core.receive = function receive(client, frame) {
     const isObject = isPlainObject(frame);
     const type = isObject ? frame.type : undefined;
-    if (isObject && client.userId === null && frame.userId !== undefined && frameAgentId(frame) !== undefined) {
+    // Every operation carries its session (user, agent, token) and the service
+    // checks it each time, not only at registration. A socket belongs to the
+    // first session it proves.
+    const agent = isObject ? frameAgent(core.fixtures.account, frame) : null;
+    if (agent && client.userId === null) {
       client.userId = frame.userId;
       client.agentId = frameAgentId(frame);
     }
-    const rule = isObject ? rules.take(type) : null;
+    // Fault rules act on the frames the service would handle, so a refused
+    // frame uses up none of them.
+    const rule = agent ? rules.take(type) : null;
     log.append({
       kind: 'frame',
       dir: 'in',
@@ -107,7 +128,12 @@ function createCore({ fixturesDir = DEFAULT_FIXTURES_DIR, quiet = true, handlers
       ...(rule ? { rule: rule.action } : {}),
     });
     trace(`in ${client.id} ${type ?? '-'}${rule ? ` (${rule.action})` : ''}`);
-    if (!isObject || (rule && rule.action === 'swallow')) return;
+    if (!isObject) return;
+    if (!agent) {
+      send(client, authRefusal());
+      return;
+    }
+    if (rule && rule.action === 'swallow') return;
     if (rule && rule.action === 'fail') {
       send(client, { ...answerIds(frame), statusCode: 500, type, message: 'Simulated failure' });
       return;
@@ -115,11 +141,7 @@ function createCore({ fixturesDir = DEFAULT_FIXTURES_DIR, quiet = true, handlers
     const handler = handlers[type];
     if (!handler) return;
     if (rule && rule.action === 'delay') {
-      const timer = setTimeout(() => {
-        pending.delete(timer);
-        runHandler(handler, client, frame);
-      }, rule.ms);
-      pending.add(timer);
+      core.later(() => runHandler(handler, client, frame), rule.ms);
       return;
     }
     runHandler(handler, client, frame);
@@ -152,6 +174,7 @@ function createCore({ fixturesDir = DEFAULT_FIXTURES_DIR, quiet = true, handlers
         return delivered;
       },
       push: (message, target) => core.push(message, target),
+      later: (fn, ms) => core.later(fn, ms),
     };
     return ctx;
   }

@@ -16,6 +16,19 @@ function isControlPath(pathname) {
   return pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`);
 }
 
+// The request target as sent. Resolved against a base, a target that begins
+// with "//" would read as a host name; appended to an origin it stays a path.
+function requestUrl(target) {
+  const raw = String(target ?? '/');
+  return raw.startsWith('/') ? new URL(`http://sim.local${raw}`) : new URL(raw, 'http://sim.local');
+}
+
+// An address with an empty path segment ("//") names no resource of the
+// services: they answer 404 rather than read it as the address without it.
+function hasEmptySegment(pathname) {
+  return pathname.includes('//');
+}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -79,7 +92,7 @@ function sendResult(res, result) {
 function createRequestListener({ router, core, sim }) {
   return async function onRequest(req, res) {
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    const url = new URL(req.url, 'http://sim.local');
+    const url = requestUrl(req.url);
     const pathname = url.pathname;
     const query = Object.fromEntries(url.searchParams);
     const logged = !isControlPath(pathname);
@@ -102,6 +115,7 @@ function createRequestListener({ router, core, sim }) {
         });
         core.trace(`http ${req.method} ${pathname}`);
       }
+      if (hasEmptySegment(pathname)) throw new HttpError(404, 'not found');
       if (parsed.invalidJson) throw new HttpError(400, 'invalid JSON body');
 
       const { route, params, pathMatched } = router.match(req.method, pathname);

@@ -62,8 +62,7 @@ describe('fixture media', () => {
   test.each([
     ['/media/rooms/501/small/chat-stats-week-9.png', 'proxy/rooms/501/small/chat-stats-week-9.png', 'image/png'],
     ['/media/visitor/1001/small/old-shoes.jpg', 'proxy/visitor/1001/small/old-shoes.jpg', 'image/jpeg'],
-    // FILES_CDN ends in "/" and the BankID row adds "/assets/…".
-    ['/cdn//assets/bankid_high_rgb.png', 'cdn/assets/bankid_high_rgb.png', 'image/png'],
+    ['/cdn/assets/bankid_high_rgb.png', 'cdn/assets/bankid_high_rgb.png', 'image/png'],
     ['/cdn/files/1001/internal/happy-dance.gif', 'cdn/files/1001/internal/happy-dance.gif', 'image/gif'],
     ['/cdn/files/1001/internal/parcel-unboxing.webm', 'cdn/files/1001/internal/parcel-unboxing.webm', 'video/webm'],
     ['/cdn/files/1001/rooms/501/return-policy-v2.pdf', 'cdn/files/1001/rooms/501/return-policy-v2.pdf', 'application/pdf'],

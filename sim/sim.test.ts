@@ -11,8 +11,12 @@ const Socket = Primus.createSocket(require('./primusOptions.js'));
 
 type Msg = Record<string, any>;
 
-const ADA = { userId: 1001, agentID: 2001 };
-const BO = { userId: 1001, agentId: 2002 }; // the other spelling of the agent id key
+const account = require('./fixtures/account.json');
+const tokenOf = (agentId: number) => account.agents.find((agent: Msg) => agent.agentId === agentId).accessToken;
+
+// Sessions of the fixture account, as the app's frames carry them.
+const ADA = { userId: 1001, agentID: 2001, token: tokenOf(2001) };
+const BO = { userId: 1001, agentId: 2002, token: tokenOf(2002) }; // the other spelling of the agent id key
 
 let sim: any;
 let sockets: any[] = [];
@@ -92,11 +96,30 @@ function request(method: string, urlPath: string, body?: unknown, headers: Msg =
   });
 }
 
+// The address goes out byte for byte: Node's client keeps a "//" in the path.
+function rawRequest(method: string, rawPath: string, body?: unknown): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(sim.baseUrl);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { hostname, port, path: rawPath, method, agent: false, headers: payload ? { 'Content-Type': 'application/json' } : {} },
+      (res: any) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 describe('frames', () => {
   it('answers getGroups with the reqId of each request and the groups fixture', async () => {
     const socket = await connect();
-    socket.write({ type: 'getGroups', ...ADA, token: 'tok', reqId: 'a' });
-    socket.write({ type: 'getGroups', ...ADA, token: 'tok', reqId: 'b' });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'a' });
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'b' });
     const a = await nextMessage(socket, (m) => m.reqId === 'a');
     const b = await nextMessage(socket, (m) => m.reqId === 'b');
     expect(a).toEqual({ reqId: 'a', statusCode: 200, type: 'getGroups', data: [] });
@@ -121,14 +144,15 @@ describe('frames', () => {
     const [ada, bo, stranger] = await Promise.all([connect(), connect(), connect()]);
     await identify(ada, ADA);
     await identify(bo, BO);
-    await identify(stranger, { userId: 5555, agentID: 9001 });
+    await identify(stranger, { userId: 5555, agentID: 9001, token: 'tok-9001' });
 
-    ada.write({ type, ...ADA, token: 'tok' });
+    ada.write({ type, ...ADA });
     expect(await nextMessage(ada, (m) => m.type === pushed.type)).toEqual(pushed);
     expect(await nextMessage(bo, (m) => m.type === pushed.type)).toEqual(pushed);
     const recipients = sim.control.log({ dir: 'out', type: pushed.type }).map((e: Msg) => e.client);
     expect(recipients.sort()).toEqual([ada.sparkId, bo.sparkId].sort());
-    expect(stranger.received).toEqual([]);
+    // The stranger's session is refused, and it hears nothing of the account.
+    expect(stranger.received).toEqual([{ success: false, code: 'E_AUTH_FAIL', message: 'Invalid token' }]);
     expect(sim.control.state().presence['2001']).toBe(presence);
   });
 });
@@ -354,6 +378,145 @@ describe('HTTP', () => {
 
     expect((await request('POST', '/__sim/reset')).body).toEqual({ ok: true });
     expect((await request('GET', '/__sim/log')).body).toEqual([]);
+  });
+});
+
+const REFUSAL = { success: false, code: 'E_AUTH_FAIL', message: 'Invalid token' };
+
+describe('sessions: every frame carries its user, agent and token', () => {
+  const { token: _adaToken, ...adaWithoutToken } = ADA;
+  const { agentID: _adaId, ...adaWithoutAgent } = ADA;
+
+  // Answers in order: whatever the frame gets comes before the answer to this request.
+  async function receivedBefore(socket: any, marker: string): Promise<Msg[]> {
+    socket.write({ type: 'getGroups', ...ADA, reqId: marker });
+    await nextMessage(socket, (m) => m.reqId === marker);
+    return socket.received.filter((m: Msg) => m.reqId !== marker);
+  }
+
+  it.each([
+    ['a wrong token', { ...ADA, token: 'tok-2001-stale' }],
+    ['a colleague’s token', { ...ADA, token: tokenOf(2002) }],
+    ['no token', adaWithoutToken],
+    ['an empty token', { ...ADA, token: '' }],
+    ['another account’s user id', { ...ADA, userId: 1002 }],
+    ['an agent the account does not have', { ...ADA, agentID: 2999 }],
+    ['no agent id', adaWithoutAgent],
+  ])('a request with %s gets E_AUTH_FAIL and no answer of its own', async (_label, envelope) => {
+    const socket = await connect();
+    socket.write({ type: 'getGroups', ...envelope, reqId: 'bad' });
+    expect(await receivedBefore(socket, 'good')).toEqual([REFUSAL]);
+  });
+
+  it.each([
+    ['agentID', ADA],
+    ['agentId', BO],
+    ['the ids as text', { userId: '1001', agentID: '2001', token: tokenOf(2001) }],
+  ])('a session under %s is the agent’s', async (_label, envelope) => {
+    const socket = await connect();
+    socket.write({ type: 'getGroups', ...envelope, reqId: 'ok' });
+    expect(await nextMessage(socket, (m) => m.reqId === 'ok')).toMatchObject({ statusCode: 200 });
+    expect(socket.received).toHaveLength(1);
+  });
+
+  it.each([
+    ['register', { unit: 'mobile', reason: 'login' }],
+    ['heartbeat', { agentOS: 'android', unit: 'mobile', clientVersion: '1.0' }],
+    ['typing', { channel: 'V1001k3q9zt2', text: 'hel', agentName: 'Ada Demo' }],
+    ['getChatHistory', { channel: 'V1001k3q9zt2', pageNr: 0, pageSize: 20 }],
+    ['groupChatMessage', { groupChatId: 501, reqId: 7, data: { type: 'text', content: { text: 'Hi' } } }],
+    ['goOnline', {}],
+  ])('%s with a stale token is refused and changes nothing', async (type, fields) => {
+    const socket = await connect();
+    const room = sim.sim.fixtures.conversations.group.find((r: Msg) => r.groupChatId === 501);
+    const roomLength = room.history.length;
+    socket.write({ type, ...ADA, token: 'tok-2001-stale', ...fields });
+    expect(await receivedBefore(socket, 'after')).toEqual([REFUSAL]);
+    expect(room.history).toHaveLength(roomLength);
+    expect(sim.control.state().presence['2001']).toBe('away');
+  });
+
+  it('a refused frame neither claims the socket nor uses up a rule', async () => {
+    const socket = await connect();
+    sim.control.rule({ type: 'getGroups', action: 'fail', count: 1 });
+    socket.write({ type: 'getGroups', ...ADA, token: 'tok-2001-stale', reqId: 'bad' });
+    await nextMessage(socket, (m) => m.code === 'E_AUTH_FAIL');
+    expect(sim.control.clients()).toEqual([expect.objectContaining({ userId: null, agentId: null })]);
+
+    socket.write({ type: 'getGroups', ...ADA, reqId: 'next' });
+    expect(await nextMessage(socket, (m) => m.reqId === 'next')).toMatchObject({ statusCode: 500 });
+    expect(sim.control.clients()).toEqual([expect.objectContaining({ userId: 1001, agentId: 2001 })]);
+  });
+
+  it.each([
+    ['a wrong token', 401, { accessToken: 'tok-2001-stale' }],
+    ['a colleague’s token', 401, { accessToken: tokenOf(2002) }],
+    ['another account', 401, { userId: 1002 }],
+    ['an unknown agent', 401, { agentId: 2999 }],
+    ['no token', 401, { accessToken: undefined }],
+    ['the agent’s own credentials', 200, {}],
+  ])('the ticket settings with %s answer %s', async (_label, status, change) => {
+    const body = { userId: 1001, agentId: 2001, accessToken: tokenOf(2001), ...change };
+    expect((await request('POST', '/api/get-tickets-settings', body)).status).toBe(status);
+  });
+});
+
+describe('addresses with an empty path segment', () => {
+  it.each([
+    ['GET', '/cdn//assets/bankid_high_rgb.png', '/cdn/assets/bankid_high_rgb.png'],
+    ['GET', '//cdn/assets/bankid_high_rgb.png', '/cdn/assets/bankid_high_rgb.png'],
+    ['GET', '/cdn/assets//bankid_high_rgb.png', '/cdn/assets/bankid_high_rgb.png'],
+    ['GET', '/media//rooms/501/small/chat-stats-week-9.png', '/media/rooms/501/small/chat-stats-week-9.png'],
+    ['POST', '//api/client/login', '/api/client/login'],
+    ['POST', '/api//client/login?v=2', '/api/client/login?v=2'],
+  ])('%s %s is a 404 where the address without it answers', async (method, address, sound) => {
+    const body = method === 'POST' ? { email: 'ada@vesko.test', password: 'demo1234' } : undefined;
+    const refused = await rawRequest(method, address, body);
+    expect(refused).toMatchObject({ status: 404 });
+    expect((await rawRequest(method, sound, body)).status).toBe(200);
+    // The log keeps the address as it was asked for, so a test can see what the app sent.
+    expect(sim.control.log({ kind: 'http' })[0].data.path).toBe(address.split('?')[0]);
+  });
+
+  it('a "%2F" that decodes to an empty segment names no CDN file either', async () => {
+    expect((await rawRequest('GET', '/cdn/%2Fassets/bankid_high_rgb.png')).status).toBe(404);
+  });
+});
+
+describe('timers of a run', () => {
+  it('a reset cancels the room’s pending "membersChanged"', async () => {
+    const [ada, bo] = await Promise.all([connect(), connect()]);
+    await identify(ada, ADA);
+    await identify(bo, BO);
+    ada.write({ type: 'setGroupChatMembers', ...ADA, groupChatId: 501, agents: [{ id: 2001 }, { id: 2002 }], reqId: 'old' });
+    await nextMessage(ada, (m) => m.reqId === 'old');
+    sim.control.reset();
+
+    // The next run's change is told after the same delay, so the old one,
+    // scheduled first, would have reached Bo first.
+    ada.write({ type: 'setGroupChatMembers', ...ADA, groupChatId: 501, agents: [{ id: 2001 }, { id: 2003 }], reqId: 'new' });
+    await nextMessage(bo, (m) => m.data?.event === 'membersChanged');
+    const told = bo.received.filter((m: Msg) => m.data?.event === 'membersChanged');
+    expect(told.map((m: Msg) => m.data.all.map((member: Msg) => member.id))).toEqual([[2001, 2003]]);
+  });
+
+  it('a reset cancels the time-out of a transfer asked for in the run before', async () => {
+    const [ada, bo] = await Promise.all([connect(), connect()]);
+    await identify(ada, ADA);
+    await identify(bo, BO);
+    const ask = (channel: string, reqId: string) => {
+      sim.sim.fixtures.transfers.requestTimeoutMs = 30;
+      ada.write({ type: 'requestTransferChat', ...ADA, channel, transferType: 'agent', transferToAgentId: 2002, reqId });
+      return nextMessage(ada, (m) => m.reqId === reqId);
+    };
+    await ask('V-old', 'old');
+    sim.control.reset();
+    await ask('V-new', 'new');
+
+    await nextMessage(bo, (m) => m.type === 'transferChatTimeout');
+    await nextMessage(ada, (m) => m.type === 'transferChatRejected');
+    expect(bo.received.filter((m: Msg) => m.type === 'transferChatTimeout').map((m: Msg) => m.channel)).toEqual(['V-new']);
+    expect(ada.received.filter((m: Msg) => m.type === 'transferChatRejected').map((m: Msg) => m.channel)).toEqual(['V-new']);
   });
 });
 

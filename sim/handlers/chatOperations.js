@@ -535,8 +535,9 @@ function membersChanged(ctx, frame, theRoom, before) {
   // The service answers the change and tells the room through its own round
   // trip, so the room hears of it a moment after the answer. Sent at once, both
   // frames could reach a client in one read and be handled in one turn, the
-  // event before the answer.
-  setTimeout(() => toMembers(ctx, [...before, ...after].map((m) => m.id), event), ROOM_EVENT_DELAY_MS);
+  // event before the answer. A reset or the close cancels it with the sim's
+  // other timers.
+  ctx.later(() => toMembers(ctx, [...before, ...after].map((m) => m.id), event), ROOM_EVENT_DELAY_MS);
 }
 
 function setGroupChatMembers(ctx, frame) {

@@ -18,8 +18,9 @@ const { sameId } = require('../ids.js');
 // room the agent is a member of (its numeric id, with the agent's room
 // settings). `latestMessage.id` is the id of the newest history entry, so a
 // test that appends an entry to a history makes the next sync see news there.
-// A token that does not belong to the agent is refused with E_AUTH_FAIL, as
-// the service refuses a stale session.
+// The core has checked the frame's session (a token that is not the agent's
+// is refused with E_AUTH_FAIL before any handler runs), so the agent the
+// frame names is an agent of the account.
 
 function clone(value) {
   return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
@@ -42,15 +43,9 @@ function agentExtras(ctx, agentId) {
   return agents[String(agentId)] || {};
 }
 
-// The agent whose session the frame claims, when its token is that agent's.
-function authenticated(ctx, frame) {
-  const agent = accountAgents(ctx).find((a) => sameId(a.agentId, ctx.agentId));
-  if (!agent || !sameId(ctx.userId, account(ctx).userId) || frame.token !== agent.accessToken) return null;
-  return agent;
-}
-
-function refuse(ctx) {
-  ctx.reply({ success: false, code: 'E_AUTH_FAIL', message: 'Invalid token' });
+// The fixture record of the agent whose session the frame carries.
+function sessionAgent(ctx) {
+  return accountAgents(ctx).find((a) => sameId(a.agentId, ctx.agentId));
 }
 
 function entryTime(entry) {
@@ -160,11 +155,7 @@ function transferRequests(ctx, agentId) {
 }
 
 function register(ctx, frame) {
-  const agent = authenticated(ctx, frame);
-  if (!agent) {
-    refuse(ctx);
-    return;
-  }
+  const agent = sessionAgent(ctx);
   const isAway = frame.type === 'registerOffline';
   ctx.state.presence[String(agent.agentId)] = isAway ? 'away' : 'online';
   const extras = agentExtras(ctx, agent.agentId);
@@ -206,11 +197,7 @@ module.exports = {
 
   // The device leaves: the service stops pushing to it and marks the agent
   // offline. Answered by `ackId`.
-  goOfflineMobile(ctx, frame) {
-    if (!authenticated(ctx, frame)) {
-      refuse(ctx);
-      return;
-    }
+  goOfflineMobile(ctx) {
     ctx.state.presence[String(ctx.agentId)] = 'offline';
     ctx.ok({});
   },
@@ -225,11 +212,7 @@ module.exports = {
     ctx.ok({ events: Array.isArray(frame.events) ? frame.events : [] });
   },
 
-  ticketViewsCountAll(ctx, frame) {
-    if (!authenticated(ctx, frame)) {
-      refuse(ctx);
-      return;
-    }
+  ticketViewsCountAll(ctx) {
     ctx.ok({ views: viewCounts(ctx) });
   },
 };

@@ -37,7 +37,7 @@ function keyOf(channel) {
 function close(ctx, channel) {
   const transfers = openTransfers(ctx);
   const transfer = transfers[keyOf(channel)];
-  if (transfer && transfer.timer) clearTimeout(transfer.timer);
+  if (transfer && transfer.cancelTimeout) transfer.cancelTimeout();
   delete transfers[keyOf(channel)];
   return transfer;
 }
@@ -94,7 +94,7 @@ module.exports = {
       to: agents.map((agent) => agent.agentId),
       transferTo,
       comment: frame.comment ?? '',
-      timer: null,
+      cancelTimeout: null,
     };
     transfers[keyOf(frame.channel)] = transfer;
     ctx.ok({ transferTo });
@@ -106,15 +106,15 @@ module.exports = {
     });
 
     const timeoutMs = Number((ctx.fixtures.transfers || {}).requestTimeoutMs) || 0;
+    // The time-out belongs to this run: a reset or the close cancels it with
+    // the sim's other timers, so it never reaches the clients of the next run.
     if (timeoutMs > 0) {
-      transfer.timer = setTimeout(() => {
+      transfer.cancelTimeout = ctx.later(() => {
         if (transfers[keyOf(frame.channel)] !== transfer) return;
         delete transfers[keyOf(frame.channel)];
         pushTo(ctx, transfer.to, { type: 'transferChatTimeout', channel: transfer.channel });
         pushTo(ctx, [transfer.from], { type: 'transferChatRejected', channel: transfer.channel });
       }, timeoutMs);
-      // A pending time-out must not keep a finished test run alive.
-      if (typeof transfer.timer.unref === 'function') transfer.timer.unref();
     }
   },
 

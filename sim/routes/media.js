@@ -15,11 +15,11 @@ const { DEFAULT_FIXTURES_DIR } = require('../fixtures.js');
 // uploads first and falls back to fixtureFile() here.
 //
 // The path comes from the request, so it must never leave its folder: a
-// segment "." or ".." (also one decoded from "%2e%2e" or "..%2f") is refused,
-// empty segments are dropped (the app writes FILES_CDN + "/assets/…", which
-// gives "/cdn//assets/…"; a decoded "%2f" at the front likewise can't make the
-// path absolute), and the resolved file must lie inside the folder even after
-// symbolic links are followed.
+// segment "." or ".." (also one decoded from "%2e%2e" or "..%2f") is refused
+// with 400, and the resolved file must lie inside the folder even after
+// symbolic links are followed. A path with an empty segment names no file,
+// as on the real CDN: "//" in the address is a 404 before any route (http.js),
+// and so is one decoded from "%2f" here (it can't make the path absolute).
 
 const CONTENT_TYPES = {
   '.png': 'image/png',
@@ -40,17 +40,17 @@ function contentTypeOf(file) {
 
 // The route's remainder as path segments, or null when it tries to climb.
 function segmentsOf(rest) {
-  const segments = String(rest ?? '')
-    .split(/[/\\]/)
-    .filter((segment) => segment !== '');
+  const segments = String(rest ?? '').split(/[/\\]/);
   if (segments.some((segment) => segment === '.' || segment === '..' || segment.includes('\0'))) return null;
   return segments;
 }
 
-// The key under which a path is stored: its segments joined by "/"; a climbing path is a 400.
+// The key under which a path is stored: its segments joined by "/"; a
+// climbing path is a 400, one with an empty segment names nothing (404).
 function cleanKey(rest) {
   const segments = segmentsOf(rest);
   if (segments === null) throw new HttpError(400, 'bad path');
+  if (segments.some((segment) => segment === '')) throw new HttpError(404, 'not found');
   return segments.join('/');
 }
 
@@ -71,7 +71,6 @@ function realInside(root, file) {
 // -> {body, headers} for the fixture file at `rest` under media/<folder>, or null.
 function fixtureFile(sim, folder, rest) {
   const key = cleanKey(rest);
-  if (key === '') return null;
   const root = mediaRoot(sim, folder);
   const file = path.join(root, ...key.split('/'));
   if (!realInside(root, file)) return null;

@@ -2,6 +2,7 @@
 
 const { HttpError } = require('../router.js');
 const { sameId } = require('../ids.js');
+const { sessionAgent } = require('../auth.js');
 const { faultOf } = require('./faults.js');
 
 // The agent's ticket set-up, read by the app after every registration:
@@ -13,17 +14,11 @@ const { faultOf } = require('./faults.js');
 // "delay" waits its ms, "swallow" never answers.
 
 
-function authorisedAgent(sim, body) {
-  const account = sim.fixtures.account || {};
-  if (!sameId(body.userId, account.userId)) return null;
-  return (account.agents || []).find((a) => sameId(a.agentId, body.agentId) && a.accessToken === body.accessToken) || null;
-}
-
 function register(router, sim) {
   router.service('api').post('/api/get-tickets-settings', async (req) => {
     await faultOf(sim, 'api/get-tickets-settings');
     const body = req.body && typeof req.body === 'object' ? req.body : {};
-    const agent = authorisedAgent(sim, body);
+    const agent = sessionAgent(sim.fixtures.account, body.userId, body.agentId, body.accessToken);
     if (!agent) throw new HttpError(401, 'unauthorised');
     const settings = JSON.parse(JSON.stringify((sim.fixtures.ticketSettings || {}).settings || {}));
     settings.emailAddresses = (settings.emailAddresses || []).filter((mailbox) =>

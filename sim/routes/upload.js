@@ -2,7 +2,8 @@
 
 const { HttpError } = require('../router.js');
 const { cleanKey, fixtureFile } = require('./media.js');
-const { sameId } = require('../ids.js');
+const { sessionAgent } = require('../auth.js');
+const { faultOf } = require('./faults.js');
 
 // The upload service and the file CDN. A chat file is POSTed as
 // multipart/form-data to "client/<conversation type>/upload" with the parts
@@ -52,11 +53,7 @@ function describeParts(form) {
 }
 
 function signedInAgent(sim, form) {
-  const account = sim.fixtures.account || {};
-  if (!sameId(form.get('userId'), account.userId)) return undefined;
-  return (account.agents || []).find(
-    (agent) => sameId(agent.agentId, form.get('agentId')) && agent.accessToken === form.get('accessToken'),
-  );
+  return sessionAgent(sim.fixtures.account, form.get('userId'), form.get('agentId'), form.get('accessToken'));
 }
 
 // A stored name never leaves its folder, whatever the file was called.
@@ -70,16 +67,8 @@ function extensionOf(name) {
   return dot > 0 && dot < name.length - 1 ? name.slice(dot + 1).toLowerCase() : '';
 }
 
-async function applyRule(sim) {
-  const rule = sim.core.rules.take('upload');
-  if (!rule) return;
-  if (rule.action === 'swallow') await new Promise(() => {});
-  if (rule.action === 'fail') throw new HttpError(500, 'Simulated failure');
-  if (rule.action === 'delay') await new Promise((resolve) => setTimeout(resolve, rule.ms));
-}
-
 async function upload(req, sim) {
-  await applyRule(sim);
+  await faultOf(sim, 'upload');
   const conversationType = req.params.type;
   const form = await readForm(req);
   sim.core.log.append({ kind: 'upload', dir: 'in', type: 'upload', data: { path: req.path, conversationType, parts: describeParts(form) } });
@@ -108,7 +97,7 @@ async function upload(req, sim) {
 function register(router, sim) {
   router.service('upload').post('/client/:type/upload', (req) => upload(req, sim));
   // This run's uploads first, then the files the fixtures name (media.js).
-  // cleanKey drops the empty segment of "/cdn//assets/…" and refuses "..".
+  // cleanKey refuses "..", and a path with an empty segment names no file.
   router.service('cdn').get('/*', (req) => {
     const stored = filesOf(sim).files.get(cleanKey(req.params['*']));
     if (stored) {

@@ -44,3 +44,20 @@ export function getPhoneServerURL(userId: number | string | null | undefined): s
   const id = Number(userId);
   return stagingPhoneUserIds.some(staging => staging === id) ? PHONE_STAGING_SERVER : PHONE_SERVER;
 }
+
+/**
+ * An address under a service: the base setting followed by a path, with
+ * exactly one "/" where they meet. Bases differ in whether they end in "/"
+ * and paths from the service in whether they begin with one; an address with
+ * an empty path segment names another resource (or none) on a strict server.
+ * An empty path leaves the base as it is.
+ */
+export function joinUrl(base: string, path: string): string {
+  if (path === '') {
+    return base;
+  }
+  if (base === '') {
+    return path;
+  }
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

@@ -1,5 +1,5 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { API_SERVER } from '../core/endpoints';
+import { API_SERVER, joinUrl } from '../core/endpoints';
 import { createError } from '../core/errors';
 import type { RootState } from '../core/store/rootReducer';
 
@@ -18,7 +18,7 @@ export const getClientIntegrationsViews = createAsyncThunk<ClientIntegrationView
       throw new Error('No userId or accessToken');
     }
     const query = new URLSearchParams({ userId: String(userId) });
-    const response = await fetch(`${API_SERVER}api/client-integrations-views?${query}`, {
+    const response = await fetch(joinUrl(API_SERVER, `api/client-integrations-views?${query}`), {
       method: 'GET',
       headers: { Authorization: accessToken },
     });

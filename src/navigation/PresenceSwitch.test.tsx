@@ -82,6 +82,7 @@ describe('the presence switch', () => {
     fireEvent(screen.getByTestId('presence-switch'), 'valueChange', false);
     expect(screen.queryByTestId('presence-failure')).toBeNull();
     expect(socket.sent('goOffline')).toHaveLength(2);
-    conn.disconnect();
+    // Closing the connection refuses the pending change, and the switch takes the refusal in.
+    await act(async () => conn.disconnect());
   });
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MEDIA_PROXY_URL } from '../../core/endpoints';
+import { joinUrl, MEDIA_PROXY_URL } from '../../core/endpoints';
 import { useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { openUrl } from '../../platform/urlOpener';
@@ -60,7 +60,7 @@ function isVideoName(name: unknown): boolean {
 
 /** The picture a photo message shows: the small thumbnail through the media proxy, except for GIFs. */
 function pictureAddress(image: string, thumbnailUrl: string | undefined): string {
-  return !image.endsWith('.gif') && thumbnailUrl ? `${MEDIA_PROXY_URL}${thumbnailUrl}` : image;
+  return !image.endsWith('.gif') && thumbnailUrl ? joinUrl(MEDIA_PROXY_URL, thumbnailUrl) : image;
 }
 
 function openFile(link: string): void {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FILES_CDN } from '../../core/endpoints';
+import { FILES_CDN, joinUrl } from '../../core/endpoints';
 import { useAppDispatch } from '../../core/hooks';
 import { cancelBankIdRequestApi } from '../../state/chat/chatOperations';
 import type { BankIdUser } from '../../state/chat/types';
@@ -46,7 +46,7 @@ function BankIdMessageView({ channelId, status, reason, user }: BankIdMessagePro
     <View testID="bankid-message" style={styles.row}>
       <View style={styles.card}>
         <View style={styles.column}>{column}</View>
-        <Image testID="bankid-logo" source={{ uri: `${FILES_CDN}/assets/bankid_high_rgb.png` }} style={styles.logo} />
+        <Image testID="bankid-logo" source={{ uri: joinUrl(FILES_CDN, 'assets/bankid_high_rgb.png') }} style={styles.logo} />
       </View>
     </View>
   );

@@ -11,6 +11,8 @@ let seen: ConnectionMessage[];
 
 // The agent's fields as the frames carry them.
 const AGENT = { userId: ADA.userId, agentId: ADA.agentId, token: ADA.accessToken };
+/** The session every frame carries, under the agent key most builders write. */
+const SESSION = { userId: AGENT.userId, agentID: AGENT.agentId, token: AGENT.token };
 
 function connect(options: { reconnect?: boolean; heartbeatOnOpen?: boolean } = {}) {
   return conn.connect(
@@ -71,7 +73,7 @@ test('reqId 0 is rejected at once by a 404 with reqId 0; a 500 with another reqI
   suite.sim.control.rule({ type: 'probe', action: 'swallow' });
   // The reqId draw.
   jest.spyOn(Math, 'random').mockReturnValueOnce(0);
-  const zero = conn.rpc({ type: 'probe' });
+  const zero = conn.rpc({ type: 'probe', ...SESSION });
   jest.restoreAllMocks();
   await suite.sim.control.waitFor(entry => entry.type === 'probe' && entry.dir === 'in');
   suite.sim.control.push({ reqId: 1, statusCode: 500 });
@@ -83,8 +85,8 @@ test('reqId 0 is rejected at once by a 404 with reqId 0; a 500 with another reqI
 test('"E_AUTH_FAIL" while two requests are pending rejects the older and publishes "E_AUTH_FAILED"', async () => {
   await connect();
   suite.sim.control.rule({ type: 'probe', action: 'swallow' });
-  const older = conn.rpc({ type: 'probe' });
-  const newer = conn.rpc({ type: 'probe' });
+  const older = conn.rpc({ type: 'probe', ...SESSION });
+  const newer = conn.rpc({ type: 'probe', ...SESSION });
   await until(() => suite.sim.control.log({ type: 'probe', dir: 'in' }).length === 2);
   suite.sim.control.push({ success: false, code: 'E_AUTH_FAIL' });
   await expect(older).rejects.toThrow('rejectCond');
@@ -126,9 +128,9 @@ test('a message written while the socket reconnects is not sent late on the next
   suite.sim.control.refuse(400);
   suite.sim.control.drop();
   await until(() => seen.some(m => m.type === 'socket:reconnect'));
-  conn.sendMsg({ type: 'probe', userId: AGENT.userId });
+  conn.sendMsg({ type: 'probe', ...SESSION });
   await until(() => seen.filter(m => m.type === 'socket:open').length >= 2);
-  conn.sendMsg({ type: 'probe-after', userId: AGENT.userId });
+  conn.sendMsg({ type: 'probe-after', ...SESSION });
   await until(() => suite.sim.control.log({ type: 'probe-after', dir: 'in' }).length === 1);
   // Delivered after the time-out of its request, it would have shown as failed and then as a second copy.
   expect(suite.sim.control.log({ type: 'probe', dir: 'in' })).toEqual([]);

@@ -1,5 +1,5 @@
 import { reportError } from '../../platform/crashReporting';
-import { FILES_CDN } from '../endpoints';
+import { FILES_CDN, joinUrl } from '../endpoints';
 import { createError } from '../errors';
 import { Message } from '../protocol/Message';
 import type { IncomingMessage, ProtocolMessage, RpcReply } from '../protocol/types';
@@ -967,7 +967,7 @@ function sameWireText(echoed: unknown, sent: Text): boolean {
 
 /** A stored path names the file under the file CDN; a full address names it itself. */
 function fileAddress(path: string): string {
-  return path.includes('http') ? path : FILES_CDN + path;
+  return path.includes('http') ? path : joinUrl(FILES_CDN, path);
 }
 
 /**

@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { getConfig } from '../../platform/config';
 import { addSecret, reportError } from '../../platform/crashReporting';
 import { getOs } from '../../platform/device';
-import { API_SERVER, WEBSOCKET_SERVER } from '../endpoints';
+import { API_SERVER, joinUrl, WEBSOCKET_SERVER } from '../endpoints';
 import { createError } from '../errors';
 import { setLoginAsAway, successLogin } from '../loginSlice';
 import { navigate, replace, Routes } from '../navigation';
@@ -59,7 +59,7 @@ export async function tryLogin(email: string, password: string, authToken?: stri
   }
   let response: Response;
   try {
-    response = await fetch(`${API_SERVER}api/client/login`, {
+    response = await fetch(joinUrl(API_SERVER, 'api/client/login'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

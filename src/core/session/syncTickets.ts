@@ -10,7 +10,7 @@ import { setInitialTicketSettings } from '../../tickets/ticketSettingsSlice';
 import { receivedViewCount, setInitialTicketViews } from '../../tickets/ticketViewsSlice';
 import type { TicketViewCount, TicketViewRecord } from '../../tickets/ticketViewsSlice';
 import type { Connection } from '../connection/Connection';
-import { API_SERVER } from '../endpoints';
+import { API_SERVER, joinUrl } from '../endpoints';
 import { Message } from '../protocol/Message';
 
 interface ViewEntry {
@@ -76,7 +76,7 @@ export async function syncTickets(
   conn: Connection,
 ): Promise<void> {
   try {
-    const response = await fetch(`${API_SERVER}api/get-tickets-settings`, {
+    const response = await fetch(joinUrl(API_SERVER, 'api/get-tickets-settings'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userId, agentId, accessToken }),

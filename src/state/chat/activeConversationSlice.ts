@@ -1,5 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
+import { changeActiveConversationApi } from './chatSendOperations';
+import { closeConversationApi } from './closeConversationApi';
+import { fetchConversationMessagesApi } from './fetchConversationMessages';
 import type { ChannelId } from './types';
 
 export interface ActiveConversationState {
@@ -11,9 +14,9 @@ export interface ActiveConversationState {
   hasMoreMessages: boolean;
 }
 
-export const CHANGE_ACTIVE_CONVERSATION = 'chat/changeActiveConversation';
-export const FETCH_CONVERSATION_MESSAGES = 'chat/fetchConversationMessages';
-export const CLOSE_CONVERSATION = 'chat/closeConversation';
+export { CHANGE_ACTIVE_CONVERSATION } from './chatSendOperations';
+export { FETCH_CONVERSATION_MESSAGES } from './fetchConversationMessages';
+export { CLOSE_CONVERSATION } from './closeConversationApi';
 
 const initialState: ActiveConversationState = {
   channelId: '',
@@ -22,7 +25,7 @@ const initialState: ActiveConversationState = {
 };
 
 // The chat operations are built beside their own state; this slice answers
-// their actions by type string and reads only the argument and the result.
+// their actions and reads only the argument and the result.
 interface WithArg<A> {
   type: string;
   meta?: { arg?: A };
@@ -67,11 +70,11 @@ export const activeConversationsSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(`${CHANGE_ACTIVE_CONVERSATION}/pending`, (state, action: WithArg<ChannelArg>) => {
+      .addCase(changeActiveConversationApi.pending, (state, action: WithArg<ChannelArg>) => {
         state.channelId = argChannel(action);
       })
       .addCase(
-        `${CHANGE_ACTIVE_CONVERSATION}/fulfilled`,
+        changeActiveConversationApi.fulfilled,
         (state, action: WithResult<ChannelArg, { messages?: unknown } | null | undefined>) => {
           if (!isOpen(state, action)) {
             return;
@@ -80,18 +83,18 @@ export const activeConversationsSlice = createSlice({
           state.status = 'success';
         },
       )
-      .addCase(`${FETCH_CONVERSATION_MESSAGES}/pending`, (state, action: WithArg<ChannelArg>) => {
+      .addCase(fetchConversationMessagesApi.pending, (state, action: WithArg<ChannelArg>) => {
         if (isOpen(state, action)) {
           state.status = 'fetch';
         }
       })
-      .addCase(`${FETCH_CONVERSATION_MESSAGES}/rejected`, (state, action: WithArg<ChannelArg>) => {
+      .addCase(fetchConversationMessagesApi.rejected, (state, action: WithArg<ChannelArg>) => {
         if (isOpen(state, action)) {
           state.status = 'failed';
         }
       })
       .addCase(
-        `${FETCH_CONVERSATION_MESSAGES}/fulfilled`,
+        fetchConversationMessagesApi.fulfilled,
         (state, action: WithResult<ChannelArg, { data?: { messages?: unknown } } | undefined>) => {
           if (!isOpen(state, action)) {
             return;
@@ -100,7 +103,7 @@ export const activeConversationsSlice = createSlice({
           state.status = 'success';
         },
       )
-      .addCase(`${CLOSE_CONVERSATION}/fulfilled`, (state, action: WithArg<ChannelArg>) =>
+      .addCase(closeConversationApi.fulfilled, (state, action: WithArg<ChannelArg>) =>
         isOpen(state, action) ? initialState : state,
       );
   },

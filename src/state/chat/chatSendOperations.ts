@@ -1,12 +1,11 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { FILE_UPLOAD_URL, FILES_CDN } from '../../core/endpoints';
+import { FILE_UPLOAD_URL, FILES_CDN, joinUrl } from '../../core/endpoints';
 import { createError } from '../../core/errors';
 import type { RpcReply } from '../../core/protocol/types';
 import { getConfig } from '../../platform/config';
 import { reportError } from '../../platform/crashReporting';
 import { postMultipart } from '../../platform/upload';
 import type { MultipartPart, UploadResponse } from '../../platform/upload';
-import { CHANGE_ACTIVE_CONVERSATION } from './activeConversationSlice';
 import { given, heldConversation, replyTarget, visitorUuidOf } from './chatOperationSupport';
 import type { ChatThunkConfig } from './chatOperationSupport';
 import type { SendMessageArg, UploadFileArg } from './conversationsVisitorReducers';
@@ -17,6 +16,7 @@ export type { SendMessageArg, UploadFileArg };
 
 export const SEND_MESSAGE = 'chat/sendMessage';
 export const UPLOAD_FILE = 'chat/uploadFile';
+export const CHANGE_ACTIVE_CONVERSATION = 'chat/changeActiveConversation';
 
 /**
  * Sends the agent's text. The pending action shows it at once under its local
@@ -144,7 +144,7 @@ export const uploadFileApi = createAsyncThunk<RpcReply | undefined, UploadFileAr
         ...textPart('channel', channelId),
       ];
       const uploaded = uploadReplyOf(
-        await postWithTimeout(`${FILE_UPLOAD_URL}client/${type}/upload`, parts, getConfig().uploadTimeoutMs),
+        await postWithTimeout(joinUrl(FILE_UPLOAD_URL, `client/${type}/upload`), parts, getConfig().uploadTimeoutMs),
       );
       switch (type) {
         case 'visitor':
@@ -158,7 +158,7 @@ export const uploadFileApi = createAsyncThunk<RpcReply | undefined, UploadFileAr
             accessToken,
             given(record.visitorUuid),
             channelId,
-            FILES_CDN + uploaded.filePath,
+            joinUrl(FILES_CDN, uploaded.filePath),
             uploaded.orgName,
           );
         case 'internal':

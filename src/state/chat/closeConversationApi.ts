@@ -1,8 +1,9 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { RootState, ThunkExtra } from '../../core/store/rootReducer';
-import { CLOSE_CONVERSATION } from './activeConversationSlice';
 import { closeConversation } from './conversationsSlice';
 import type { ChannelId, ConversationType } from './types';
+
+export const CLOSE_CONVERSATION = 'chat/closeConversation';
 
 export interface CloseConversationArg {
   /** The list passes the channel id in text form, the conversation screen as held. */

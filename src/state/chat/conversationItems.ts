@@ -212,6 +212,31 @@ export interface ChatAction {
 /** A case of the slice: a pure function of the plain (not drafted) state and the action. */
 export type ConversationsCase = (state: ConversationsState, action: ChatAction) => ConversationsState;
 
+/** An operation's action as a case shared by several operations reads it: the argument and the result. */
+export interface OperationAnswer<Arg> {
+  type: string;
+  payload?: unknown;
+  meta: { arg: Arg };
+}
+
+/** An action creator of an operation (or any creator with a type guard), as the case tables key by it. */
+export interface CaseCreator<A> {
+  type: string;
+  match: (action: unknown) => action is A;
+}
+
+/**
+ * One entry of a case table, keyed by the creator's own type: the case reads
+ * the argument and result with the creator's types, so a renamed operation
+ * renames its entry too.
+ */
+export function on<A>(
+  creator: CaseCreator<A>,
+  fn: (state: ConversationsState, action: A) => ConversationsState,
+): Record<string, ConversationsCase> {
+  return { [creator.type]: (state, action) => (creator.match(action) ? fn(state, action) : state) };
+}
+
 /** A channel id from the wire; anything else names no conversation. */
 export function channelOf(value: unknown): ChannelId | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;

@@ -1,17 +1,33 @@
 import * as PUSH from './chatPushTypes';
 import { appendMessage, changeMessages, onHeld, onRecord, patch, patchMessage, removeMessages, removeRecord, replaceOrAppend, updateMessage } from './conversationItems';
-import type { ChatAction, ConversationsCase } from './conversationItems';
+import { on } from './conversationItems';
+import type { ChatAction, ConversationsCase, OperationAnswer } from './conversationItems';
+import {
+  addMessageReactionApi,
+  addQuestionGroupChatPollApi,
+  archiveGroupConversation,
+  createGroupChatPollApi,
+  deleteGroupChatMessageApi,
+  editGroupChatMessageApi,
+  editGroupChatPollApi,
+  leaveGroupChatApi,
+  removeMessageReactionApi,
+  removeQuestionGroupChatPollApi,
+  setGroupChatMembersApi,
+  setMutedGroupConversationApi,
+  unVoteGroupChatPollApi,
+  voteGroupChatPollApi,
+} from './groupChatOperations';
 import { normalize, normalizeDecoration, normalizeReactions, parsePollMetadata } from './normalize';
 import { fullName, normalizeFacebookMessage, normalizeFacebookMetaDataFromMessage } from './normalizeFacebook';
 import { normalizeGroupChatMetaData, normalizeGroupMember, normalizeGroupMembers } from './normalizeGroupChat';
 import { appendOwnMessage } from './conversationsVisitorReducers';
-import type { ChatMessage, ConversationRecord, GroupMember, GroupMetadata } from './types';
+import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, GroupMember, GroupMetadata, MessageId } from './types';
 import { asId, asList, asRecord, asTime, hasValue, isRecord, readText, toText } from './wire';
 
 /* How the conversations slice answers internal-chat edits and events, room
  * messages and events, polls, reactions and Facebook chats. */
 
-const arg = (action: ChatAction): Record<string, unknown> => asRecord(action.meta?.arg);
 const payload = (action: ChatAction): Record<string, unknown> => asRecord(action.payload);
 
 /** A reaction list that is no list leaves the held reactions as they are. */
@@ -153,32 +169,33 @@ const groupEvent: ConversationsCase = (state, action) => {
   }
 };
 
-const groupEdited: ConversationsCase = (state, action) => {
-  const a = arg(action);
+const groupEdited = (state: ConversationsState, action: ReturnType<typeof editGroupChatMessageApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record => edit(record, a.messageId, a.msg, payload(action).timestamp));
 };
 
-const groupDeleted: ConversationsCase = (state, action) => {
-  const a = arg(action);
+const groupDeleted = (state: ConversationsState, action: ReturnType<typeof deleteGroupChatMessageApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record => changeMessages(record, messages => removeMessages(messages, a.messageId)));
 };
 
-const membersSet: ConversationsCase = (state, action) => {
-  const a = arg(action);
+const membersSet = (state: ConversationsState, action: ReturnType<typeof setGroupChatMembersApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   const participants = asList(a.participants) ?? [];
   // Only ids: names and pictures come back with the next member list of the service.
   return onRecord(state, a.groupChatId, record => withMembers(record, participants.map(id => ({ id }) as GroupMember)));
 };
 
-const leftRoom: ConversationsCase = (state, action) => removeRecord(state, arg(action).groupChatId);
+const leftRoom = (state: ConversationsState, action: ReturnType<typeof leaveGroupChatApi.fulfilled>): ConversationsState =>
+  removeRecord(state, action.meta.arg.groupChatId);
 
-const archived: ConversationsCase = (state, action) => {
-  const a = arg(action);
+const archived = (state: ConversationsState, action: ReturnType<typeof archiveGroupConversation.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record => patch(record, { isActiveChat: !a.shouldArchive }));
 };
 
-const muted: ConversationsCase = (state, action) => {
-  const a = arg(action);
+const muted = (state: ConversationsState, action: ReturnType<typeof setMutedGroupConversationApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record => {
     if (!record.groupMetadata || record.groupMetadata.isMuted === a.muted) {
       return record;
@@ -189,8 +206,8 @@ const muted: ConversationsCase = (state, action) => {
 
 // ---- polls and reactions ----
 
-const pollCreated: ConversationsCase = (state, action) => {
-  const a = arg(action);
+const pollCreated = (state: ConversationsState, action: ReturnType<typeof createGroupChatPollApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   const result = payload(action);
   const message = normalize(result);
   const messageId = asRecord(result.data).messageId;
@@ -200,18 +217,19 @@ const pollCreated: ConversationsCase = (state, action) => {
   });
 };
 
-const pollChanged: ConversationsCase = (state, action) => {
-  const a = arg(action);
+/** The answer to an edit of a poll, a new or removed option, or a vote. */
+const pollChanged = (state: ConversationsState, action: OperationAnswer<{ groupChatId: ChannelId; messageId: MessageId }>): ConversationsState => {
+  const a = action.meta.arg;
   const content = asRecord(payload(action).data).content;
   return onHeld(state, a.groupChatId, record => setPoll(record, a.messageId, content));
 };
 
-const reactionChanged: ConversationsCase = (state, action) => {
+const reactionChanged = (state: ConversationsState, action: OperationAnswer<{ channelId: ChannelId; messageId: MessageId }>): ConversationsState => {
   const data = payload(action).data;
   if (!isRecord(data)) {
     return state;
   }
-  const a = arg(action);
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record => setReactions(record, a.messageId, data.reactions));
 };
 
@@ -245,20 +263,20 @@ export const groupCases: Record<string, ConversationsCase> = {
   [PUSH.SOCKET_GROUPCHATMESSAGE]: groupMessage,
   [PUSH.SOCKET_GROUPCHATEVENT]: groupEvent,
   [PUSH.SOCKET_DECORATEDGROUPCHATMESSAGE]: groupDecoration,
-  'chat/editGroupChatMessage/fulfilled': groupEdited,
-  'chat/deleteGroupChatMessage/fulfilled': groupDeleted,
-  'chat/setGroupChatMembers/fulfilled': membersSet,
-  'chat/leaveGroupChat/fulfilled': leftRoom,
-  'chat/archiveGroupConversation/fulfilled': archived,
-  'chat/setMutedGroupConversation /fulfilled': muted,
-  'chat/createGroupChatPoll/fulfilled': pollCreated,
-  'chat/editGroupChatPoll/fulfilled': pollChanged,
-  'chat/addQuestionGroupChatPoll/fulfilled': pollChanged,
-  'chat/removeQuestionGroupChatPoll/fulfilled': pollChanged,
-  'chat/voteGroupChatPoll/fulfilled': pollChanged,
-  'chat/unVoteGroupChatPoll/fulfilled': pollChanged,
-  'chat/addMessageReaction/fulfilled': reactionChanged,
-  'chat/removeMessageReaction/fulfilled': reactionChanged,
+  ...on(editGroupChatMessageApi.fulfilled, groupEdited),
+  ...on(deleteGroupChatMessageApi.fulfilled, groupDeleted),
+  ...on(setGroupChatMembersApi.fulfilled, membersSet),
+  ...on(leaveGroupChatApi.fulfilled, leftRoom),
+  ...on(archiveGroupConversation.fulfilled, archived),
+  ...on(setMutedGroupConversationApi.fulfilled, muted),
+  ...on(createGroupChatPollApi.fulfilled, pollCreated),
+  ...on(editGroupChatPollApi.fulfilled, pollChanged),
+  ...on(addQuestionGroupChatPollApi.fulfilled, pollChanged),
+  ...on(removeQuestionGroupChatPollApi.fulfilled, pollChanged),
+  ...on(voteGroupChatPollApi.fulfilled, pollChanged),
+  ...on(unVoteGroupChatPollApi.fulfilled, pollChanged),
+  ...on(addMessageReactionApi.fulfilled, reactionChanged),
+  ...on(removeMessageReactionApi.fulfilled, reactionChanged),
   [PUSH.SOCKET_FACEBOOKMESSAGE]: facebookMessage,
   [PUSH.SOCKET_ASSIGNFACEBOOKCHAT]: facebookMessage,
 };

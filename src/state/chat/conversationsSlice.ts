@@ -204,9 +204,9 @@ export const {
 
 const casesByType = new Map<string, (state: ConversationsState, action: never) => ConversationsState>();
 Object.entries(conversationsSlice.caseReducers).forEach(([name, fn]) => {
-  casesByType.set(`${conversationsSlice.name}/${name}`, fn as never);
+  casesByType.set(`${conversationsSlice.name}/${name}`, fn);
 });
-Object.entries(answered).forEach(([type, fn]) => casesByType.set(type, fn as never));
+Object.entries(answered).forEach(([type, fn]) => casesByType.set(type, fn));
 
 /**
  * The slice's reducer, run without immer. The cases already return the very

@@ -16,7 +16,12 @@ import {
   updateMessage,
   withMessages,
 } from './conversationItems';
-import type { ChatAction, ConversationsCase } from './conversationItems';
+import { on } from './conversationItems';
+import type { ChatAction, ConversationsCase, OperationAnswer } from './conversationItems';
+import { changeActiveConversationApi, sendMessageApi, uploadFileApi } from './chatSendOperations';
+import { addLabelApi, addTagApi, removeLabelApi, removeTagApi } from './chatTagOperations';
+import { fetchConversationMessagesApi } from './fetchConversationMessages';
+import { cancelBankIdRequestApi, changeNameApi, sendBankIdRequestApi, sendSurveyApi } from './visitorChatOperations';
 import {
   getBankIdText,
   normalize,
@@ -32,6 +37,7 @@ import type {
   ChannelId,
   ChatMessage,
   ConversationRecord,
+  ConversationsState,
   VisitorCard,
   VisitorCartItem,
   VisitorMetadata,
@@ -64,7 +70,6 @@ export interface UploadFileArg {
   fromPicture?: string;
 }
 
-const arg = (action: ChatAction): Record<string, unknown> => asRecord(action.meta?.arg);
 const payload = (action: ChatAction): Record<string, unknown> => asRecord(action.payload);
 
 /** A name from a push; a push without one keeps the held name rather than blanking it. */
@@ -127,8 +132,8 @@ export function applyHistoryPage(record: ConversationRecord, page: HistoryPage):
   return { record: patch(next, { messages }), visitor: false };
 }
 
-const fetchedPage: ConversationsCase = (state, action) => {
-  const { channelId, pageNr } = arg(action);
+const fetchedPage = (state: ConversationsState, action: ReturnType<typeof fetchConversationMessagesApi.fulfilled>): ConversationsState => {
+  const { channelId, pageNr } = action.meta.arg;
   const result = payload(action);
   const data = asRecord(result.data);
   return onRecord(state, channelId, record =>
@@ -136,12 +141,15 @@ const fetchedPage: ConversationsCase = (state, action) => {
   );
 };
 
-const openedConversation: ConversationsCase = (state, action) => {
+const openedConversation = (
+  state: ConversationsState,
+  action: ReturnType<typeof changeActiveConversationApi.fulfilled>,
+): ConversationsState => {
   if (!isRecord(action.payload)) {
     return state;
   }
   const result = action.payload;
-  return onRecord(state, arg(action).channelId, record => {
+  return onRecord(state, action.meta.arg?.channelId, record => {
     const page = applyHistoryPage(record, {
       pageNr: result.pageNr,
       messages: result.messages,
@@ -154,8 +162,8 @@ const openedConversation: ConversationsCase = (state, action) => {
 
 // ---- the agent's sends and uploads ----
 
-const sendPending: ConversationsCase = (state, action) => {
-  const a = arg(action) as unknown as SendMessageArg;
+const sendPending = (state: ConversationsState, action: ReturnType<typeof sendMessageApi.pending>): ConversationsState => {
+  const a = action.meta.arg;
   const optimistic: ChatMessage = {
     id: a.id,
     channel: a.channelId,
@@ -177,8 +185,8 @@ const sendPending: ConversationsCase = (state, action) => {
   );
 };
 
-const sendFulfilled: ConversationsCase = (state, action) => {
-  const a = arg(action) as unknown as SendMessageArg;
+const sendFulfilled = (state: ConversationsState, action: ReturnType<typeof sendMessageApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   const echo = normalize(action.payload);
   return onRecord(state, a.channelId, record => {
     const active = patch(record, { isActiveChat: true });
@@ -188,8 +196,8 @@ const sendFulfilled: ConversationsCase = (state, action) => {
   });
 };
 
-const sendRejected: ConversationsCase = (state, action) => {
-  const a = arg(action) as unknown as SendMessageArg;
+const sendRejected = (state: ConversationsState, action: ReturnType<typeof sendMessageApi.rejected>): ConversationsState => {
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record =>
     changeMessages(patch(record, { isActiveChat: true }), messages =>
       updateMessage(messages, a.id, message => patchMessage(message, { sendStatus: 'failed' })),
@@ -197,8 +205,8 @@ const sendRejected: ConversationsCase = (state, action) => {
   );
 };
 
-const uploadPending: ConversationsCase = (state, action) => {
-  const a = arg(action) as unknown as UploadFileArg;
+const uploadPending = (state: ConversationsState, action: ReturnType<typeof uploadFileApi.pending>): ConversationsState => {
+  const a = action.meta.arg;
   const placeholder: ChatMessage = {
     id: a.id,
     channel: a.channelId,
@@ -213,8 +221,8 @@ const uploadPending: ConversationsCase = (state, action) => {
   return onHeld(state, a.channelId, record => changeMessages(record, messages => replaceOrAppend(messages, a.id, placeholder)));
 };
 
-const uploadFulfilled: ConversationsCase = (state, action) => {
-  const a = arg(action) as unknown as UploadFileArg;
+const uploadFulfilled = (state: ConversationsState, action: ReturnType<typeof uploadFileApi.fulfilled>): ConversationsState => {
+  const a = action.meta.arg;
   const fileMessage = action.payload === undefined || action.payload === null ? undefined : normalize(action.payload);
   if (!fileMessage) {
     return state;
@@ -222,8 +230,8 @@ const uploadFulfilled: ConversationsCase = (state, action) => {
   return onHeld(state, a.channelId, record => changeMessages(record, messages => replaceOrAppend(messages, a.id, fileMessage)));
 };
 
-const uploadRejected: ConversationsCase = (state, action) => {
-  const a = arg(action) as unknown as UploadFileArg;
+const uploadRejected = (state: ConversationsState, action: ReturnType<typeof uploadFileApi.rejected>): ConversationsState => {
+  const a = action.meta.arg;
   return onHeld(state, a.channelId, record =>
     changeMessages(record, messages =>
       updateMessage(messages, a.id, message => ({
@@ -393,9 +401,9 @@ const displayName: ConversationsCase = (state, action) => {
   );
 };
 
-const nameChanged: ConversationsCase = (state, action) => {
-  const { channelId, newName } = arg(action);
-  return onRecord(state, channelId, record => patch(record, { name: newName as string }));
+const nameChanged = (state: ConversationsState, action: ReturnType<typeof changeNameApi.fulfilled>): ConversationsState => {
+  const { channelId, newName } = action.meta.arg;
+  return onRecord(state, channelId, record => patch(record, { name: newName }));
 };
 
 /** Pushes whose only effect is their normalised notice, on a held record. */
@@ -405,13 +413,13 @@ const appendToHeld: ConversationsCase = (state, action) => {
   return onHeld(state, p.channel, record => appendMessage(record, message));
 };
 
-const surveySent: ConversationsCase = (state, action) => {
-  const { channelId } = arg(action);
+const surveySent = (state: ConversationsState, action: ReturnType<typeof sendSurveyApi.fulfilled>): ConversationsState => {
+  const { channelId } = action.meta.arg;
   const result = payload(action);
   return onHeld(state, channelId, record =>
     appendMessage(record, {
       id: getFakeId(record.messages),
-      channel: channelId as ChannelId,
+      channel: channelId,
       from: asText(result.from),
       msg: asText(result.msg),
       time: nowIso(),
@@ -434,10 +442,13 @@ const transferAccepted: ConversationsCase = (state, action) => removeRecord(stat
 
 type TagList = 'cloudTags' | 'labels';
 
-function addToList(list: TagList, field: 'tag' | 'label'): ConversationsCase {
-  return (state, action) => {
-    const a = arg(action);
-    const value = a[field] as string;
+/** The answer to adding or removing one tag or label, by the argument's field that names it. */
+type ListAnswer<F extends 'tag' | 'label'> = OperationAnswer<{ channelId: ChannelId } & Record<F, string>>;
+
+function addToList<F extends 'tag' | 'label'>(list: TagList, field: F) {
+  return (state: ConversationsState, action: ListAnswer<F>): ConversationsState => {
+    const a = action.meta.arg;
+    const value = a[field];
     return onHeld(state, a.channelId, record => ({
       ...record,
       metadata: { ...record.metadata, [list]: [...(record.metadata[list] ?? []), value] },
@@ -445,13 +456,13 @@ function addToList(list: TagList, field: 'tag' | 'label'): ConversationsCase {
   };
 }
 
-function removeFromList(list: TagList, field: 'tag' | 'label'): ConversationsCase {
-  return (state, action) => {
-    const a = arg(action);
+function removeFromList<F extends 'tag' | 'label'>(list: TagList, field: F) {
+  return (state: ConversationsState, action: ListAnswer<F>): ConversationsState => {
+    const a = action.meta.arg;
     const value = a[field];
     return onHeld(state, a.channelId, record => {
       const held = record.metadata[list] ?? [];
-      if (!held.includes(value as string)) {
+      if (!held.includes(value)) {
         return record;
       }
       return { ...record, metadata: { ...record.metadata, [list]: held.filter(entry => entry !== value) } };
@@ -581,14 +592,14 @@ const bankIdResult: ConversationsCase = (state, action) => {
 
 /** Every action type these cases answer, with its case. */
 export const visitorCases: Record<string, ConversationsCase> = {
-  'chat/fetchConversationMessages/fulfilled': fetchedPage,
-  'chat/changeActiveConversation/fulfilled': openedConversation,
-  'chat/sendMessage/pending': sendPending,
-  'chat/sendMessage/fulfilled': sendFulfilled,
-  'chat/sendMessage/rejected': sendRejected,
-  'chat/uploadFile/pending': uploadPending,
-  'chat/uploadFile/fulfilled': uploadFulfilled,
-  'chat/uploadFile/rejected': uploadRejected,
+  ...on(fetchConversationMessagesApi.fulfilled, fetchedPage),
+  ...on(changeActiveConversationApi.fulfilled, openedConversation),
+  ...on(sendMessageApi.pending, sendPending),
+  ...on(sendMessageApi.fulfilled, sendFulfilled),
+  ...on(sendMessageApi.rejected, sendRejected),
+  ...on(uploadFileApi.pending, uploadPending),
+  ...on(uploadFileApi.fulfilled, uploadFulfilled),
+  ...on(uploadFileApi.rejected, uploadRejected),
   [PUSH.SOCKET_MESSAGE]: visitorMessage,
   [PUSH.SOCKET_AGENTMSG]: agentMessage,
   [PUSH.SOCKET_FILE]: fileMessage,
@@ -600,22 +611,22 @@ export const visitorCases: Record<string, ConversationsCase> = {
   [PUSH.SOCKET_VISITOREXIT]: visitorExit,
   [PUSH.SOCKET_VISITOREXITCLAIM]: visitorExitClaim,
   [PUSH.SOCKET_DISPLAYNAME]: displayName,
-  'chat/changeName/fulfilled': nameChanged,
+  ...on(changeNameApi.fulfilled, nameChanged),
   [PUSH.SOCKET_EMAILCONVERSATION]: appendToHeld,
-  'chat/sendSurvey /fulfilled': surveySent,
+  ...on(sendSurveyApi.fulfilled, surveySent),
   [PUSH.SOCKET_CHATFORMSUBMIT]: appendToHeld,
   [PUSH.SOCKET_TRANSFERCHATREJECTED]: transferRejected,
   [PUSH.SOCKET_TRANSFERCHATACCEPTED]: transferAccepted,
-  'chat/addTag/fulfilled': addToList('cloudTags', 'tag'),
-  'chat/removeTag/fulfilled': removeFromList('cloudTags', 'tag'),
-  'chat/addLabel/fulfilled': addToList('labels', 'label'),
-  'chat/removeLabel/fulfilled': removeFromList('labels', 'label'),
+  ...on(addTagApi.fulfilled, addToList('cloudTags', 'tag')),
+  ...on(removeTagApi.fulfilled, removeFromList('cloudTags', 'tag')),
+  ...on(addLabelApi.fulfilled, addToList('labels', 'label')),
+  ...on(removeLabelApi.fulfilled, removeFromList('labels', 'label')),
   [PUSH.SOCKET_INSERTITEM]: insertItem,
   [PUSH.SOCKET_REMOVEITEM]: removeItem,
   [PUSH.SOCKET_SETCARTITEMS]: setCartItems,
   [PUSH.SOCKET_INSERTCARD]: insertCard,
-  'chat/sendBankIdRequest /fulfilled': bankIdRequested,
-  'chat/cancelBankIdRequest /fulfilled': bankIdCancelled,
+  ...on(sendBankIdRequestApi.fulfilled, bankIdRequested),
+  ...on(cancelBankIdRequestApi.fulfilled, bankIdCancelled),
   [PUSH.SOCKET_BANKIDUPDATE]: bankIdUpdate,
   [PUSH.SOCKET_BANKIDRESULT]: bankIdResult,
 };

@@ -121,11 +121,10 @@ describe('fetching history pages', () => {
     expect((second.msg as { channel: string }[]).at(-1)!.channel).toBe(fixtures.visitor[1].channel);
   });
 
-  test('an unknown channel or another account gets an empty page', async () => {
+  test('an unknown channel gets an empty page, and another account\'s session is refused', async () => {
     const unknown = await conn.getMessagesFrom(1001, 2001, ADA.accessToken, 'V404', 'visitor', 0);
     expect(unknown).toMatchObject({ channel: 'V404', msg: [], metadata: {} });
-    const stranger = await conn.getMessagesFrom(5555, 9001, 'tok', MAJA.channel, 'visitor', 0);
-    expect(stranger).toMatchObject({ msg: [] });
+    await expect(conn.getMessagesFrom(5555, 9001, 'tok', MAJA.channel, 'visitor', 0)).rejects.toThrow(/E_AUTH_FAIL/);
   });
 
   test('a slow reply for one channel does not settle the request of another', async () => {

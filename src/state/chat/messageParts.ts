@@ -1,4 +1,4 @@
-import { FILES_CDN, MEDIA_PROXY_URL } from '../../core/endpoints';
+import { FILES_CDN, joinUrl, MEDIA_PROXY_URL } from '../../core/endpoints';
 import type {
   ChatPoll,
   FileMetadata,
@@ -46,7 +46,7 @@ export function getFileUrl(path: unknown): string {
   if (typeof path !== 'string' || path === '') {
     return '';
   }
-  return path.includes('http') ? path : FILES_CDN + path;
+  return path.includes('http') ? path : joinUrl(FILES_CDN, path);
 }
 
 /**
@@ -65,7 +65,7 @@ export function normalizeThumbnails(thumbnails: unknown): FileThumbnails | undef
 export function fileMetadata(name: unknown, plainUrl: string, proxiedPath: unknown, thumbnails: unknown): FileMetadata {
   const fileName = readText(name);
   const proxied = asText(proxiedPath);
-  const url = isProxiedPicture(fileName, proxied) ? MEDIA_PROXY_URL + proxied : plainUrl;
+  const url = isProxiedPicture(fileName, proxied) ? joinUrl(MEDIA_PROXY_URL, proxied ?? '') : plainUrl;
   const metadata: FileMetadata = { type: isPicture(fileName) ? 'photo' : 'file', link: url, image: url };
   if (fileName !== undefined) {
     metadata.name = fileName;
