@@ -2,6 +2,21 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import floors from './eslint/floors.mjs';
+
+// The floors of the app, lowest first: each imports only from the floors
+// below it (and within itself, without circles). Type-only imports of the
+// store's types are the one reference upwards.
+const layout = {
+  root: import.meta.dirname,
+  floors: [
+    { name: 'ground', folders: ['src/platform', 'src/core', 'src/ui'] },
+    { name: 'state', folders: ['src/state'] },
+    { name: 'screens', folders: ['src/conversation', 'src/navigation', 'src/signin', 'src/account'] },
+    { name: 'app', folders: ['src/app'] },
+  ],
+  typeOnlyUpward: ['src/app/store/rootReducer.ts', 'src/app/store/createAppStore.ts'],
+};
 
 export default tseslint.config(
   {
@@ -16,6 +31,14 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { floors },
+    rules: {
+      'floors/downward-only': ['error', layout],
+      'floors/no-circle': ['error', layout],
     },
   },
   {

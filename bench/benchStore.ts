@@ -9,12 +9,12 @@
 import { Connection } from '../src/core/connection/Connection';
 import { fakeSocketFactory } from '../src/core/connection/testing/fakeSocket';
 import type { FakeSocket } from '../src/core/connection/testing/fakeSocket';
-import { createAppStore } from '../src/core/store/createAppStore';
-import type { AppStore, StoreProbes } from '../src/core/store/createAppStore';
-import type { RootState } from '../src/core/store/rootReducer';
-import { setUserLoginData } from '../src/core/userinfoSlice';
+import { createAppStore } from '../src/app/store/createAppStore';
+import type { AppStore, StoreProbes } from '../src/app/store/createAppStore';
+import type { RootState } from '../src/app/store/rootReducer';
+import { setUserLoginData } from '../src/state/agent/userinfoSlice';
 import { resetVibrationDouble } from '../src/platform/vibration/testDouble';
-import { CHANGE_ACTIVE_CONVERSATION } from '../src/state/chat/activeConversationSlice';
+import { CHANGE_ACTIVE_CONVERSATION } from '../src/state/chat/open/activeConversationSlice';
 import {
   agentConversationsWithLastMsgSortedSelector,
   getPropFromActiveConversation,

@@ -4,7 +4,7 @@
 // with many mentions. The floor is what any change must do at least: copy the
 // part list and build the shown text once.
 import { getSelectedTextMention, handleDiff, partsToPlainString, stringToParts, textDiff } from '../src/conversation/composer/editorModel';
-import type { EditorPart } from '../src/state/chat/composerTypes';
+import type { EditorPart } from '../src/state/chat/composer/composerTypes';
 import { bestOf, now, report } from './report';
 
 const MENTIONS = 20;

@@ -10,7 +10,7 @@ jest.mock('../src/platform/vibration', () => require('../src/platform/vibration/
 
 import { legacy_createStore as createStore } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { socketActionType } from '../src/core/store/socketBridge';
+import { socketActionType } from '../src/app/store/socketBridge';
 import { malformedFrames } from '../src/state/chat/testing/malformedFrames';
 import type { FakeSocket } from '../src/core/connection/testing/fakeSocket';
 import { freshStore } from './benchStore';

@@ -3,7 +3,7 @@
 // candidates of the account's agents for the word, then the room's members
 // among them in name order. Next to its floor: a bare lower-cased `includes`
 // over the same names.
-import type { AgentRecord } from '../src/core/agentsSlice';
+import type { AgentRecord } from '../src/state/agent/agentsSlice';
 import { buildMentionCandidates, shownMentionCandidates } from '../src/conversation/footer/mentionCandidates';
 import { bestOf, now, report } from './report';
 

@@ -5,8 +5,8 @@
 // dispatching one of its own) is paused while the other runs.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { performance } from 'node:perf_hooks';
-import type { StoreProbes } from '../src/core/store/createAppStore';
-import type { RootState } from '../src/core/store/rootReducer';
+import type { StoreProbes } from '../src/app/store/createAppStore';
+import type { RootState } from '../src/app/store/rootReducer';
 
 /** One measured part: its self time in milliseconds and how often it ran. */
 export interface Part {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { App, APP_NAME, prepareApp } from '../src/App';
-import { conn, store } from '../src/core/store/store';
-import { installTestHook } from '../src/core/testHook';
+import { App, APP_NAME, prepareApp } from '../src/app/App';
+import { conn, store } from '../src/app/store/store';
+import { installTestHook } from '../src/app/testHook';
 import { showSplash } from '../src/platform/splash';
 import { loadWebFonts } from '../src/ui/fonts';
 

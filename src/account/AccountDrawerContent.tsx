@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { cancelAllNotifications } from '../core/push';
-import { signOutApi } from '../core/session';
+import { signOutApi } from '../state/session';
 import { useHideMainTabBarOnDrawerOpen, useProductTabBarBottomInset } from '../navigation/tabBarHooks';
 import { ImageAvatar } from '../ui/avatars/ImageAvatar';
 import { LetterAvatar } from '../ui/avatars/LetterAvatar';

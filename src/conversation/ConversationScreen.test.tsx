@@ -10,8 +10,8 @@ import { stopCrashReportingForTests } from '../platform/crashReporting';
 import { expectedErrorLog } from '../ui/caughtErrors';
 import { behaveAs } from '../ui/testing';
 import { ACTIONS, Conversation } from './ConversationScreen';
-import { makeTestStore, openConversation, Wrapper } from './testStore';
-import type { TestStore } from './testStore';
+import { makeTestStore, openConversation, Wrapper } from './testing/testStore';
+import type { TestStore } from './testing/testStore';
 import { captureCrashReports } from '../platform/crashReporting/testing';
 
 jest.mock('../platform/alert', () => require('../platform/alert/testDouble'));

@@ -5,12 +5,12 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ActivityIndicator, Animated, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { doTransition } from '../core/navigation';
+import { doTransition } from '../state/navigation/transitions';
 import { alert } from '../platform/alert';
 import { prompt } from '../platform/prompt';
-import { banVisitorApi, changeActiveConversationApi, changeNameApi } from '../state/chat/chatOperations';
-import { closeConversationApi } from '../state/chat/closeConversationApi';
-import { fetchConversationMessagesApi } from '../state/chat/fetchConversationMessages';
+import { banVisitorApi, changeActiveConversationApi, changeNameApi } from '../state/chat/operations/chatOperations';
+import { closeConversationApi } from '../state/chat/operations/closeConversationApi';
+import { fetchConversationMessagesApi } from '../state/chat/operations/fetchConversationMessages';
 import { getPropFromActiveConversation, messagesSelector } from '../state/chat/selectors/conversationSelectors';
 import type { ChatMessage } from '../state/chat/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';

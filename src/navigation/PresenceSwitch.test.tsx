@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { agentOfflineStatusPush, agentOnlineStatusPush, setStatus } from '../core/agentsSlice';
-import { connectedRecordingStore } from '../core/testing/fakeConnection';
+import { agentOfflineStatusPush, agentOnlineStatusPush, setStatus } from '../state/agent/agentsSlice';
+import { connectedRecordingStore } from '../app/testing/fakeConnection';
 import { OnlineAwaySwitcher } from './PresenceSwitch';
 
 // Connected stores run heartbeat intervals; fake timers also let the 10 s

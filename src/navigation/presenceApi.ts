@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { setStatus } from '../core/agentsSlice';
-import type { AgentPresence } from '../core/agentsSlice';
-import type { RootState, ThunkExtra } from '../core/store/rootReducer';
+import { setStatus } from '../state/agent/agentsSlice';
+import type { AgentPresence } from '../state/agent/agentsSlice';
+import type { RootState, ThunkExtra } from '../app/store/rootReducer';
 
 export interface PresenceArg {
   /** Passed on to the service; left out of the message when absent. */

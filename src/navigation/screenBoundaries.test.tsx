@@ -2,11 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { TopLevel } from '../App';
+import { TopLevel } from '../app/App';
 import { Connection } from '../core/connection/Connection';
-import { createAppStore } from '../core/store/createAppStore';
-import type { AppStore } from '../core/store/createAppStore';
-import { setUserLoginData } from '../core/userinfoSlice';
+import { createAppStore } from '../app/store/createAppStore';
+import type { AppStore } from '../app/store/createAppStore';
+import { setUserLoginData } from '../state/agent/userinfoSlice';
 import { stopCrashReportingForTests } from '../platform/crashReporting';
 import type { CrashReport } from '../platform/crashReporting';
 import { SignInAttemptProvider } from '../signin/signInAttempt';

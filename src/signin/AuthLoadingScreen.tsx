@@ -4,8 +4,8 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../core/hooks';
 import { Routes } from '../core/navigation';
-import { getHasSignedOut, loadLoginInfo } from '../core/persistence';
-import { reconnectApi } from '../core/session';
+import { getHasSignedOut, loadLoginInfo } from '../state/persistence';
+import { reconnectApi } from '../state/session';
 import { Colors } from '../ui/tokens';
 
 /**

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 import { Connection } from '../core/connection/Connection';
-import { setHasSignedOut, writeLoginInfo } from '../core/persistence';
-import { createAppStore } from '../core/store/createAppStore';
-import type { AppStore } from '../core/store/createAppStore';
-import { FORCE_LOGOUT } from '../core/store/rootReducer';
+import { setHasSignedOut, writeLoginInfo } from '../state/persistence';
+import { createAppStore } from '../app/store/createAppStore';
+import type { AppStore } from '../app/store/createAppStore';
+import { FORCE_LOGOUT } from '../state/agent/sessionEnd';
 import { resetSecureStorageDouble } from '../platform/secureStorage/testDouble';
 import { AuthStack } from './AuthStack';
 import { ButtonSubmit } from './ButtonSubmit';

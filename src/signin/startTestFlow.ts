@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { doTransition } from '../core/navigation';
+import { doTransition } from '../state/navigation/transitions';
 
 export const TESTFLOW_START = 'TESTFLOW_START';
 

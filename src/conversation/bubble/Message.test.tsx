@@ -3,8 +3,8 @@ import React from 'react';
 import { openedUrls, resetUrlOpenerDouble, urlOpenerCalls } from '../../platform/urlOpener/testDouble';
 import type { ChatMessage, MessageMetadata } from '../../state/chat/types';
 import { behaveAs } from '../../ui/testing';
-import { makeTestStore, ME, Wrapper } from '../testStore';
-import type { TestStore } from '../testStore';
+import { makeTestStore, ME, Wrapper } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import { Message } from './Message';
 import type { MessageProps } from './Message';
 

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { joinUrl, MEDIA_PROXY_URL } from '../../core/endpoints';
 import { useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
 import { openUrl } from '../../platform/urlOpener';
 import type { ChannelId, ChatMessage, MessageMetadata, MessageReaction } from '../../state/chat/types';
 import { Colors, Sizing, Typography } from '../../ui/tokens';

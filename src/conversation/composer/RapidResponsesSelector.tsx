@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import type { RapidResponse } from '../../state/chat/rapidResponsesApi';
+import type { RapidResponse } from '../../state/chat/composer/rapidResponsesApi';
 import { Colors, Outlines, Sizing } from '../../ui/tokens';
 import { SuggestionList } from './SuggestionList';
 

@@ -3,13 +3,13 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, V
 import type { TextStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
 import { pickDocument } from '../../platform/documentPicker';
-import { chatDraftOf, saveChatEditorContent } from '../../state/chat/chatFooterContentsSlice';
-import { sendMessageApi, uploadFileApi } from '../../state/chat/chatSendOperations';
-import type { EditorPart } from '../../state/chat/composerTypes';
-import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/conversationViewSlice';
-import { editGroupChatMessageApi } from '../../state/chat/groupChatOperations';
+import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/chatFooterContentsSlice';
+import { sendMessageApi, uploadFileApi } from '../../state/chat/operations/chatSendOperations';
+import type { EditorPart } from '../../state/chat/composer/composerTypes';
+import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/open/conversationViewSlice';
+import { editGroupChatMessageApi } from '../../state/chat/operations/groupChatOperations';
 import type { ChannelId, ChatMessage } from '../../state/chat/types';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';
@@ -28,7 +28,7 @@ import type { ConversationEditorHandle, MentionCandidate } from '../composer';
 import { AttachmentMenu } from './AttachmentMenu';
 import type { AttachmentEntry } from './AttachmentMenu';
 import { bannerTextStyles, FooterBanner } from './FooterBanner';
-import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from './footerOperations';
+import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from '../../state/chat/operations/composerOperations';
 import { chatRapidResponsesSelector, getGroupMetadataAgents, replyingToMessageSelector } from './footerSelectors';
 import { buildMentionCandidates, shownMentionCandidates } from './mentionCandidates';
 

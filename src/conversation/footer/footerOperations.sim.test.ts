@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // The composer's commands over the real wire: the app's Connection and store
 // against the sim's Primus server.
-import type { AppStore } from '../../core/store/createAppStore';
-import { ADA, BO, framesIn, signInToSim, simForSuite, until } from '../../core/testing/simStore';
-import { syncConversations } from '../../state/chat/conversationsSlice';
-import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from './footerOperations';
+import type { AppStore } from '../../app/store/createAppStore';
+import { ADA, BO, framesIn, signInToSim, simForSuite, until } from '../../app/testing/simStore';
+import { syncConversations } from '../../state/chat/conversations/conversationsSlice';
+import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from '../../state/chat/operations/composerOperations';
 
 const fixtures = require('../../../sim/fixtures/conversations.json');
 

@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { AgentRecord } from '../../core/agentsSlice';
+import type { AgentRecord } from '../../state/agent/agentsSlice';
 import { sameAgent } from '../../core/connection/Connection';
-import type { RootState } from '../../core/store/rootReducer';
-import { replyTargetOf } from '../../state/chat/conversationViewSlice';
-import type { ReplyTarget } from '../../state/chat/conversationViewSlice';
-import type { RapidResponse } from '../../state/chat/rapidResponsesSlice';
+import type { RootState } from '../../app/store/rootReducer';
+import { replyTargetOf } from '../../state/chat/open/conversationViewSlice';
+import type { ReplyTarget } from '../../state/chat/open/conversationViewSlice';
+import type { RapidResponse } from '../../state/chat/composer/rapidResponsesSlice';
 import { conversationsSelector } from '../../state/chat/selectors/conversationSelectors';
 import type { ChannelId, GroupMember } from '../../state/chat/types';
 

@@ -1,4 +1,4 @@
-import type { AgentRecord } from '../../core/agentsSlice';
+import type { AgentRecord } from '../../state/agent/agentsSlice';
 import type { GroupMember } from '../../state/chat/types';
 import type { ColleagueMentionCandidate, EveryoneMentionCandidate, MentionCandidate } from '../composer/types';
 

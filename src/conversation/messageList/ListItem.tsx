@@ -1,6 +1,6 @@
 import React from 'react';
 import { formatCalendar } from '../../core/dates';
-import type { UserInfo } from '../../core/userinfoSlice';
+import type { UserInfo } from '../../state/agent/userinfoSlice';
 import type { ConversationMessage, TypingPseudoMessage } from '../../state/chat/selectors/conversationSelectors';
 import type { ChatMessage } from '../../state/chat/types';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';

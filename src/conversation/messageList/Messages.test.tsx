@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../state/chat/types';
-import { makeTestStore, ME, openConversation, setMessages } from '../testStore';
-import type { TestStore } from '../testStore';
+import { makeTestStore, ME, openConversation, setMessages } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import type { MessagesProps } from './Messages';
 import { TestMessageList } from './testing';
 

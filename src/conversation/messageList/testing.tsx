@@ -1,7 +1,7 @@
 import React from 'react';
 import { messagesSelector } from '../../state/chat/selectors/conversationSelectors';
-import { Wrapper } from '../testStore';
-import type { TestStore } from '../testStore';
+import { Wrapper } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import Messages from './Messages';
 import type { MessagesProps } from './Messages';
 

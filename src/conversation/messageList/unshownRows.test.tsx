@@ -4,8 +4,8 @@ import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import type { CrashReport } from '../../platform/crashReporting';
 import type { ChatMessage } from '../../state/chat/types';
 import { expectedErrorLog } from '../../ui/caughtErrors';
-import { makeTestStore, ME, openConversation, setMessages } from '../testStore';
-import type { TestStore } from '../testStore';
+import { makeTestStore, ME, openConversation, setMessages } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import { TestMessageList } from './testing';
 import { captureCrashReports } from '../../platform/crashReporting/testing';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FILES_CDN, joinUrl } from '../../core/endpoints';
 import { useAppDispatch } from '../../core/hooks';
-import { cancelBankIdRequestApi } from '../../state/chat/chatOperations';
+import { cancelBankIdRequestApi } from '../../state/chat/operations/chatOperations';
 import type { BankIdUser } from '../../state/chat/types';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { openedUrls, resetUrlOpenerDouble } from '../../platform/urlOpener/testDouble';
-import { makeTestStore, Wrapper } from '../testStore';
-import type { TestStore } from '../testStore';
+import { makeTestStore, Wrapper } from '../testing/testStore';
+import type { TestStore } from '../testing/testStore';
 import { BankIdMessage } from './BankIdMessage';
 import type { BankIdMessageProps } from './BankIdMessage';
 import { SystemMessage } from './SystemMessage';

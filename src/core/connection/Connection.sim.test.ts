@@ -3,7 +3,7 @@
 // socket cannot show (the generated client, its events and its reconnection).
 import { Connection } from './Connection';
 import type { ConnectionMessage } from './Connection';
-import { ADA, BO, openSimConnection, simForSuite, until } from '../testing/simStore';
+import { ADA, BO, openSimConnection, simForSuite, until } from '../../app/testing/simStore';
 
 const suite = simForSuite();
 let conn: Connection;

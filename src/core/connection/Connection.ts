@@ -1,13 +1,30 @@
 import { reportError } from '../../platform/crashReporting';
-import { FILES_CDN, joinUrl } from '../endpoints';
 import { createError } from '../errors';
 import { Message } from '../protocol/Message';
 import type { IncomingMessage, ProtocolMessage, RpcReply } from '../protocol/types';
+import { fieldsOf, is2xx, isAuthFailure, isErrorReply } from './frames';
+import type { Id, Token } from './frames';
 import { DEFAULT_PRIORITY, PubSub } from './PubSub';
 import type { Callback, Filter } from './PubSub';
+import { groupChatRequests } from './requests/groupChats';
+import type { GroupChatRequests } from './requests/groupChats';
+import { internalChatRequests } from './requests/internalChats';
+import type { InternalChatRequests } from './requests/internalChats';
+import { sessionRequests } from './requests/session';
+import type { SessionRequests } from './requests/session';
+import { socialsRequests } from './requests/socials';
+import type { SocialsRequests } from './requests/socials';
+import { tagRequests } from './requests/tags';
+import type { TagRequests } from './requests/tags';
+import { ticketRequests } from './requests/tickets';
+import type { TicketRequests } from './requests/tickets';
+import { visitorChatRequests } from './requests/visitorChats';
+import type { VisitorChatRequests } from './requests/visitorChats';
 import { createPrimusSocket, SOCKET_CLOSED, SOCKET_OPEN } from './socketClient';
 import type { SocketClient, SocketFactory, SocketOptions } from './socketClient';
 import { Waiters } from './Waiters';
+
+export { sameAgent } from './frames';
 
 /** A local event of the connection, published like an incoming message. */
 export interface SocketEvent {
@@ -38,9 +55,6 @@ export interface ConnectionOptions {
   reconnect?: SocketOptions['reconnect'];
 }
 
-type Id = number | string | null | undefined;
-type Token = string | null | undefined;
-
 // Values that must never appear in an error text: the access token ("token" on
 // the wire) and the push token.
 const SECRET_REQUEST_FIELDS = ['token', 'deviceToken'];
@@ -49,47 +63,6 @@ function withoutSecrets(request: ProtocolMessage): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...request };
   SECRET_REQUEST_FIELDS.forEach(field => delete copy[field]);
   return copy;
-}
-
-/**
- * The fields of an incoming frame. The service sends JSON objects, but a frame
- * may be any JSON value (null, a number, a text, a list); every reply test
- * reads a frame through this, so none of them throws on such a frame, which
- * then simply has no fields.
- */
-function fieldsOf(message: unknown): IncomingMessage {
-  return message !== null && typeof message === 'object' && !Array.isArray(message) ? (message as IncomingMessage) : {};
-}
-
-function is2xx(statusCode: unknown): boolean {
-  return typeof statusCode === 'number' && statusCode >= 200 && statusCode <= 299;
-}
-
-/** The service's refusal: an error status, or `success` false. */
-function isErrorReply(m: IncomingMessage): boolean {
-  return (typeof m.statusCode === 'number' && m.statusCode > 299) || m.success === false;
-}
-
-function isAuthFailure(message: unknown): boolean {
-  const m = fieldsOf(message);
-  return m.success === false && m.code === 'E_AUTH_FAIL';
-}
-
-function absent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-/** Agent ids arrive as numbers or numeric texts; both name the same agent. */
-export function sameAgent(a: unknown, b: unknown): boolean {
-  if (!isAgentKey(a) || !isAgentKey(b)) {
-    return false;
-  }
-  return String(a) === String(b);
-}
-
-/** Only a number or a non-empty text names an agent; a record or a list never does. */
-function isAgentKey(value: unknown): value is string | number {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
 /** The ids a frame carries that a request can be filed under. */
@@ -120,12 +93,22 @@ interface RpcWaiter {
   channel?: Channel;
 }
 
-interface WaiterOptions {
+/** How a request made through `ask` settles. */
+export interface AskOptions {
+  /** Names the request in the error it fails with. */
   reason?: string;
-  timeout: number;
+  /** The refusals that answer a request without an id. */
+  refused?: Test;
   /** The id every answer of the request carries (`reqId` or `ackId`): the waiter is filed under it. */
   id?: number;
   /** The answer settles the request and still goes on to the later subscribers. */
+  passOnAnswer?: boolean;
+}
+
+interface WaiterOptions {
+  reason?: string;
+  timeout: number;
+  id?: number;
   passOnAnswer?: boolean;
 }
 
@@ -140,10 +123,27 @@ function offerTo(waiter: RpcWaiter, message: ConnectionMessage): boolean {
 }
 
 /**
+ * The typed requests of every family, installed on the connection's prototype
+ * below: a request's wrapper lives in the file of its family under `requests/`.
+ * The interface declares exactly the members of the families that
+ * `installRequests` puts on the prototype, so none is left unimplemented.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Connection
+  extends SessionRequests,
+    VisitorChatRequests,
+    TagRequests,
+    InternalChatRequests,
+    GroupChatRequests,
+    TicketRequests,
+    SocialsRequests {}
+
+/**
  * The one real-time channel of the process: opens and re-opens the websocket,
  * keeps it alive with heartbeats, offers every incoming message to an ordered
  * list of subscribers and pairs requests with their replies.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Connection {
   socket: SocketClient | undefined;
   heartbeatInterval: number;
@@ -154,8 +154,6 @@ export class Connection {
   private readonly createSocket: SocketFactory;
   private readonly connectTimeout: number;
   private readonly reconnectOptions: SocketOptions['reconnect'];
-  /** `reqId`/`ackId` of every request still waiting for its reply. */
-  private readonly pendingIds = new Set<number>();
   private readonly waiters = new Waiters<RpcWaiter>();
   /** The channel each socket writes on now. */
   private readonly channels = new WeakMap<SocketClient, Channel>();
@@ -285,13 +283,13 @@ export class Connection {
   }
 
   generateAckId(): number {
-    if (this.pendingIds.size >= REQUEST_ID_RANGE) {
+    if (this.waiters.idsInUse >= REQUEST_ID_RANGE) {
       throw createError('RPC_IDS_EXHAUSTED', 'Too many requests are waiting for a reply');
     }
     let id: number;
     do {
       id = Math.floor(Math.random() * REQUEST_ID_RANGE);
-    } while (this.pendingIds.has(id));
+    } while (this.waiters.inUse(id));
     return id;
   }
 
@@ -327,9 +325,13 @@ export class Connection {
     return this.ask<R>(request, accept, { reason, refused });
   }
 
-  /** The request path of `_rpc`; `id` files the waiter under the id that every answer of the request carries. */
-  private ask<R>(request: ProtocolMessage, accept: Test, options: { reason?: string; refused?: Test; id?: number }): Promise<R> {
-    const { reason, refused, id } = options;
+  /**
+   * The request path of `_rpc` and of the typed requests: writes the request
+   * and settles on the first message that `accept` holds for, or fails on a
+   * refusal as `_rpc` describes.
+   */
+  ask<R>(request: ProtocolMessage, accept: Test, options: AskOptions): Promise<R> {
+    const { reason, refused, id, passOnAnswer } = options;
     const hasReqId = typeof request.reqId === 'number';
     const reject: Test = message => {
       const m = fieldsOf(message);
@@ -339,7 +341,7 @@ export class Connection {
         (refused !== undefined && refused(message))
       );
     };
-    const { outcome, waiter } = this.installWaiter<R>(request, accept, reject, { reason, timeout: RPC_TIMEOUT, id });
+    const { outcome, waiter } = this.installWaiter<R>(request, accept, reject, { reason, timeout: RPC_TIMEOUT, id, passOnAnswer });
     // Written only once the waiter exists, so that a reply cannot come first.
     this.writeRequest(request, waiter);
     return outcome;
@@ -358,9 +360,6 @@ export class Connection {
   ): { outcome: Promise<R>; waiter: RpcWaiter } {
     const { reason, timeout, id, passOnAnswer = false } = options;
     const requestId = typeof request.reqId === 'number' ? request.reqId : request.ackId;
-    if (typeof requestId === 'number') {
-      this.pendingIds.add(requestId);
-    }
     let resolve!: (reply: R) => void;
     let fail!: (error: Error) => void;
     const outcome = new Promise<R>((settleOk, settleFailed) => {
@@ -371,9 +370,6 @@ export class Connection {
       waiter.settled = true;
       clearTimeout(timer);
       this.waiters.delete(waiter);
-      if (typeof requestId === 'number') {
-        this.pendingIds.delete(requestId);
-      }
     };
     const failWith = (why: string) => {
       settle();
@@ -402,7 +398,7 @@ export class Connection {
       },
     };
     const timer = setTimeout(() => failWith(reason || 'timeout'), timeout);
-    this.waiters.add(waiter, id);
+    this.waiters.add(waiter, id, typeof requestId === 'number' ? requestId : undefined);
     return { outcome, waiter };
   }
 
@@ -500,375 +496,16 @@ export class Connection {
     return msg === undefined ? { type } : { type, msg };
   }
 
-  // ---- Session and presence ----
-
-  registerMobile(
-    userId: Id,
-    agentId: Id,
-    token: Token,
-    clientVersion: string,
-    deviceToken: string | null | undefined,
-    devicePlatform: string,
-    deviceAppVersion: string,
-    asAway: boolean,
-    deviceId: string | undefined,
-    reason: string,
-  ): Promise<RpcReply> {
-    const message = Message.registerMobile(
-      userId,
-      agentId,
-      token,
-      clientVersion,
-      deviceToken,
-      devicePlatform,
-      deviceAppVersion,
-      deviceId,
-      reason,
-      asAway,
-    );
-    return this._rpc(
-      message,
-      reply => fieldsOf(reply).type === Message.Type.REGISTERRESPONSE && sameAgent(fieldsOf(reply).agentId, agentId),
-      'Failed to register to service',
-    );
-  }
-
-  // A presence change is confirmed by the service's presence push about this
-  // agent. The same pushes tell every client about colleagues, so only the one
-  // about the signed-in agent settles the request; the others go on to the store.
-  goOnline(userId: Id, agentId: Id, token: Token, reason?: string): Promise<RpcReply> {
-    return this._rpc(Message.goOnline(userId, agentId, token, reason), reply =>
-      isPresenceOf(reply, Message.Type.AGENTONLINESTATUS, agentId),
-    );
-  }
-
-  goAway(userId: Id, agentId: Id, token: Token, reason?: string): Promise<RpcReply> {
-    return this._rpc(Message.goAway(userId, agentId, token, reason), reply =>
-      isPresenceOf(reply, Message.Type.AGENTAWAYSTATUS, agentId),
-    );
-  }
-
-  signOut(userId: Id, agentId: Id, token: Token, reason: string, deviceToken: string | null | undefined): Promise<RpcReply> {
-    const ackId = this.generateAckId();
-    return this.ask(Message.signOut(agentId, userId, token, reason, deviceToken, ackId), reply => fieldsOf(reply).ackId === ackId, {
-      id: ackId,
-    });
-  }
-
-  // ---- Visitor chat ----
-
-  banVisitor(userId: Id, agentId: Id, agentName: Text, token: Token, msg: ChannelId, visitorUuid: Text): void {
-    this.sendMsg(Message.banVisitor(userId, agentId, agentName, token, msg, visitorUuid));
-  }
-
-  getMessagesFromByVisitorUuid(...args: Parameters<typeof Message.getChatHistoryByVisitorUuid>): Promise<RpcReply> {
-    const channel = args[4];
-    return this._rpc(Message.getChatHistoryByVisitorUuid(...args), reply =>
-      isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel),
-    );
-  }
-
-  getMessagesFrom(...args: Parameters<typeof Message.getChatHistory>): Promise<RpcReply> {
-    const channel = args[3];
-    return this._rpc(Message.getChatHistory(...args), reply => isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel));
-  }
-
-  conversationClosed(userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): Promise<RpcReply> {
-    return this._rpc(Message.conversationClosed(userId, agentId, agentName, token, channelId), reply =>
-      isOfTypeOnChannel(reply, Message.Type.CONVERSATIONCLOSED, channelId),
-    );
-  }
-
-  sendVisitorMessage(
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    agentPicture: Text,
-    os: Text,
-    token: Token,
-    visitorUuid: Text,
-    channel: ChannelId,
-    msg: Text,
-    transformers?: unknown,
-  ): Promise<RpcReply> {
-    const message = Message.message(userId, agentId, agentName, agentPicture, token, visitorUuid, channel, os, msg, transformers);
-    return this.sendChat(message, reply =>
-      isOwnEcho(reply, Message.Type.AGENTMSG, agentId, m => isChannel(m.channel, channel), m => sameWireText(m.msg, msg)),
-    );
-  }
-
-  typing(
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    token: Token,
-    channel: ChannelId,
-    text: Text,
-    language: Text,
-    internal: boolean,
-  ): void {
-    this.sendMsg(
-      internal
-        ? Message.internalTyping(userId, agentId, agentName, token, channel, text, language)
-        : Message.typing(userId, agentId, agentName, token, channel, text, language),
-    );
-  }
-
-  stopTyping(userId: Id, agentId: Id, agentName: Text, token: Token, channel: ChannelId, internal: boolean): void {
-    this.sendMsg(
-      internal
-        ? Message.internalStopTyping(userId, agentId, agentName, token, channel)
-        : Message.stopTyping(userId, agentId, token, channel),
-    );
-  }
-
-  emailConversation(
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    token: Token,
-    channel: ChannelId,
-    emails: string[] | undefined,
-    subject: Text,
-    comment: Text,
-  ): Promise<RpcReply> {
-    return this.okRequest(reqId =>
-      Message.emailConversation(userId, agentId, agentName, token, channel, emails, subject, comment, reqId),
-    );
-  }
-
-  sendSurvey(...args: Parameters<typeof Message.sendSurvey>): void {
-    this.sendMsg(Message.sendSurvey(...args));
-  }
-
-  addTag(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.addTag(userId, agentId, token, channel, name, reqId));
-  }
-
-  removeTag(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.removeTag(userId, agentId, token, channel, name, reqId));
-  }
-
-  searchTags(userId: Id, agentId: Id, token: Token, search: Text): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.searchTags(userId, agentId, token, search, reqId));
-  }
-
-  addLabel(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.addLabel(userId, agentId, token, channel, name, reqId));
-  }
-
-  removeLabel(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.removeLabel(userId, agentId, token, channel, name, reqId));
-  }
-
-  /** `name` is the full address of the upload, `msg` the file's name. */
-  sendFile(
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    agentPicture: Text,
-    agentEmail: Text,
-    token: Token,
-    visitorUuid: Text,
-    channel: ChannelId,
-    name: Text,
-    msg: Text,
-  ): Promise<RpcReply> {
-    const message = Message.sendFile(userId, agentId, agentName, agentPicture, agentEmail, token, visitorUuid, channel, name, msg);
-    return this.sendChat(message, reply =>
-      isOwnEcho(reply, Message.Type.FILE, agentId, m => isChannel(m.channel, channel), m => sameFile(m, name)),
-    );
-  }
-
-  /** Nobody waits for the rename: the conversation shows the new name at once. */
-  changeVisitorName(userId: Id, agentId: Id, token: Token, channel: ChannelId, name: Text): void {
-    this.okRequest(reqId => Message.changeVisitorName(userId, agentId, token, channel, name, reqId)).catch(() => undefined);
-  }
-
-  getRapidResponses(userId: Id, agentId: Id, token: Token, filters: unknown[] | undefined): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.getRapidResponses(userId, agentId, token, filters, reqId));
-  }
-
-  // ---- Internal chat ----
-
-  internalConversationClosed(userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): void {
-    this.sendMsg(Message.internalConversationClosed(userId, agentId, agentName, token, channelId));
-  }
-
-  /**
-   * Settles on the agent's own echo of this text in this conversation; the
-   * colleagues' messages of every internal chat pass by as "agentMsg" too.
-   * `os` keeps the argument list of the visitor send; the internal message
-   * carries none.
-   */
-  sendInternalMessage(
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    agentPicture: Text,
-    _os: Text,
-    token: Token,
-    channel: ChannelId,
-    msg: Text,
-    replyTo: object | null | undefined,
-  ): Promise<RpcReply> {
-    const message = Message.internalMessage(userId, agentId, agentName, agentPicture, token, channel, msg, replyTo);
-    return this.sendChat(message, reply =>
-      isOwnEcho(reply, Message.Type.AGENTMSG, agentId, m => isInternalChat(m, channel), m => sameWireText(m.msg, msg)),
-    );
-  }
-
-  /** `fileUrl` is the stored path of the upload, without the file CDN address. */
-  internalSendFile(
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    agentPicture: Text,
-    token: Token,
-    channel: ChannelId,
-    fileUrl: Text,
-    fileName: Text,
-  ): Promise<RpcReply> {
-    const message = Message.internalSendFile(userId, agentId, agentName, agentPicture, token, channel, fileUrl, fileName);
-    return this.sendChat(message, reply =>
-      isOwnEcho(reply, Message.Type.FILE, agentId, m => isInternalChat(m, channel), m => sameFile(m, fileUrl)),
-    );
-  }
-
-  // ---- Group chat ----
-
-  sendGroupMessage(
-    userId: Id,
-    agentId: Id,
-    token: Token,
-    groupChatId: Id,
-    replyTo: object | null | undefined,
-    text: Text,
-  ): Promise<RpcReply> {
-    return this.groupRequest(reqId => Message.groupMessage(userId, agentId, token, groupChatId, reqId, replyTo, text));
-  }
-
-  groupChatTyping(userId: Id, agentId: Id, token: Token, groupChatId: Id, text: Text, language: Text): void {
-    this.sendMsg(Message.groupChatTyping(userId, agentId, token, groupChatId, text, language));
-  }
-
-  groupChatStopTyping(userId: Id, agentId: Id, token: Token, groupChatId: Id): void {
-    this.sendMsg(Message.groupChatStopTyping(userId, agentId, token, groupChatId));
-  }
-
-  /** `agentName` keeps the argument list of the other file sends; the group message carries none. */
-  groupSendFile(
-    userId: Id,
-    agentId: Id,
-    token: Token,
-    _agentName: Text,
-    groupChatId: Id,
-    fileUrl: Text,
-    fileName: Text,
-    replyTo: object | null | undefined,
-  ): Promise<RpcReply> {
-    return this.groupRequest(reqId => Message.groupSendFile(userId, agentId, token, groupChatId, reqId, fileUrl, fileName, replyTo));
-  }
-
-  setMuteGroupConversation(userId: Id, agentId: Id, token: Token, groupChatId: Id, muted: boolean): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.setMuteGroupConversation(userId, agentId, token, groupChatId, reqId, muted));
-  }
-
-  // ---- Tickets ----
-
-  ticketContentSetPrivate(userId: Id, agentId: Id, token: Token, contentId: Id): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.ticketContentSetPrivate(userId, agentId, token, reqId, contentId));
-  }
-
-  ticketContentSetPublic(userId: Id, agentId: Id, token: Token, contentId: Id): Promise<RpcReply> {
-    return this.okRequest(reqId => Message.ticketContentSetPublic(userId, agentId, token, reqId, contentId));
-  }
-
-  ticketSubscribe(userId: Id, agentId: Id, agentName: Text, token: Token, ticketId: Id): void {
-    this.sendMsg(Message.ticketSubscribe(userId, agentId, agentName, token, ticketId));
-  }
-
-  ticketUnsubscribe(userId: Id, agentId: Id, agentName: Text, token: Token, ticketId: Id): void {
-    this.sendMsg(Message.ticketUnsubscribe(userId, agentId, agentName, token, ticketId));
-  }
-
-  // ---- Social-media conversations ----
-
-  getSocialsConversationHistory(
-    userId: Id,
-    agentId: Id,
-    token: Token,
-    channel: Id,
-    fbPageId: Id,
-    pageNr: number | undefined,
-    pageSize?: number,
-  ): Promise<RpcReply> {
-    return this._rpc(Message.getSocialsConversationHistory(userId, agentId, token, channel, fbPageId, pageNr, pageSize), reply =>
-      isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel),
-    );
-  }
-
-  /**
-   * The agent opens a socials conversation. The request carries no `reqId`, so
-   * its answer is recognised by kind; every other message (a chat push that
-   * happens to come first) goes on to the store.
-   */
-  subscribeToSocialsConversation(userId: Id, agentId: Id, pageId: Id, visitorId: Text, token: Token): Promise<IncomingMessage> {
-    const request = Message.socialsSubscribeConversation(userId, agentId, pageId, visitorId, token);
-    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
-  }
-
-  unsubscribeFromSocialsConversation(
-    userId: Id,
-    agentId: Id,
-    pageId: Id,
-    visitorId: Text,
-    token: Token,
-  ): Promise<IncomingMessage> {
-    const request = Message.socialsUnsubscribeConversation(userId, agentId, pageId, visitorId, token);
-    return this.watchForAnswer(request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
-  }
-
-  /**
-   * As `_rpc`, for a request whose answer the store needs as well: the answer
-   * settles the request and still goes on to the later subscribers. The socials
-   * presence push answers a subscription, and the socials list shows from it
-   * which colleagues are in each conversation; a waiter that consumed it would
-   * leave those rows stale. An authentication failure is taken and fails the
-   * request as in `_rpc`.
-   */
-  private watchForAnswer(request: ProtocolMessage, isAnswer: Test): Promise<IncomingMessage> {
-    const { outcome, waiter } = this.installWaiter<IncomingMessage>(request, isAnswer, isAuthFailure, {
-      timeout: RPC_TIMEOUT,
-      passOnAnswer: true,
-    });
-    this.writeRequest(request, waiter);
-    return outcome;
-  }
-
-  // ---- The agent's chat sends without a `reqId` ----
-
-  /**
-   * A send of the agent settles on its own echo (`isEcho`) and fails at once
-   * on the service's refusal of it: an error reply of the send's type that
-   * names no other conversation and no request id. Of several pending sends
-   * the oldest is offered a message first, so a refusal that names no
-   * conversation fails the oldest send of that type.
-   */
-  private sendChat(request: ProtocolMessage, isEcho: Test): Promise<RpcReply> {
-    return this._rpc(request, isEcho, undefined, message => isRefusalOf(fieldsOf(message), request));
-  }
-
   // ---- Requests with a fresh `reqId`, built by the typed wrappers ----
 
   /** Sends the request built around a fresh `reqId`; settles on a 2xx reply with that id. */
-  private okRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
+  okRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
     const reqId = this.generateAckId();
     return this.ask<R>(build(reqId), reply => this.isOkReplyTo(reply, reqId), { id: reqId });
   }
 
   /** As `okRequest`, but settles on the "groupChatMessage" with that `reqId`. */
-  private groupRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
+  groupRequest<R = RpcReply>(build: (reqId: number) => ProtocolMessage): Promise<R> {
     const reqId = this.generateAckId();
     return this.ask<R>(build(reqId), reply => this.isGroupReplyTo(reply, reqId), { id: reqId });
   }
@@ -893,107 +530,6 @@ export class Connection {
   }
 }
 
-// ---- Reply matching of the chat and socials wrappers ----
-
-type Text = string | null | undefined;
-type ChannelId = number | string | null | undefined;
-
-/** Channel ids are compared exactly (a number never equals a text); a missing one matches nothing. */
-function isChannel(value: unknown, channel: unknown): boolean {
-  return channel !== undefined && channel !== null && value === channel;
-}
-
-function isOfTypeOnChannel(reply: ConnectionMessage, type: string, channel: unknown): boolean {
-  const m = fieldsOf(reply);
-  return m.type === type && isChannel(m.channel, channel);
-}
-
-/** The service's answer about the presence of the agent itself, not of a colleague. */
-function isPresenceOf(reply: ConnectionMessage, type: string, agentId: unknown): boolean {
-  const m = fieldsOf(reply);
-  return m.type === type && sameAgent(m.id, agentId);
-}
-
-/**
- * Who wrote a chat message: the service puts the sender's id in `from` (a
- * number or numeric text), or a sender record with `id` in `from`, or else
- * only `agentId`. A `from` holding a display name says nothing about the id.
- */
-function senderIdOf(message: IncomingMessage): unknown {
-  const from = message.from;
-  if (typeof from === 'number' || (typeof from === 'string' && /^\d+$/.test(from))) {
-    return from;
-  }
-  if (from !== null && typeof from === 'object') {
-    const id = (from as { id?: unknown }).id;
-    if (id !== undefined && id !== null && id !== '') {
-      return id;
-    }
-  }
-  return message.agentId;
-}
-
-/**
- * The service echoes an internal send with the conversation in `channel`, or
- * with the conversation key ("Agent" + colleague id) in `id` alone.
- */
-function isInternalChat(m: IncomingMessage, channel: unknown): boolean {
-  return isChannel(m.channel, channel) || isChannel(m.id, channel);
-}
-
-/**
- * The agent's own echo of one send: a chat message of the echo's type, in the
- * send's conversation, written by the agent, carrying what was sent. Every
- * device of the agent hears each of its sends as such a message, and the
- * agent may have several sends pending in one conversation, so neither the
- * conversation nor the sender alone tells which send an echo answers; an
- * echo that answers no pending send goes on to the store as a message.
- */
-function isOwnEcho(
-  reply: ConnectionMessage,
-  type: string,
-  agentId: unknown,
-  inConversation: (m: IncomingMessage) => boolean,
-  carriesSent: (m: IncomingMessage) => boolean,
-): boolean {
-  const m = fieldsOf(reply);
-  return m.type === type && inConversation(m) && sameAgent(senderIdOf(m), agentId) && carriesSent(m);
-}
-
-/** The echo holds the wire text exactly as it was sent. */
-function sameWireText(echoed: unknown, sent: Text): boolean {
-  return (echoed ?? '') === (sent ?? '');
-}
-
-/** A stored path names the file under the file CDN; a full address names it itself. */
-function fileAddress(path: string): string {
-  return path.includes('http') ? path : joinUrl(FILES_CDN, path);
-}
-
-/**
- * A file echo carries the file in `body.fileUrl`, as the stored path or as
- * the full address, whichever form the send used.
- */
-function sameFile(m: IncomingMessage, sent: Text): boolean {
-  const echoed = fieldsOf(m.body).fileUrl;
-  return typeof echoed === 'string' && echoed !== '' && typeof sent === 'string' && sent !== '' && fileAddress(echoed) === fileAddress(sent);
-}
-
-/**
- * The service's refusal of a request without an id: an error reply of the
- * request's type. One that names another conversation, or a request id
- * (another request's), is not this request's.
- */
-function isRefusalOf(m: IncomingMessage, request: ProtocolMessage): boolean {
-  return (
-    m.type === request.type &&
-    isErrorReply(m) &&
-    absent(m.reqId) &&
-    absent(m.ackId) &&
-    (absent(m.channel) || isChannel(m.channel, request.channel))
-  );
-}
-
 /** The request types of the agent's chat sends. */
 const SEND_TYPES: ReadonlySet<unknown> = new Set(['message', 'internalMessage', 'sendFile', 'internalSendFile', 'groupChatMessage']);
 
@@ -1002,25 +538,29 @@ function isStraySendRefusal(message: ConnectionMessage): boolean {
   return SEND_TYPES.has(m.type) && typeof m.statusCode === 'number' && m.statusCode > 299;
 }
 
-const SOCIALS_PRESENCE = 'facebookSubscribeChat';
-
-function sameText(value: unknown, expected: unknown): boolean {
-  return value !== undefined && value !== null && expected !== undefined && expected !== null && String(value) === String(expected);
-}
-
 /**
- * The service answers a socials subscription change without a `reqId`: it sends
- * the presence push "facebookSubscribeChat" (`facebookChats`: the agents in each
- * conversation), the only message the socials subsystem knows for this, and
- * which the socials slice needs as well, so the request only watches it go by.
- * An echo of the request's own type counts too. A message that names another
- * conversation (another page in `channel`, another visitor) is not the answer.
- * Page and visitor ids travel as numbers or texts, so they are compared as text.
+ * Puts the requests of each family on the prototype, as class methods are:
+ * not enumerable, and replaceable on an instance (a test's spy). A name that
+ * a family shares with the core or with another family is a mistake that
+ * would silently replace one of them, so it stops the module from loading.
  */
-function isSocialsPresenceAnswer(reply: IncomingMessage, requestType: string, pageId: unknown, visitorId: unknown): boolean {
-  if (reply.type !== SOCIALS_PRESENCE && reply.type !== requestType) {
-    return false;
-  }
-  const named = (value: unknown, expected: unknown) => value === undefined || sameText(value, expected);
-  return named(reply.channel, pageId) && named(reply.visitor_id, visitorId) && named(reply.visitorId, visitorId);
+function installRequests(families: readonly object[]): void {
+  families.forEach(family => {
+    Object.entries(Object.getOwnPropertyDescriptors(family)).forEach(([name, descriptor]) => {
+      if (name in Connection.prototype) {
+        throw new Error(`The connection request ${name} is defined twice`);
+      }
+      Object.defineProperty(Connection.prototype, name, { ...descriptor, enumerable: false });
+    });
+  });
 }
+
+installRequests([
+  sessionRequests,
+  visitorChatRequests,
+  tagRequests,
+  internalChatRequests,
+  groupChatRequests,
+  ticketRequests,
+  socialsRequests,
+]);

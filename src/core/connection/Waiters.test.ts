@@ -37,3 +37,27 @@ describe('the pending requests a frame is offered to', () => {
     expect(waiters.offeredTo([])).toEqual(['a', 'f', 'c']);
   });
 });
+
+describe('the ids pending requests carry', () => {
+  test('an id stays in use while any pending request carries it, filed under it or not', () => {
+    const waiters = new Waiters<string>();
+    waiters.add('filed', 5);
+    waiters.add('by kind carrying 5', undefined, 5);
+    waiters.add('by kind carrying nothing');
+    waiters.add('filed under 0', 0);
+    expect([waiters.inUse(5), waiters.inUse(0), waiters.inUse(7)]).toEqual([true, true, false]);
+    expect(waiters.idsInUse).toBe(2);
+
+    waiters.delete('filed');
+    expect(waiters.inUse(5)).toBe(true);
+    // A request carrying 5 by kind is not filed under it.
+    expect(waiters.offeredTo([5])).toEqual(['by kind carrying 5', 'by kind carrying nothing']);
+    waiters.delete('by kind carrying 5');
+    waiters.delete('by kind carrying 5');
+    expect(waiters.inUse(5)).toBe(false);
+    expect(waiters.idsInUse).toBe(1);
+    waiters.delete('filed under 0');
+    waiters.delete('by kind carrying nothing');
+    expect([waiters.idsInUse, waiters.size]).toEqual([0, 0]);
+  });
+});

@@ -8,52 +8,80 @@
  * other ids: with hundreds of requests pending, a reply then costs one look-up
  * instead of a test per request. Requests are always offered a frame oldest
  * first.
+ *
+ * The ids that pending requests carry are in use: a new request draws an id
+ * that none of them carries, so no reply can answer two requests.
  */
 export class Waiters<W> {
   private nextOrder = 0;
-  /** Every waiter with its place in the order of making. */
-  private readonly order = new Map<W, number>();
+  /** Every waiter with its place in the order of making, the id it is filed under and the id its request carries. */
+  private readonly entries = new Map<W, { order: number; filedUnder?: number; carries?: number }>();
   /** The waiters that recognise their reply by kind, oldest first. */
   private readonly byKind = new Set<W>();
   private readonly byId = new Map<number, W[]>();
-  private readonly idOf = new Map<W, number>();
+  /** How many pending requests carry each id. */
+  private readonly carried = new Map<number, number>();
 
   get size(): number {
-    return this.order.size;
+    return this.entries.size;
   }
 
-  /** Adds the waiter, filed under `id` when its reply always carries that id. */
-  add(waiter: W, id?: number): void {
-    this.order.set(waiter, this.nextOrder++);
+  /** How many different ids the pending requests carry. */
+  get idsInUse(): number {
+    return this.carried.size;
+  }
+
+  /**
+   * Adds the waiter, filed under `id` when its reply always carries that id;
+   * `carries` is the id its request carries (by default the one it is filed under).
+   */
+  add(waiter: W, id?: number, carries: number | undefined = id): void {
+    this.entries.set(waiter, { order: this.nextOrder++, filedUnder: id, carries });
+    if (carries !== undefined) {
+      this.carried.set(carries, (this.carried.get(carries) ?? 0) + 1);
+    }
     if (id === undefined) {
       this.byKind.add(waiter);
       return;
     }
-    this.idOf.set(waiter, id);
     this.byId.set(id, [...(this.byId.get(id) ?? []), waiter]);
   }
 
   delete(waiter: W): void {
-    if (!this.order.delete(waiter)) {
+    const entry = this.entries.get(waiter);
+    if (!entry) {
       return;
     }
-    this.byKind.delete(waiter);
-    const id = this.idOf.get(waiter);
-    if (id === undefined) {
+    this.entries.delete(waiter);
+    const { filedUnder, carries } = entry;
+    if (carries !== undefined) {
+      const count = (this.carried.get(carries) ?? 1) - 1;
+      if (count > 0) {
+        this.carried.set(carries, count);
+      } else {
+        this.carried.delete(carries);
+      }
+    }
+    if (filedUnder === undefined) {
+      this.byKind.delete(waiter);
       return;
     }
-    this.idOf.delete(waiter);
-    const rest = (this.byId.get(id) ?? []).filter(other => other !== waiter);
+    const rest = (this.byId.get(filedUnder) ?? []).filter(other => other !== waiter);
     if (rest.length > 0) {
-      this.byId.set(id, rest);
+      this.byId.set(filedUnder, rest);
     } else {
-      this.byId.delete(id);
+      this.byId.delete(filedUnder);
     }
+  }
+
+  /** Whether a pending request carries the id. */
+  inUse(id: number): boolean {
+    return this.carried.has(id);
   }
 
   /** Every waiter, oldest first. */
   all(): W[] {
-    return [...this.order.keys()];
+    return [...this.entries.keys()];
   }
 
   /** The waiters a frame carrying these ids (none, one or two) is offered to, oldest first. */
@@ -63,7 +91,7 @@ export class Waiters<W> {
     if (filed.size === 0) {
       return [...this.byKind];
     }
-    const place = (waiter: W) => this.order.get(waiter) ?? 0;
+    const place = (waiter: W) => this.entries.get(waiter)?.order ?? 0;
     return [...this.byKind, ...filed].sort((a, b) => place(a) - place(b));
   }
 }

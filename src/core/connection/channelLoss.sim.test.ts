@@ -2,11 +2,11 @@
 // Requests cut off by a drop, over the real wire: the sim's Primus server
 // answers a request only on the socket it was asked on, so once that socket
 // closes the request fails at once and takes no reply meant for a later one.
-import { sendMessageApi } from '../../state/chat/chatOperations';
-import type { SendMessageArg } from '../../state/chat/chatOperations';
-import { syncConversations } from '../../state/chat/conversationsSlice';
+import { sendMessageApi } from '../../state/chat/operations/chatOperations';
+import type { SendMessageArg } from '../../state/chat/operations/chatOperations';
+import { syncConversations } from '../../state/chat/conversations/conversationsSlice';
 import type { ConnectionOptions } from './Connection';
-import { ADA, connectToSim, framesIn, heldConversation, signInToSim, simForSuite, until } from '../testing/simStore';
+import { ADA, connectToSim, framesIn, heldConversation, signInToSim, simForSuite, until } from '../../app/testing/simStore';
 import type { RpcReply } from '../protocol/types';
 
 const fixtures = require('../../../sim/fixtures/conversations.json');

@@ -1,3 +1,2 @@
 export * from './navigationService';
 export * from './routes';
-export * from './transitions';

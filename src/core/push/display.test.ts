@@ -2,8 +2,8 @@ import { setDeviceForTests, resetDeviceDouble } from '../../platform/device/test
 import { dismissNotification, resetNotificationsDouble, shownNotifications } from '../../platform/notifications/testDouble';
 import { injectDataMessage, resetDataMessagesForTests } from '../../platform/push/messages';
 import { Connection } from '../connection/Connection';
-import { createAppStore } from '../store/createAppStore';
-import { setupNotificationEventHandlers } from './pushNotifications';
+import { createAppStore } from '../../app/store/createAppStore';
+import { setupNotificationEventHandlers } from '../../app/push/pushNotifications';
 
 jest.mock('../../platform/notifications', () => require('../../platform/notifications/testDouble'));
 jest.mock('../../platform/device', () => require('../../platform/device/testDouble'));

@@ -1,13 +1,3 @@
-export {
-  cancelAllNotifications,
-  cancelConversationNotifications,
-  handleAndroidNotificationPressAtBoot,
-  handleIOSNotificationPress,
-  init,
-  lastPressedNotification,
-  setupNotificationEventHandlers,
-  useInitPushnotificationLifecycle,
-} from './pushNotifications';
-export type { PushHandlerOptions } from './pushNotifications';
+export { cancelAllNotifications, cancelConversationNotifications, init } from './deviceNotifications';
 export { NOTIFICATION_GENERAL_CHANNEL_ID, NOTIFICATION_GENERAL_CHANNEL_NAME, PRESSACTION_DEFAULT } from './constants';
-export type { MessageNotice, NotificationKind, PressData, PushMessageData } from './types';
+export type { MessageNotice, NotificationKind, PressData, PushMessageData, WithData } from './types';

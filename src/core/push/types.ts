@@ -1,7 +1,3 @@
-import type { AppStore } from '../store/createAppStore';
-import type { RouteParams } from '../navigation/navigationService';
-import type { ChannelId } from '../../state/chat/types';
-
 /** The data map of an incoming data message; all values are text. */
 export interface PushMessageData {
   /** "ping" marks a reachability check: answered, never shown. */
@@ -57,23 +53,4 @@ export interface PressData {
 /** Anything that carries a data map: a local notification, or a data message. */
 export interface WithData {
   data?: Record<string, string>;
-}
-
-export type PushStore = Pick<AppStore, 'getState' | 'dispatch'>;
-
-/** The navigation service, as the press routing uses it. */
-export interface PushNavigation {
-  navigate(name: string, params?: RouteParams): void;
-  getCurrentRouteName(): string | undefined;
-  getCurrentRouteParams(): RouteParams | undefined;
-}
-
-/** Makes the operation that opens a conversation and fetches its history ("chat/changeActiveConversation"). */
-export type ConversationOpener = (arg: { channelId: ChannelId }) => unknown;
-
-/** What the handlers work with: the one store, the navigation service and the conversation opener. */
-export interface PushContext {
-  store: PushStore;
-  navigation: PushNavigation;
-  openConversation?: ConversationOpener;
 }

@@ -7,8 +7,8 @@ import { sameAgent } from '../../core/connection/Connection';
 import { Routes } from '../../core/navigation';
 import { cancelConversationNotifications } from '../../core/push';
 import { alert } from '../../platform/alert';
-import { changeActiveConversationApi } from '../../state/chat/chatOperations';
-import { closeConversationApi } from '../../state/chat/closeConversationApi';
+import { changeActiveConversationApi } from '../../state/chat/operations/chatOperations';
+import { closeConversationApi } from '../../state/chat/operations/closeConversationApi';
 import {
   agentConversationsWithLastMsgSortedSelector,
   groupConversationsSelectorSorted,

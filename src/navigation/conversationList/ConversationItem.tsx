@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
 import { DecorateText } from '../../conversation/richText';
 import type { ChannelId, ConversationType, VisitorMetadata } from '../../state/chat/types';
 import { ImageAvatar } from '../../ui/avatars/ImageAvatar';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { setShowHiddenRooms } from '../../state/chat/conversationViewSlice';
+import { setShowHiddenRooms } from '../../state/chat/open/conversationViewSlice';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 
 export const SECTION_HIDDEN = 'Hidden';

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootState } from '../../core/store/rootReducer';
-import { connectedRecordingStore } from '../../core/testing/fakeConnection';
+import type { RootState } from '../../app/store/rootReducer';
+import { connectedRecordingStore } from '../../app/testing/fakeConnection';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
 import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import type { CrashReport } from '../../platform/crashReporting';
-import { push, record } from '../../state/chat/conversationsTestUtils';
+import { push, record } from '../../state/chat/testing/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord, FetchStatus } from '../../state/chat/types';
 import { expectedErrorLog } from '../../ui/caughtErrors';
 import { styleOf, WithInsets } from '../../ui/testing';

@@ -1,5 +1,5 @@
 import { createError } from '../../core/errors';
-import type { PickedFile } from '../../state/chat/composerTypes';
+import type { PickedFile } from './types';
 import type { Implements } from '../implements';
 import type { DocumentPickerFacility } from './types';
 

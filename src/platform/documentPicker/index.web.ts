@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../state/chat/composerTypes';
+import type { PickedFile } from './types';
 import type { Implements } from '../implements';
 import type { DocumentPickerFacility } from './types';
 

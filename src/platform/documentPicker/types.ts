@@ -1,4 +1,17 @@
-import type { PickedFile } from '../../state/chat/composerTypes';
+/**
+ * A local file chosen for upload by the camera, the camera roll, the document
+ * picker or the GIF picker. The chat upload sends it unchanged as the
+ * multipart part "uploadfile".
+ */
+export interface PickedFile {
+  /** The file's address on the device. */
+  uri: string;
+  name: string;
+  /** MIME type; "image/gif" for a GIF. */
+  type: string;
+  /** Size in bytes; only the document picker reports it. */
+  size?: number;
+}
 
 /**
  * Lets the agent choose a file from the device for upload.

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../state/chat/composerTypes';
+import type { PickedFile } from '../documentPicker/types';
 import type { Implements } from '../implements';
 import { readUploadResponse } from './readBody';
 import type { MultipartPart, UploadFacility, UploadOptions, UploadResponse } from './types';

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../state/chat/composerTypes';
+import type { PickedFile } from '../documentPicker/types';
 
 /**
  * Multipart uploads to the platform's upload service.

@@ -4,7 +4,7 @@
 // the file to React Native's networking, which only a phone has, so the test
 // reads what it gave to fetch.
 import * as phone from './index';
-import { simForSuite } from '../../core/testing/simStore';
+import { simForSuite } from '../../app/testing/simStore';
 import type { MultipartPart, PostMultipart } from './types';
 
 // Required, not imported: the phone build's type check knows no browser types.

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Connection } from '../../../core/connection/Connection';
-import { successLogin } from '../../../core/loginSlice';
-import { createAppStore } from '../../../core/store/createAppStore';
-import type { AppStore } from '../../../core/store/createAppStore';
-import { setUserLoginData } from '../../../core/userinfoSlice';
+import { successLogin } from '../../agent/loginSlice';
+import { createAppStore } from '../../../app/store/createAppStore';
+import type { AppStore } from '../../../app/store/createAppStore';
+import { setUserLoginData } from '../../agent/userinfoSlice';
 import * as crashReporting from '../../../platform/crashReporting';
 import { blockAgent, setBlockedAgents, unblockAgent } from './blockedAgentsSlice';
 

@@ -1,7 +1,7 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { successLogin } from '../../../core/loginSlice';
-import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootReducer';
+import { successLogin } from '../../agent/loginSlice';
+import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../agent/sessionEnd';
+import type { RootState } from '../../../app/store/rootReducer';
 import { applyBlockChanges, blockAgent, setBlockedAgents, unblockAgent } from './blockedAgentsSlice';
 import { loadLocalStorage, modifyData } from './blockedAgentsStorage';
 import type { BlockListOwner } from './blockedAgentsStorage';

@@ -3,8 +3,8 @@
 // the sim's Primus server pushes as the service would, and answers the read
 // state the app reports.
 import { getCurrentRouteName } from '../../../core/navigation/navigationService';
-import type { AppStore } from '../../../core/store/createAppStore';
-import { ADA, heldConversation, signInToSim, simForSuite, SIM_CONNECTION_OPTIONS, until } from '../../../core/testing/simStore';
+import type { AppStore } from '../../../app/store/createAppStore';
+import { ADA, heldConversation, signInToSim, simForSuite, SIM_CONNECTION_OPTIONS, until } from '../../../app/testing/simStore';
 import { vibrations } from '../../../platform/vibration/testDouble';
 import { messagesSelector } from '../selectors/conversationSelectors';
 

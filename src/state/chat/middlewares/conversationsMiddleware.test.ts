@@ -1,5 +1,5 @@
-import { syncConversations } from '../conversationsSlice';
-import type { ConversationSnapshot } from '../conversationsSlice';
+import { syncConversations } from '../conversations/conversationsSlice';
+import type { ConversationSnapshot } from '../conversations/conversationsSlice';
 import { ADA, signedInStore } from './testing';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,11 +1,11 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { sameAgent } from '../../../core/connection/Connection';
 import { Message } from '../../../core/protocol/Message';
-import type { RootState } from '../../../core/store/rootReducer';
-import { resetActiveConversation } from '../activeConversationSlice';
-import { SOCKET_GROUPCHATEVENT } from '../chatPushTypes';
-import { closeConversation, setConversationActive } from '../conversationsSlice';
-import { asList, asRecord } from '../wire';
+import type { RootState } from '../../../app/store/rootReducer';
+import { resetActiveConversation } from '../open/activeConversationSlice';
+import { SOCKET_GROUPCHATEVENT } from '../normalize/chatPushTypes';
+import { closeConversation, setConversationActive } from '../conversations/conversationsSlice';
+import { asList, asRecord } from '../normalize/wire';
 
 export const SOCKET_CONVERSATIONCLOSED = `SOCKET_${Message.Type.CONVERSATIONCLOSED}`;
 

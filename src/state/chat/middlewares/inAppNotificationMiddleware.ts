@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { sameAgent } from '../../../core/connection/Connection';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../app/store/rootReducer';
 import { vibrate } from '../../../platform/vibration';
 import {
   SOCKET_AGENTMSG,
@@ -10,7 +10,7 @@ import {
   SOCKET_SERVERMSG,
   SOCKET_TRANSFERCHATREQUEST,
   SOCKET_USERFILE,
-} from '../chatPushTypes';
+} from '../normalize/chatPushTypes';
 import { normalizeForAction } from './normalizedOnce';
 
 /** Wait, buzz, wait, buzz: 200 ms each, once. */

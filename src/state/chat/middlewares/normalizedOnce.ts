@@ -1,4 +1,4 @@
-import { normalize } from '../normalize';
+import { normalize } from '../normalize/normalize';
 import type { ChatMessage } from '../types';
 
 // The message of an action's payload, as the in-app notification middleware

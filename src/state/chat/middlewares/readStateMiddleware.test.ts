@@ -1,7 +1,7 @@
 import { getCurrentRouteName } from '../../../core/navigation/navigationService';
-import { syncConversations } from '../conversationsSlice';
-import type { ConversationSnapshot } from '../conversationsSlice';
-import { fulfilled } from '../conversationsTestUtils';
+import { syncConversations } from '../conversations/conversationsSlice';
+import type { ConversationSnapshot } from '../conversations/conversationsSlice';
+import { fulfilled } from '../testing/conversationsTestUtils';
 import { ADA, signedInStore } from './testing';
 
 jest.mock('../../../core/navigation/navigationService', () => ({

@@ -1,26 +1,26 @@
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import { getCurrentRouteName, Routes } from '../../../core/navigation';
-import type { AppDispatch, RootState } from '../../../core/store/rootReducer';
-import { CHANGE_ACTIVE_CONVERSATION } from '../activeConversationSlice';
+import type { AppDispatch, RootState } from '../../../app/store/rootReducer';
+import { CHANGE_ACTIVE_CONVERSATION } from '../open/activeConversationSlice';
 import {
   SOCKET_AGENTMSG,
   SOCKET_FILE,
   SOCKET_GROUPCHATMESSAGE,
   SOCKET_MESSAGE,
   SOCKET_USERFILE,
-} from '../chatPushTypes';
-import type { ConversationSnapshot } from '../conversationHelpers';
+} from '../normalize/chatPushTypes';
+import type { ConversationSnapshot } from '../conversations/conversationHelpers';
 import {
   incrementConversationUnreadcount,
   setConversationUnreadCount,
   setConversationUnreadCounts,
   syncConversations,
-} from '../conversationsSlice';
-import { normalize } from '../normalize';
-import { normalizeFacebookMessageFromHistory } from '../normalizeFacebook';
+} from '../conversations/conversationsSlice';
+import { normalize } from '../normalize/normalize';
+import { normalizeFacebookMessageFromHistory } from '../normalize/normalizeFacebook';
 import { toInstant } from '../selectors/messageTime';
 import type { ChannelId, ChatMessage } from '../types';
-import { asList, asRecord, hasValue, keyedValue } from '../wire';
+import { asList, asRecord, hasValue, keyedValue } from '../normalize/wire';
 import { takeNormalized } from './normalizedOnce';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import { countsAsUnread } from './unreadRules';

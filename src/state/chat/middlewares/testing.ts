@@ -1,7 +1,7 @@
 import { Connection } from '../../../core/connection/Connection';
 import { fakeSocketFactory } from '../../../core/connection/testing/fakeSocket';
-import { createAppStore } from '../../../core/store/createAppStore';
-import { setUserLoginData } from '../../../core/userinfoSlice';
+import { createAppStore } from '../../../app/store/createAppStore';
+import { setUserLoginData } from '../../agent/userinfoSlice';
 import type { ChannelId } from '../types';
 
 /* The app's own store, with its whole middleware chain, signed in as Ada

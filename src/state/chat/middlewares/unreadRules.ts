@@ -1,6 +1,6 @@
 import { sameAgent } from '../../../core/connection/Connection';
 import type { ChatMessage } from '../types';
-import { asRecord } from '../wire';
+import { asRecord } from '../normalize/wire';
 
 // Notices the service or the app writes into a conversation: page changes,
 // the visitor leaving, transfers, surveys, bans, identification, room events.

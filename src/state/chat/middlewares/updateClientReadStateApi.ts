@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Message } from '../../../core/protocol/Message';
-import type { RootState, ThunkExtra } from '../../../core/store/rootReducer';
+import type { RootState, ThunkExtra } from '../../../app/store/rootReducer';
 import type { ChannelId } from '../types';
 
 export const UPDATE_CLIENT_READ_STATE = 'chat/updateClientReadState';

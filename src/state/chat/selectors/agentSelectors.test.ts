@@ -1,6 +1,6 @@
-import type { AgentRecord } from '../../../core/agentsSlice';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { AgentRecord } from '../../agent/agentsSlice';
+import { rootReducer } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../app/store/rootReducer';
 import { agentsOnlineWithoutMeSelector, agentsOnlyPictureSelector, agentsSortedByStatusName, agentsWithoutMeSelector } from './agentSelectors';
 
 const initial = rootReducer(undefined, { type: 'init' });

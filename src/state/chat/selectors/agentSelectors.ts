@@ -1,5 +1,5 @@
-import type { AgentRecord } from '../../../core/agentsSlice';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { AgentRecord } from '../../agent/agentsSlice';
+import type { RootState } from '../../../app/store/rootReducer';
 import { createSelector } from './memo';
 
 export interface AgentPicture {

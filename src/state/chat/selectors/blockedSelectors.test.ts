@@ -1,5 +1,5 @@
 import { Connection } from '../../../core/connection/Connection';
-import { createAppStore } from '../../../core/store/createAppStore';
+import { createAppStore } from '../../../app/store/createAppStore';
 import { blockAgent, unblockAgent } from '../blockedAgents/blockedAgentsSlice';
 import { isAgentBlocked } from './blockedSelectors';
 

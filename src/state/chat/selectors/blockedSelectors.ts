@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import type { RootState } from '../../../core/store/rootReducer';
+import type { RootState } from '../../../app/store/rootReducer';
 import type { BlockedAgent } from '../blockedAgents/blockedAgentsSlice';
 
 const blockedAgentsSelector = (state: RootState): BlockedAgent[] => state.blockedAgents;

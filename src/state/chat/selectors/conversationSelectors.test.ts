@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { AgentRecord } from '../../../core/agentsSlice';
-import { rootReducer } from '../../../core/store/rootReducer';
-import type { RootState } from '../../../core/store/rootReducer';
-import { push, record } from '../conversationsTestUtils';
+import type { AgentRecord } from '../../agent/agentsSlice';
+import { rootReducer } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../app/store/rootReducer';
+import { push, record } from '../testing/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord } from '../types';
 import {
   agentConversationsWithLastMsgSortedSelector,

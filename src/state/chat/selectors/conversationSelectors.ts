@@ -1,5 +1,5 @@
-import type { RootState } from '../../../core/store/rootReducer';
-import type { ChatPreviewEntry } from '../chatpreviewsSlice';
+import type { RootState } from '../../../app/store/rootReducer';
+import type { ChatPreviewEntry } from '../previews/chatpreviewsSlice';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../types';
 import { agentsOnlyPictureSelector } from './agentSelectors';
 import type { AgentPicture } from './agentSelectors';

@@ -1,13 +1,13 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { syncState } from '../../../core/syncState';
+import { syncState } from '../../agent/syncState';
 import {
   SOCKET_TRANSFERCHATREQUEST,
   SOCKET_TRANSFERCHATREQUESTSTOPPED,
   SOCKET_TRANSFERCHATTIMEOUT,
-} from '../chatPushTypes';
+} from '../normalize/chatPushTypes';
 import type { ChannelId } from '../types';
-import { asId, asRecord, isRecord, readText, toText } from '../wire';
+import { asId, asRecord, isRecord, readText, toText } from '../normalize/wire';
 import { acceptTransferChatApi, rejectTransferChatApi } from './transferChatApi';
 
 /**

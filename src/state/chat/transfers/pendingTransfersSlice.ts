@@ -1,15 +1,15 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { updateComplex, updateOrInsertComplex } from '../../../core/helpers';
-import { syncState } from '../../../core/syncState';
-import type { PendingTransferEntry } from '../../../core/syncState';
+import { syncState } from '../../agent/syncState';
+import type { PendingTransferEntry } from '../../agent/syncState';
 import {
   SOCKET_TRANSFER_CHAT_AUTOMATIC,
   SOCKET_TRANSFERCHATACCEPTED,
   SOCKET_TRANSFERCHATREJECTED,
-} from '../chatPushTypes';
+} from '../normalize/chatPushTypes';
 import type { ChannelId } from '../types';
-import { asId, asRecord, isRecord, readText, toText } from '../wire';
+import { asId, asRecord, isRecord, readText, toText } from '../normalize/wire';
 import { requestTransferChatApi, stopRequestingTransferChatApi } from './transferChatApi';
 
 export type PendingTransferStatus = 'fetching' | 'rejected';

@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { Message } from '../../../core/protocol/Message';
-import type { RootState, ThunkExtra } from '../../../core/store/rootReducer';
+import type { RootState, ThunkExtra } from '../../../app/store/rootReducer';
 import type { ChannelId } from '../types';
-import { asRecord, isRecord } from '../wire';
+import { asRecord, isRecord } from '../normalize/wire';
 
 export interface TransferChannelArg {
   channelId: ChannelId;

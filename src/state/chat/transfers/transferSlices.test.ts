@@ -1,5 +1,5 @@
-import { syncState } from '../../../core/syncState';
-import type { SyncPayload } from '../../../core/syncState';
+import { syncState } from '../../agent/syncState';
+import type { SyncPayload } from '../../agent/syncState';
 import {
   ACCEPT_REFUSED_NOTICE,
   dismissTransferNotice,

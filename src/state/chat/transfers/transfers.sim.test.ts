@@ -1,10 +1,10 @@
 /** @jest-environment node */
 // Hand-overs between two agents of one account over the real wire: the sim's
 // Primus server, the app's Connection, socket bridge and store on both sides.
-import type { AppStore } from '../../../core/store/createAppStore';
-import { ADA, BO, signInToSim, simForSuite, until } from '../../../core/testing/simStore';
-import type { SimAgent } from '../../../core/testing/simStore';
-import { syncConversations } from '../conversationsSlice';
+import type { AppStore } from '../../../app/store/createAppStore';
+import { ADA, BO, signInToSim, simForSuite, until } from '../../../app/testing/simStore';
+import type { SimAgent } from '../../../app/testing/simStore';
+import { syncConversations } from '../conversations/conversationsSlice';
 import { ACCEPT_REFUSED_NOTICE } from './incomingChatTransferSlice';
 import {
   acceptTransferChatApi,

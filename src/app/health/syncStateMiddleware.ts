@@ -1,0 +1,40 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import { SYNC_FAILED, SYNC_FETCH } from '../../state/session';
+import { SYNC_STATE } from '../../state/agent/syncState';
+import { setSyncStatus } from '../../state/agent/syncStatusSlice';
+
+/** A sync that takes longer than this shows the syncing banner. */
+export const SYNC_BANNER_DELAY_MS = 1500;
+
+/**
+ * Drives the sync status. Most syncs finish within a second, and a banner
+ * that flashes at every reconnection would only alarm the agent, so "fetch"
+ * is set only once a sync has run for 1.5 s. A failed registration ends the
+ * banner with "failed"; without that it kept saying the app was syncing
+ * until some later sync succeeded. Acts before passing the action on.
+ */
+export const syncStateMiddleware: Middleware = store => {
+  let banner: ReturnType<typeof setTimeout> | undefined;
+  const cancelBanner = () => {
+    clearTimeout(banner);
+    banner = undefined;
+  };
+
+  return next => action => {
+    const { type } = action as { type?: unknown };
+    if (type === SYNC_FETCH) {
+      cancelBanner();
+      banner = setTimeout(() => {
+        banner = undefined;
+        store.dispatch(setSyncStatus('fetch'));
+      }, SYNC_BANNER_DELAY_MS);
+    } else if (type === SYNC_STATE) {
+      cancelBanner();
+      store.dispatch(setSyncStatus('success'));
+    } else if (type === SYNC_FAILED) {
+      cancelBanner();
+      store.dispatch(setSyncStatus('failed'));
+    }
+    return next(action);
+  };
+};

@@ -1,0 +1,144 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { notificationsSettingsSlice } from '../../state/account/notificationsSettingsSlice';
+import { settingsSlice } from '../../state/account/settingsSlice';
+import { accountsSlice } from '../../state/customers/accountsSlice';
+import { clientIntegrationsSlice } from '../../state/customers/clientIntegrationsSlice';
+import { activeConversationsSlice } from '../../state/chat/open/activeConversationSlice';
+import { blockedAgentsSlice } from '../../state/chat/blockedAgents/blockedAgentsSlice';
+import { chatFooterContentsSlice } from '../../state/chat/composer/chatFooterContentsSlice';
+import { chatLabelsSlice } from '../../state/chat/directory/chatLabelsSlice';
+import { chatpreviewsReducer } from '../../state/chat/previews/chatpreviewsSlice';
+import { chatsContactsSlice } from '../../state/chat/directory/chatsContactsSlice';
+import { conversationviewSlice } from '../../state/chat/open/conversationViewSlice';
+import { conversationsReducer } from '../../state/chat/conversations/conversationsSlice';
+import { groupsSlice } from '../../state/chat/directory/groupsSlice';
+import { chatRapidResponsesSlice } from '../../state/chat/composer/rapidResponsesSlice';
+import { surveySlice } from '../../state/chat/composer/surveySlice';
+import { incomingChatTransferSlice } from '../../state/chat/transfers/incomingChatTransferSlice';
+import { pendingTransfersSlice } from '../../state/chat/transfers/pendingTransfersSlice';
+import { ticketAgentsSlice } from '../../state/tickets/ticketAgentsSlice';
+import { ticketCurrentViewSlice } from '../../state/tickets/ticketCurrentViewSlice';
+import { ticketEmailAddressesSlice } from '../../state/tickets/ticketEmailAddressesSlice';
+import { ticketLabelsSlice } from '../../state/tickets/ticketLabelsSlice';
+import { ticketSettingsSlice } from '../../state/tickets/ticketSettingsSlice';
+import { ticketViewsSlice } from '../../state/tickets/ticketViewsSlice';
+import { agentsSlice } from '../../state/agent/agentsSlice';
+import { connectionSlice } from '../../state/agent/connectionSlice';
+import { loginSlice } from '../../state/agent/loginSlice';
+import { localSettingsSlice } from '../../state/persistence/localSettingsSlice';
+import { syncStatusSlice } from '../../state/agent/syncStatusSlice';
+import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
+import { userinfoSlice } from '../../state/agent/userinfoSlice';
+
+// The keys keep a fixed order; each slice joins at its place when it is built.
+export const sliceReducers = {
+  userinfo: userinfoSlice.reducer,
+  agents: agentsSlice.reducer,
+  activeConversation: activeConversationsSlice.reducer,
+  rapidResponses: chatRapidResponsesSlice.reducer,
+  login: loginSlice.reducer,
+  settings: settingsSlice.reducer,
+  conversations: conversationsReducer,
+  conversationview: conversationviewSlice.reducer,
+  chatsContacts: chatsContactsSlice.reducer,
+  chatLabels: chatLabelsSlice.reducer,
+  connection: connectionSlice.reducer,
+  localSettings: localSettingsSlice.reducer,
+  syncstatus: syncStatusSlice.reducer,
+  chatpreviews: chatpreviewsReducer,
+  incomingChatTransfer: incomingChatTransferSlice.reducer,
+  pendingTransfers: pendingTransfersSlice.reducer,
+  ticketViews: ticketViewsSlice.reducer,
+  ticketEmailAddresses: ticketEmailAddressesSlice.reducer,
+  ticketCurrentView: ticketCurrentViewSlice.reducer,
+  chatFooterContents: chatFooterContentsSlice.reducer,
+  ticketAgents: ticketAgentsSlice.reducer,
+  ticketLabels: ticketLabelsSlice.reducer,
+  ticketSettings: ticketSettingsSlice.reducer,
+  notificationsSettings: notificationsSettingsSlice.reducer,
+  blockedAgents: blockedAgentsSlice.reducer,
+  accounts: accountsSlice.reducer,
+  survey: surveySlice.reducer,
+  clientIntegrations: clientIntegrationsSlice.reducer,
+  groups: groupsSlice.reducer,
+};
+
+type SliceReducers = typeof sliceReducers;
+
+export type RootState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K]> };
+
+type AnyReducer = (state: unknown, action: UnknownAction) => unknown;
+
+/**
+ * Combines the slice reducers under their keys, in their order. Every push
+ * passes here, and most change one slice or none: the state object is copied
+ * only when a slice changed, and the very same state comes back otherwise. A
+ * state that carries keys of no slice (a preloaded one) is rebuilt with the
+ * slices' keys only.
+ */
+function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined, action: UnknownAction) => S {
+  const keys = Object.keys(reducers);
+  const list = keys.map(key => reducers[key]);
+  // The state this reducer made last: it has exactly the slices' keys, in their order, so a copy of it needs no rebuilding.
+  let made: unknown;
+  const rebuilt = (state: Record<string, unknown>) => {
+    const copy: Record<string, unknown> = {};
+    for (const key of keys) {
+      copy[key] = state[key];
+    }
+    return copy;
+  };
+  return (state, action) => {
+    const current = (state ?? {}) as Record<string, unknown>;
+    const own = current === made;
+    let next: Record<string, unknown> | undefined;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const before = current[key];
+      const after = list[i](before, action);
+      if (after === undefined) {
+        throw new Error(`The slice reducer for key "${key}" returned undefined for an action of type "${String(action.type)}"`);
+      }
+      if (after !== before) {
+        next ??= own ? { ...current } : rebuilt(current);
+        next[key] = after;
+      }
+    }
+    if (next === undefined && !own && Object.keys(current).length !== keys.length) {
+      next = rebuilt(current);
+    }
+    made = next ?? current;
+    return made as S;
+  };
+}
+
+/**
+ * The root reducer over the given slice reducers (the app's own, or the same
+ * ones wrapped by a benchmark's probes).
+ */
+export function createRootReducer(reducers: SliceReducers): (state: RootState | undefined, action: UnknownAction) => RootState {
+  const combined = combine<RootState>(reducers as unknown as Record<string, AnyReducer>);
+  return (state, action) => {
+    if (action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT) {
+      return combined({ login: { hasSignedOut: true } } as RootState, action);
+    }
+    return combined(state, action);
+  };
+}
+
+const appRootReducer = createRootReducer(sliceReducers);
+
+/**
+ * Signing out rebuilds every slice from its initial state; only the sign-out
+ * mark survives, so the signed-out stack leaves the loading screen out.
+ */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  return appRootReducer(state, action);
+}
+
+/** What every operation receives as its extra argument. */
+export interface ThunkExtra {
+  conn: import('../../core/connection/Connection').Connection;
+}
+
+export type AppDispatch = import('@reduxjs/toolkit').ThunkDispatch<RootState, ThunkExtra, UnknownAction>;

@@ -1,0 +1,8 @@
+/**
+ * The two ends of a session after which nothing of the signed-in agent is
+ * held: an explicit sign-out, and a sign-out forced by the service or by a
+ * session that can no longer be renewed. The store goes back to its first
+ * state on either.
+ */
+export const SIGN_OUT_FULFILLED = 'general/signOut/fulfilled';
+export const FORCE_LOGOUT = 'FORCE_LOGOUT';
