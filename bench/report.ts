@@ -1,7 +1,7 @@
 /**
  * Milliseconds from the process's high-resolution clock. Jest's React Native
  * preset replaces `performance.now` with `Date.now`, whose whole milliseconds
- * turned every short figure into a multiple of the timer's resolution.
+ * would turn every short figure into a multiple of the timer's resolution.
  */
 export function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;

@@ -23,7 +23,7 @@ ensureDependencies();
 
 // The bundle the browser flows run against: production React and a store
 // without the state container's development checks (which walk the whole
-// state on every action, so that a few thousand messages took minutes to
+// state on every action, so that a few thousand messages take minutes to
 // arrive), with the test hook and widget gallery of a non-production build.
 const DIST = path.join(root, 'dist/web-start');
 console.log('Building the browser app…');

@@ -12,12 +12,12 @@ const Drawer = createDrawerNavigator();
 
 const HEADER_HEIGHT = 56;
 
-/** The account tab's first screen: the agents list, once it is built. */
+/** The account tab's first screen, the agents list's route. */
 export const AGENTS_ROUTE = 'Agents';
 
 /**
- * Where the agents list mounts. Until it does, the screen behind the drawer
- * keeps a burger, so that a person who closed the drawer can open it again
+ * The screen behind the drawer, where the agents list belongs. It shows only
+ * a burger, so that a person who closed the drawer can open it again
  * without knowing about the swipe.
  */
 function AgentsSlot({ navigation }: DrawerScreenProps<ParamListBase>): React.JSX.Element {

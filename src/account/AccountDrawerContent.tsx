@@ -12,7 +12,7 @@ import { Colors, Outlines, Sizing, Typography } from '../ui/tokens';
 
 export const SIGN_OUT_REASON = 'manual-account-drawer';
 
-/** The account menu: the signed-in agent, and "Logout". The account's screens join the menu as they are built. */
+/** The account menu: the signed-in agent, and "Logout". */
 export function AccountDrawerContent({ navigation }: DrawerContentComponentProps): React.JSX.Element {
   useHideMainTabBarOnDrawerOpen({ navigation, tabNavigatorDepth: 1 });
   const dispatch = useAppDispatch();

@@ -50,8 +50,8 @@ export function isSignedIn(state: RootState): boolean {
   return Boolean(userId) && isInPasswordReset !== true && isInMfaCheck !== true;
 }
 
-// Where the telephony call bar and the incoming-transfer request mount; both
-// draw nothing while there is nothing to show.
+// The places of the telephony call bar and the incoming-transfer request:
+// the app has neither, so both draw nothing.
 function CallBarSlot(): React.JSX.Element {
   return <View testID="call-bar-slot" />;
 }

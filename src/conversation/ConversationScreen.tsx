@@ -96,7 +96,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
   const latestChannel = useRef(channelId);
   latestChannel.current = channelId;
   const onMessageLongPress = useCallback((_message: ChatMessage) => {
-    // The message options sheet joins here.
+    // A long press opens nothing: the app has no message options sheet.
   }, []);
   const onImagePress = useCallback((address: string) => setPicture(address), []);
   const fetchMessages = useCallback(() => {
@@ -129,7 +129,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
     const unlabelled = Array.isArray(labels) && labels.length === 0;
     if (unlabelled && labelReminder && type === 'visitor') {
       alert('Confirm', "You haven't added a label for this conversation yet, close anyway?", [
-        // The label editor joins here.
+        // The app has no label editor: this button only closes the alert.
         { text: 'Add Labels' },
         { text: 'End chat', onPress: close },
         { text: 'Cancel', style: 'cancel' },
@@ -178,7 +178,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
           dispatch(doTransition('transferChat', '/transferChat', { transferChat: { channelId } }));
           break;
         case 'Video chat':
-          // The full-screen visitor call joins the stack later; until then the action only closes the keyboard.
+          // The app has no full-screen visitor call: the action only closes the keyboard.
           Keyboard.dismiss();
           break;
         case 'Ban visitor':

@@ -9,9 +9,8 @@ import { navStyles } from './navStyles';
 const Stack = createNativeStackNavigator();
 
 /**
- * The conversation and the screens over it. The overflow screens (e-mail,
- * transfer, survey, identification) and the full-screen visitor call join
- * this stack as they are built.
+ * The conversation and the screens over it: the conversation is the one
+ * screen of this stack.
  */
 export function ConversationStack(): React.JSX.Element {
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { BrandedSwitch } from '../ui/forms/BrandedSwitch';
 import { Colors, Sizing, Typography } from '../ui/tokens';
-import { goAwayApi, goOnlineApi } from './presenceApi';
+import { goAwayApi, goOnlineApi } from '../state/agent/presenceApi';
 
 /**
  * "Available to chat": on is online, off is away. The switch shows the

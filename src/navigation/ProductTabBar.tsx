@@ -24,8 +24,8 @@ function AccountTabIcon({ color }: { color: string }): React.JSX.Element {
 
 /**
  * The signed-in app's product areas. The bar shows icons only and is mostly
- * hidden: each tab's drawer brings it in while open. The tickets, social
- * media, phone and contacts tabs join as those areas are built.
+ * hidden: each tab's drawer brings it in while open. Its tabs are the
+ * conversations and the account.
  */
 export function ProductTabBar(): React.JSX.Element {
   return (

@@ -12,8 +12,7 @@ const Stack = createNativeStackNavigator();
 /**
  * The screens before sign-in. After a sign-out in the running app there is
  * nothing to restore: the loading screen is left out and "Login" comes up
- * without animation. The recovery, renewal and multi-factor screens join
- * this stack as they are built.
+ * without animation.
  */
 export function AuthStack(): React.JSX.Element {
   const hasSignedOut = useAppSelector(state => state.login.hasSignedOut === true);

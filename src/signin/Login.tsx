@@ -83,7 +83,7 @@ export function Login(): React.JSX.Element {
   };
 
   const onForgotPassword = () => {
-    // Only once the recovery screen is part of the stack; until then the link leads nowhere.
+    // The link opens the recovery screen only when the stack holds one; without it the link leads nowhere.
     if (navigation.getState()?.routeNames.includes(Routes.ForgotPassword)) {
       navigation.navigate(Routes.ForgotPassword as never);
     }

@@ -3,10 +3,10 @@ import React, { createContext, useCallback, useContext, useMemo, useState } from
 /**
  * Sign-in attempts that the login screen has running. The identity lands in
  * `userinfo` before the socket is open and the registration answered, and
- * the root would show the signed-in shell from that moment: when the
- * registration was then refused, the shell came up and went again, and the
- * login screen that returned had lost the typed fields, its "Retry" and, with
- * an older login record on the device, even restored that other sign-in.
+ * the root would show the signed-in shell from that moment: a refused
+ * registration would then bring the shell up and take it away again, and the
+ * login screen coming back would lose the typed fields, its "Retry" and, with
+ * an older login record on the device, even restore that other sign-in.
  * While an attempt runs the root keeps the signed-out stack; the shell takes
  * over once the attempt has succeeded.
  */

@@ -2,7 +2,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { Connection } from '../../core/connection/Connection';
 import { connectionStatus, SOCKET_END, SOCKET_OPEN, SOCKET_RECONNECT, SOCKET_RECONNECTED } from '../../state/agent/connectionSlice';
 import { doTransition } from '../../state/navigation/transitions';
-import { SYNC_FAILED, syncApi } from '../../state/session';
+import { signOutApi, SYNC_FAILED, syncApi } from '../../state/session';
 import { FORCE_LOGOUT } from '../../state/agent/sessionEnd';
 import type { AppDispatch, RootState } from '../store/rootReducer';
 import { SYNC_STATE } from '../../state/agent/syncState';
@@ -14,7 +14,6 @@ export const SOCKET_REREGISTER = 'SOCKET_reregister';
 export const SOCKET_E_AUTH_FAIL = 'SOCKET_E_AUTH_FAIL';
 /** An authentication failure that answered a pending request (the connection's local event). */
 export const SOCKET_E_AUTH_FAILED = 'SOCKET_E_AUTH_FAILED';
-export const SIGN_OUT_PENDING = 'general/signOut/pending';
 
 /** Reconnecting this long shows the status "reconnect". */
 export const RECONNECT_STATUS_MS = 5000;
@@ -50,9 +49,8 @@ function background(timer: ReturnType<typeof setTimeout>): ReturnType<typeof set
  *   the channel is open by then.
  * - A refused token signs the agent out to "Login". That holds also when the
  *   refusal answered a pending request of a signed-in agent and so reaches
- *   the store as "SOCKET_E_AUTH_FAILED": left alone, the agent stayed signed
- *   in with a token the service no longer takes, every request failing,
- *   until a refusal happened to arrive while nothing was pending.
+ *   the store as "SOCKET_E_AUTH_FAILED": otherwise the agent would stay signed
+ *   in with a token the service no longer takes, every request failing.
  * - Signing out, or being signed out, stops the foreground reconnection.
  *
  * The typing timers of the same watchdog live beside the typing previews.
@@ -151,7 +149,7 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
           conn.disconnect();
           toLogin();
           break;
-        case SIGN_OUT_PENDING:
+        case signOutApi.pending.type:
           cancelForegroundReconnection(conn);
           break;
         default:

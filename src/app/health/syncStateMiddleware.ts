@@ -10,8 +10,8 @@ export const SYNC_BANNER_DELAY_MS = 1500;
  * Drives the sync status. Most syncs finish within a second, and a banner
  * that flashes at every reconnection would only alarm the agent, so "fetch"
  * is set only once a sync has run for 1.5 s. A failed registration ends the
- * banner with "failed"; without that it kept saying the app was syncing
- * until some later sync succeeded. Acts before passing the action on.
+ * banner with "failed", so it never goes on saying the app is syncing until
+ * some later sync succeeds. Acts before passing the action on.
  */
 export const syncStateMiddleware: Middleware = store => {
   let banner: ReturnType<typeof setTimeout> | undefined;

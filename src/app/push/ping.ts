@@ -9,7 +9,7 @@ import type { UserInfo } from '../../state/agent/userinfoSlice';
  *
  * The service reads these query keys in this order. Every value is encoded:
  * the access token and the push token are opaque texts, and a "&" or "#"
- * in one of them used to cut the query short, or start another key.
+ * in one of them would otherwise cut the query short, or start another key.
  */
 export function pingUrl(userinfo: UserInfo): string | undefined {
   const { userId, agentId, accessToken, pushNotificationToken } = userinfo;

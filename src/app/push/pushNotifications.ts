@@ -18,9 +18,9 @@ import type { ConversationOpener, PushContext, PushStore } from './types';
  * The press that could not be routed when it happened, for the root to
  * route once the agent is signed in and the conversations are fetched: a
  * notification pressed while the app was not running starts it long before
- * either. Nothing else is held. Holding every event (a "delivered" one too)
- * made each resync of a running app jump to whatever notification had last
- * been shown; a held press is let go once it is routed.
+ * either. Nothing else is held: a held "delivered" event would make each
+ * resync of a running app jump to whatever notification was last shown. A
+ * held press is let go once it is routed.
  */
 export let lastPressedNotification: LocalNotification | undefined;
 
@@ -61,8 +61,8 @@ async function handleBackgroundDataMessage(context: PushContext, message: DataMe
     return;
   }
   // On iOS a message that reaches the background handler is routed as if
-  // pressed. A ping is not for the agent to see: routed, it jumped to the
-  // conversations tab, and it was never answered.
+  // pressed. A ping is not for the agent to see: routed, it would jump to the
+  // conversations tab and go unanswered.
   if (message.data?.action === 'ping') {
     await answerPing(context.store.getState().userinfo);
     return;

@@ -22,10 +22,10 @@ interface NamedMiddleware {
 }
 
 /**
- * The app's middlewares, in their fixed order: connection watchdog, read state,
- * transition, in-app notification, local storage, tickets, Twilio, sync state,
- * WebRTC, blocked agents, conversations, socials. Each joins at its place when
- * it is built. Named, so that the benchmarks can tell their costs apart.
+ * The app's middlewares, in their fixed order: connection watchdog (with the
+ * typing timers), read state, transition, in-app notification, local storage,
+ * sync state, blocked agents, conversations. Named, so that the benchmarks can
+ * tell their costs apart.
  */
 function appMiddlewares(conn: Connection): NamedMiddleware[] {
   return [

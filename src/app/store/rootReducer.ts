@@ -30,7 +30,7 @@ import { syncStatusSlice } from '../../state/agent/syncStatusSlice';
 import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
 import { userinfoSlice } from '../../state/agent/userinfoSlice';
 
-// The keys keep a fixed order; each slice joins at its place when it is built.
+// The keys keep a fixed order.
 export const sliceReducers = {
   userinfo: userinfoSlice.reducer,
   agents: agentsSlice.reducer,

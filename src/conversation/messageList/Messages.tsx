@@ -39,7 +39,7 @@ export default function Messages(props: MessagesProps): React.JSX.Element {
   const othersBubbleColor = useAppSelector(state => state.settings.othersBubbleColor);
   const gifPreview = useAppSelector(state => state.localSettings.gifPreview);
   const [hasMounted, setHasMounted] = useState(false);
-  // Set by Android video tiles; the full-screen player joins with the video library.
+  // Set by Android video tiles; no full-screen player shows it.
   const [, setPreviewedVideo] = useState('');
 
   useEffect(() => {

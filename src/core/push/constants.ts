@@ -9,10 +9,10 @@ export const PRESSACTION_DEFAULT = 'default';
 export const NOTIFICATION_SMALL_ICON = 'ic_notification';
 
 /*
- * A busy chat sends a data message per message, and each one used to add an
- * entry to the chat's one notification: after a day away the notification
- * carried hundreds of entries, rebuilt and handed to the system on every new
- * message, although Android keeps no more than these:
+ * A busy chat sends a data message per message. Were each one to add an
+ * entry to the chat's one notification, after a day away the notification
+ * would carry hundreds of entries, rebuilt and handed to the system on every
+ * new message, although Android keeps no more than these:
  * - MessagingStyle.MAXIMUM_RETAINED_MESSAGES is 25 (older ones are dropped
  *   by the system anyway);
  * - InboxStyle shows "a list of (up to 5) strings".

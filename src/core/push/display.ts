@@ -128,8 +128,8 @@ export async function showDataMessage(data: PushMessageData, now: () => number =
 
 // Looking up a chat's notification and showing its update are two calls with
 // a wait between them. Two messages of one chat arriving together (a visitor
-// who sends two lines at once) both found the same shown notification, and
-// the second update replaced the first: the notification lost a message. One
+// who sends two lines at once) would both find the same shown notification,
+// and the second update would replace the first, losing a message. One
 // message is shown at a time, so each lookup sees the update before it.
 let queue: Promise<void> = Promise.resolve();
 

@@ -102,8 +102,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
   const [endChatOpen, setEndChatOpen] = useState(false);
   const [target, setTarget] = useState<EndChatTarget | undefined>();
 
-  // The room-creation form mounts here later; until then the row is shown
-  // and does nothing.
+  // The app has no room-creation form: the row is shown and does nothing.
   const createRoom = useMemo<ActionRow>(
     () => ({ type: 'action', id: 'create-room', text: 'Create room', icon: 'add', onPress: () => undefined }),
     [],
@@ -146,7 +145,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
     };
     if (labelReminder && target.type === 'visitor' && (target.labels ?? []).length === 0) {
       alert('Confirm', "You haven't added a label for this conversation yet, close anyway?", [
-        // The label editor joins the list later; until then this button only closes the alert.
+        // The app has no label editor: this button only closes the alert.
         { text: 'Add Labels' },
         { text: 'End chat', onPress: end },
         { text: 'Cancel', style: 'cancel' },

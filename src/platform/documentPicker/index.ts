@@ -5,7 +5,7 @@ import type { DocumentPickerFacility } from './types';
 
 export type { DocumentPickerFacility, PickDocument } from './types';
 
-/** The phone's document picker comes with the native build; until then there is none to show. */
+/** The phone build links no document picker: there is none to show. */
 export function pickDocument(): Promise<PickedFile | null> {
   return Promise.reject(createError('PICKER_UNAVAILABLE', 'Files cannot be chosen on this device'));
 }

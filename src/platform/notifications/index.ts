@@ -11,10 +11,9 @@ import type {
 export type * from './types';
 
 /*
- * The phone build has no native notification library linked yet: nothing is
- * shown and no event ever arrives, so the push handlers run without effect
- * (on iOS the system shows the remote notifications itself). The functions
- * keep the shapes that the native library will fill.
+ * The phone build links no native notification library: nothing is shown
+ * and no event ever arrives, so the push handlers run without effect (on
+ * iOS the system shows the remote notifications itself).
  */
 
 export async function createChannel(channel: NotificationChannel): Promise<string> {

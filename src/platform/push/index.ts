@@ -3,7 +3,7 @@ import type { PushAuthorization, PushMessaging } from './types';
 
 export type { PushAuthorization, PushMessaging } from './types';
 
-// The phone build has no messaging module linked yet. Failing here lets the
+// The phone build links no messaging module. Failing here lets the
 // sign-in go on as it does when notifications are refused (the token "denied").
 function unavailable(): Promise<never> {
   const error = new Error('Push messaging is not available in this build');

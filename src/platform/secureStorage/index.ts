@@ -3,9 +3,9 @@ import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';
 
-// The phone build has no keychain or keystore module linked yet. Until it
-// has one, secrets are refused rather than kept anywhere weaker: a sign-in
-// is then simply not restored at the next start.
+// The phone build links no keychain or keystore module, so secrets are
+// refused rather than kept anywhere weaker: a sign-in is then simply not
+// restored at the next start.
 function unavailable(): Promise<never> {
   const error = new Error('Secure storage is not available in this build');
   error.name = 'SECURE_STORAGE_UNAVAILABLE';

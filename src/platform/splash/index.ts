@@ -5,10 +5,9 @@ export { SPLASH_FADE_MS } from './types';
 export type { Splash } from './types';
 
 /*
- * The phone build has no native splash library linked yet: the platform's
- * launch screen gives way to the first frame on its own, so there is
- * nothing to show or hide here. The functions keep the shape that the
- * native library will fill.
+ * The phone build links no native splash library: the platform's launch
+ * screen gives way to the first frame on its own, so there is nothing to
+ * show or hide here.
  */
 
 export function showSplash(): void {}

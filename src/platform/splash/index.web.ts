@@ -12,8 +12,8 @@ let overlay: HTMLElement | null = null;
 
 /**
  * A DOM overlay over the page, drawn before React renders anything: the
- * bundle takes a moment to start, and without it the first thing a person
- * saw was a white page and then the loading screen jumping in.
+ * bundle takes a moment to start, and without it a person would see a white
+ * page and then the loading screen jumping in.
  */
 export function showSplash(): void {
   if (overlay || typeof document === 'undefined') {

@@ -6,9 +6,8 @@ import type { VideoPlayerFacility, VideoPlayerProps } from './types';
 export type { VideoLoad, VideoPlayerFacility, VideoPlayerProps } from './types';
 
 /**
- * The phone's video player comes with the native build. Until then it holds
- * the place it is given and never loads, so the caller keeps its size
- * before loading.
+ * The phone build links no video player: this holds the place it is given
+ * and never loads, so the caller keeps its size before loading.
  */
 export function VideoPlayer({ style, testID }: VideoPlayerProps): React.JSX.Element {
   return <View style={style} testID={testID} />;

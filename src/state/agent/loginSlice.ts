@@ -1,16 +1,24 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
+import type { LoginRejection } from '../session/loginApi';
 
 export interface LoginState {
-  /** The failure reason of the last "general/login"; the sign-in screen shows it. */
+  /** The failure reason of the last sign-in; the sign-in screen shows it. */
   reason?: string;
   loginAsAway?: boolean;
   /** The agent signed out in this process. */
   hasSignedOut?: boolean;
 }
 
-export const LOGIN_PENDING = 'general/login/pending';
-export const LOGIN_REJECTED = 'general/login/rejected';
+/** The type of the sign-in operation, which is created with it. */
+export const LOGIN = 'general/login';
+
+// The sign-in operation dispatches this slice's actions, so the slice knows
+// the operation's own actions by its type rather than by importing it.
+/** The sign-in operation has started. */
+export const loginPending = createAction(`${LOGIN}/pending`);
+/** The sign-in operation has failed; its payload says why. */
+export const loginRejected = createAction<LoginRejection | undefined>(`${LOGIN}/rejected`);
 
 const initialState: LoginState = {};
 
@@ -27,10 +35,10 @@ export const loginSlice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(LOGIN_PENDING, state => {
+      .addCase(loginPending, state => {
         state.hasSignedOut = false;
       })
-      .addCase(LOGIN_REJECTED, (state, action: { type: string; payload?: { reason?: string } }) => {
+      .addCase(loginRejected, (state, action) => {
         state.reason = action.payload?.reason;
       });
   },

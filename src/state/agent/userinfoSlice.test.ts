@@ -1,7 +1,7 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
 import { changeMaxActiveChatsApi } from './changeMaxActiveChatsApi';
+import { goAwayApi, goOnlineApi } from './presenceApi';
 import { rootReducer } from '../../app/store/rootReducer';
-import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
 import { syncState } from './syncState';
 import type { SyncPayload, SyncUserInfo } from './syncState';
 import { connectedAppStore } from '../../app/testing/fakeConnection';
@@ -174,33 +174,16 @@ describe('own presence confirmed by the service', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // The presence operations are built with the presence switch; this one
-  // does what they do: the request that waits for the service's push.
-  const goOnline = createAsyncThunk<unknown, void, { state: RootState; extra: ThunkExtra }>(
-    'general/goOnline',
-    (_arg, { getState, extra: { conn } }) => {
-      const { userId, agentId, accessToken } = getState().userinfo;
-      return conn.goOnline(userId, agentId, accessToken);
-    },
-  );
-  const goAway = createAsyncThunk<unknown, void, { state: RootState; extra: ThunkExtra }>(
-    'general/goAway',
-    (_arg, { getState, extra: { conn } }) => {
-      const { userId, agentId, accessToken } = getState().userinfo;
-      return conn.goAway(userId, agentId, accessToken);
-    },
-  );
-
   test('going online and away is remembered although the confirming push never reaches the store', async () => {
     const { conn, store, socket } = await connectedAppStore(ADA);
     store.dispatch(loginSuccessRenewPassword({ userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', isOnline: false }));
 
-    const online = store.dispatch(goOnline());
+    const online = store.dispatch(goOnlineApi({}));
     socket.deliver({ type: 'agentOnlineStatus', id: 2001, onlineStatus: 'Yes' });
     expect((await online).type).toBe('general/goOnline/fulfilled');
     expect(store.getState().userinfo.isOnline).toBe(true);
 
-    const away = store.dispatch(goAway());
+    const away = store.dispatch(goAwayApi({}));
     socket.deliver({ type: 'agentAwayStatus', id: 2001 });
     expect((await away).type).toBe('general/goAway/fulfilled');
     expect(store.getState().userinfo.isOnline).toBe(false);

@@ -4,6 +4,7 @@ import { getOs } from '../../platform/device';
 import { sameAgent } from '../../core/connection/Connection';
 import { agentOfflineStatusPush, agentOnlineStatusPush, agentUpdatedPush, pushedPresenceId, pushedStatusMessage } from './agentsSlice';
 import { changeMaxActiveChatsApi } from './changeMaxActiveChatsApi';
+import { goAwayApi, goOnlineApi } from './presenceApi';
 import type { FeatureToggle, Permission } from './permissions';
 import { syncState } from './syncState';
 import type { WidgetSettingsSource } from './syncState';
@@ -63,14 +64,6 @@ export interface RenewPasswordLoginData {
   isOnline?: boolean;
   [ignored: string]: unknown;
 }
-
-// The service confirms a presence change with its presence push about this
-// agent, and the request waiting for that push takes it: it never reaches the
-// store as a push. Without these two cases `isOnline` stayed at the sign-in
-// value, and the next resync, which registers away exactly when `isOnline` is
-// false, put an agent who had gone online back to away (and the reverse).
-const GO_ONLINE_FULFILLED = 'general/goOnline/fulfilled';
-const GO_AWAY_FULFILLED = 'general/goAway/fulfilled';
 
 /**
  * The first ten hexadecimal digits after the point of a random fraction.
@@ -164,10 +157,15 @@ export const userinfoSlice = createSlice({
       .addCase(changeMaxActiveChatsApi.fulfilled, (state, action) => {
         state.maxActiveChats = action.meta.arg;
       })
-      .addCase(GO_ONLINE_FULFILLED, state => {
+      // The service confirms a presence change with its presence push about
+      // this agent, and the request waiting for that push takes it: it never
+      // reaches the store as a push. So `isOnline` follows the operations'
+      // fulfilment, and the next resync, which registers away exactly when
+      // `isOnline` is false, keeps the presence the agent chose.
+      .addCase(goOnlineApi.fulfilled, state => {
         state.isOnline = true;
       })
-      .addCase(GO_AWAY_FULFILLED, state => {
+      .addCase(goAwayApi.fulfilled, state => {
         state.isOnline = false;
       })
       .addCase(agentOnlineStatusPush, (state, action) => {

@@ -1,5 +1,7 @@
 import type { Dispatch, Middleware, UnknownAction } from '@reduxjs/toolkit';
 import * as storage from '../../platform/storage';
+import { loginRejected } from '../agent/loginSlice';
+import { reconnectApi } from '../session/reconnectApi';
 import { LOCAL_SETTINGS_KEY } from './deviceKeys';
 import {
   changeSocialsDisabledAccounts,
@@ -12,8 +14,6 @@ import {
 import type { LocalSettingsState } from './localSettingsSlice';
 import { removeAuthToken, storeLoginInfo, writeLoginInfo } from './loginInfo';
 
-export const RECONNECT_PENDING = 'general/reconnect/pending';
-export const LOGIN_REJECTED = 'general/login/rejected';
 export const INVALID_AUTH_TOKEN = 'INVALID_AUTH_TOKEN';
 
 /** What the middleware needs of the store. */
@@ -105,14 +105,14 @@ function handle(action: UnknownAction, api: LocalSettingsApi): void {
         .then(() => loadLocalStorage(api))
         .catch(ignore);
       break;
-    case RECONNECT_PENDING:
+    case reconnectApi.pending.type:
       loadLocalStorage(api).catch(ignore);
       break;
     case setLocalSettings.type:
       modifyData(LOCAL_SETTINGS_KEY, (action as ReturnType<typeof setLocalSettings>).payload);
       break;
-    case LOGIN_REJECTED:
-      if ((action.payload as { reason?: unknown } | undefined)?.reason === INVALID_AUTH_TOKEN) {
+    case loginRejected.type:
+      if ((action as ReturnType<typeof loginRejected>).payload?.reason === INVALID_AUTH_TOKEN) {
         // A stale trusted-device token: the next sign-in goes through the multi-factor step.
         removeAuthToken();
       }

@@ -10,6 +10,7 @@ import { resetSecureStorageDouble, secureEntries, setItem as setSecret } from '.
 import { setLoginAsAway } from '../agent/loginSlice';
 import { setUserLoginData } from '../agent/userinfoSlice';
 import { connectAndRegister, loginApi } from './loginApi';
+import { signOutApi } from './signOutApi';
 import { ADA, closeDevices, framesIn, newDevice, refuseNext, spoilNextRegistration, startSessionSim, until } from '../../app/testing/simSession';
 import { simForSuite } from '../../app/testing/simStore';
 
@@ -92,9 +93,28 @@ describe('general/login', () => {
     expect(await AsyncStorage.getItem('login')).toBeNull();
   });
 
+  test('a refusal of a stale trusted-device token forgets the token, so the next sign-in asks for the second factor', async () => {
+    await setSecret('authToken', 'stale-device-token');
+    const { store } = newDevice();
+    const outcome = await store.dispatch(loginApi(credentials()));
+
+    expect(outcome.payload).toEqual({ reason: 'INVALID_AUTH_TOKEN' });
+    await until(() => !('authToken' in secureEntries()));
+  });
+
+  test('a sign-in takes back the mark of a sign-out earlier in this process', async () => {
+    const { store } = newDevice();
+    store.dispatch(signOutApi.fulfilled(undefined, 'earlier', { reason: 'manual-account-drawer' }));
+    expect(store.getState().login.hasSignedOut).toBe(true);
+
+    const signingIn = store.dispatch(loginApi(credentials()));
+    expect(store.getState().login.hasSignedOut).toBe(false);
+    expect((await signingIn).type).toBe('general/login/fulfilled');
+  });
+
   // The root shows the signed-in shell as soon as `userinfo` holds the
-  // identity. A failure after that used to leave it there: the shell came up
-  // without a connection and the sign-in screen never showed the reason.
+  // identity. A failure after that must take it out again, or the shell would
+  // come up without a connection and the sign-in screen would never show the reason.
   test.each([
     ['the socket cannot be opened', () => suite.sim.control.refuse(3000), 'WS_FAIL_CONNECT'],
     ['the registration reply lacks the agent', () => spoilNextRegistration(suite.sim, 'register'), 'Error'],
@@ -199,8 +219,8 @@ describe('connectAndRegister', () => {
     expect(store.getState().userinfo.maxActiveChats).toBe(4);
   });
 
-  // It used to fulfil whatever happened, so the multi-factor screen ended its
-  // check and the signed-in shell came up without a connection.
+  // Fulfilling whatever happened would let the multi-factor screen end its
+  // check and bring up the shell without a connection.
   test.each([
     ['the socket cannot be opened', () => suite.sim.control.refuse(3000), 'WS_FAIL_CONNECT'],
     ['the registration reply lacks the agent', () => spoilNextRegistration(suite.sim, 'registerOffline'), 'Error'],

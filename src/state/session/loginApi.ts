@@ -4,7 +4,7 @@ import { addSecret, reportError } from '../../platform/crashReporting';
 import { getOs } from '../../platform/device';
 import { API_SERVER, joinUrl, WEBSOCKET_SERVER } from '../../core/endpoints';
 import { createError } from '../../core/errors';
-import { setLoginAsAway, successLogin } from '../agent/loginSlice';
+import { LOGIN, setLoginAsAway, successLogin } from '../agent/loginSlice';
 import { navigate, replace, Routes } from '../../core/navigation';
 import { getAuthToken, storeLoginInfo } from '../persistence';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
@@ -103,13 +103,13 @@ function reportUnlessPlain(error: unknown): void {
  * Once the identity is in `userinfo` the root shows the signed-in shell. So
  * a failure from there on (the socket does not open, the registration is
  * refused) takes the identity out again (the device id stays) and the agent
- * stays on "Login" with the reason; left in place, the shell showed with no
- * connection and the reason was never seen. The login record is stored only
+ * stays on "Login" with the reason, rather than seeing the shell with no
+ * connection and never the reason. The login record is stored only
  * after a successful sync, so a failed sign-in leaves none that the next
  * start would try to restore.
  */
 export const loginApi = createAsyncThunk<void, LoginArg, Config>(
-  'general/login',
+  LOGIN,
   async ({ username, password, loginAsAway }, { dispatch, getState, rejectWithValue, extra: { conn } }) => {
     addSecret(password);
     const { deviceId } = getState().userinfo;
@@ -212,9 +212,8 @@ export interface ConnectAndRegisterArg {
  * "/fulfilled" and "/rejected".
  *
  * A failure rejects with {reason} after reporting it and closing a socket it
- * opened. It used to fulfil in every case, so the multi-factor screen went on
- * to end its check and the signed-in shell came up without a connection; the
- * screen now learns of the failure and can stay where it is and say so.
+ * opened, so the multi-factor screen learns of it, stays where it is and says
+ * so, and the shell never comes up without a connection.
  */
 export const connectAndRegister = createAsyncThunk<void, ConnectAndRegisterArg, Config>(
   '',

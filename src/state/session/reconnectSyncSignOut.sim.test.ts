@@ -143,8 +143,8 @@ describe('general/signOut', () => {
 
   test.each([
     ['acknowledged', () => suite.sim.control.rule({ type: 'goOfflineMobile', action: 'delay', ms: 200, count: 1 })],
-    // Enabling the connection again after a failed request kept the socket
-    // open, heartbeats included, for a session the store no longer had.
+    // Enabling the connection again after a failed request would keep the
+    // socket open, heartbeats included, for a session the store no longer has.
     ['never answered', () => holdNext(suite.sim, 'goOfflineMobile')],
   ])('a sign-out whose request is %s sends no heartbeat after it and closes the socket', async (_case, arrange) => {
     const { store, conn } = await signedIn(false, { heartbeatInterval: 40 });

@@ -172,8 +172,8 @@ describe('registerAndSync', () => {
     expect(store.getState().conversations.items).toEqual([]);
   });
 
-  // Nothing answered the failure before: the sync banner started by
-  // "SYNC_FETCH" stayed up, and connection health never retried.
+  // A failure left unanswered would keep the sync banner of "SYNC_FETCH" up,
+  // and connection health would never retry.
   test('a failed registration is reported, dispatches "SYNC_FAILED" and rejects without a sync state', async () => {
     const reports = captureCrashReports();
     const { store, actions, sync } = await connected();

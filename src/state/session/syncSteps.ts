@@ -37,8 +37,6 @@ const syncSocials: SyncStep = context => {
   if (!socialsAllowed(context)) {
     return;
   }
-  // The socials accounts and the first page of conversations (page 0, 50
-  // entries) are fetched here first, once the socials operations exist.
   context.dispatch(subscribeToMultipleEventsApi({ events: ['facebookEvent'] }));
 };
 
@@ -56,7 +54,7 @@ const syncClientIntegrations: SyncStep = ({ dispatch }) => {
 
 /**
  * The one place where each subsystem plugs in what it fetches after a
- * registration, in this order. A subsystem that is not built yet simply has
- * no step here.
+ * registration, in this order. A subsystem with nothing to fetch has no step
+ * here.
  */
 export const syncSteps: readonly SyncStep[] = [syncSocials, syncRapidResponses, syncTicketSettings, syncClientIntegrations];

@@ -91,9 +91,9 @@ describe('each agent has a list of its own on the device', () => {
 });
 
 describe('changes while the stored list is read', () => {
-  // A block made before the load finished wrote a one-entry list over the
-  // stored one, and then the load replaced the store's list with what it had
-  // read: the block and the stored list were each lost once.
+  // A block made before the load finishes must neither write a one-entry list
+  // over the stored one nor be replaced by what the load read: the block and
+  // the stored list both survive.
   test('are applied on top of the stored list and written once, whole', async () => {
     await AsyncStorage.setItem(ADA_KEY, JSON.stringify([{ userId: 1001, agentId: 2002 }, { userId: 1001, agentId: 2003 }]));
     const release = holdNextRead();

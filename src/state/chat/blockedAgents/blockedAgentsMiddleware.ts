@@ -1,12 +1,11 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { successLogin } from '../../agent/loginSlice';
 import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../agent/sessionEnd';
+import { reconnectApi } from '../../session/reconnectApi';
 import type { RootState } from '../../../app/store/rootReducer';
 import { applyBlockChanges, blockAgent, setBlockedAgents, unblockAgent } from './blockedAgentsSlice';
 import { loadLocalStorage, modifyData } from './blockedAgentsStorage';
 import type { BlockListOwner } from './blockedAgentsStorage';
-
-const RECONNECT_PENDING = 'general/reconnect/pending';
 
 interface Load {
   owner: BlockListOwner;
@@ -61,9 +60,9 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
       if (who) {
         startLoad(who);
       }
-    } else if (type === RECONNECT_PENDING) {
+    } else if (reconnectApi.pending.match(action)) {
       // The restored agent is not in `userinfo` yet; the operation's argument names it.
-      const who = ownerOf((action as { meta?: { arg?: { userId?: unknown; agentId?: unknown } } }).meta?.arg);
+      const who = ownerOf(action.meta.arg);
       if (who) {
         startLoad(who);
       }

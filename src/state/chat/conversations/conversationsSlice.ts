@@ -202,6 +202,34 @@ export const {
   closeConversation,
 } = conversationsSlice.actions;
 
+const countUnread = conversationsSlice.caseReducers.incrementConversationUnreadcount;
+
+/**
+ * A new message that counts as unread carries its conversation in
+ * `meta.unreadIn`: the reducer adds the one unread in the same pass that
+ * stores the message, so a push costs one dispatch.
+ */
+export interface UnreadMark {
+  meta: { unreadIn: ChannelId };
+}
+
+/** The action, marked as bringing one unread message to the conversation. */
+export function markUnread<A extends { meta?: unknown }>(action: A, channelId: ChannelId): A & UnreadMark {
+  const meta = action.meta;
+  return meta !== null && typeof meta === 'object'
+    ? { ...action, meta: { ...meta, unreadIn: channelId } }
+    : Object.assign({}, action, { meta: { unreadIn: channelId } });
+}
+
+function unreadChannelOf(action: UnknownAction): ChannelId | undefined {
+  const meta = action.meta;
+  if (meta === null || typeof meta !== 'object') {
+    return undefined;
+  }
+  const channel = (meta as { unreadIn?: unknown }).unreadIn;
+  return typeof channel === 'string' || typeof channel === 'number' ? channel : undefined;
+}
+
 const casesByType = new Map<string, (state: ConversationsState, action: never) => ConversationsState>();
 Object.entries(conversationsSlice.caseReducers).forEach(([name, fn]) => {
   casesByType.set(`${conversationsSlice.name}/${name}`, fn);
@@ -211,12 +239,14 @@ Object.entries(answered).forEach(([type, fn]) => casesByType.set(type, fn));
 /**
  * The slice's reducer, run without immer. The cases already return the very
  * same state or a new one sharing every untouched record; handing such a
- * result back through immer made it walk the whole new state — every message
- * of every conversation — on each push, which cut push throughput fiftyfold.
+ * result back through immer would make it walk the whole new state — every
+ * message of every conversation — on each push.
  */
 export function conversationsReducer(state: ConversationsState = initialState, action: UnknownAction): ConversationsState {
   const handle = casesByType.get(action.type);
-  return handle ? handle(state, action as never) : state;
+  const next = handle ? handle(state, action as never) : state;
+  const unreadIn = unreadChannelOf(action);
+  return unreadIn === undefined ? next : countUnread(next, { type: incrementConversationUnreadcount.type, payload: { channelId: unreadIn } });
 }
 
 export default conversationsReducer;

@@ -26,8 +26,8 @@ describe('the agent unties', () => {
 
 describe('a resync', () => {
   // A resync re-fetches only the chats with news. Replacing the whole list
-  // with what those histories held dropped the links of all other chats, the
-  // ones the agent had just made included.
+  // with what those histories held would drop the links of all other chats,
+  // the ones the agent has just made included.
   test('replaces the links of the re-fetched visitor chats only', () => {
     const madeByAgent = link('V1');
     const held = [madeByAgent, link('V2'), link('V3')];

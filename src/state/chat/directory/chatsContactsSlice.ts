@@ -15,8 +15,8 @@ const initialState: ChatContactLink[] = [];
 /**
  * The links of the given channels become `links`; the links of every other
  * channel stay. A resync re-fetches only the chats with news, so replacing the
- * whole list with what it found dropped the links of every other visitor chat,
- * the ones the agent had just made included.
+ * whole list with what it found would drop the links of every other visitor
+ * chat, the ones the agent has just made included.
  */
 function replaceChannels(held: ChatContactLink[], channels: Set<string>, links: ChatContactLink[]): ChatContactLink[] {
   if (channels.size === 0) {

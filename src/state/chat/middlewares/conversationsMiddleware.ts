@@ -16,8 +16,8 @@ function lists(member: unknown, agentId: unknown): boolean {
 
 /**
  * Whether the agent is still in the room after a membership change. Looking
- * only at the added members kept a room the agent had just been removed from
- * listed as active: the agent is out when listed among the removed, or
+ * only at the added members would keep a room the agent has just been removed
+ * from listed as active: the agent is out when listed among the removed, or
  * missing from the whole member list when the event carries it. Otherwise an
  * agent just added is in unless the room is archived for them.
  */

@@ -1,28 +1,37 @@
 import { normalize } from '../normalize/normalize';
 import type { ChatMessage } from '../types';
 
-// The message of an action's payload, as the in-app notification middleware
-// made it before the reducers, for the read-state middleware after them: one
-// push is normalised once for both. Keyed by the action object, which lives
-// for one dispatch.
-const byAction = new WeakMap<object, ChatMessage | undefined>();
+// The message of an action's payload, as the first middleware that reads it
+// made it, for the others down the chain: one push is normalised once for
+// the read state and the in-app notification. One action at a time travels
+// the chain; an action dispatched inside another's way only costs the outer
+// one a second normalisation, never a wrong message, since the kept message
+// is handed out for its own action object alone.
+let keptFor: object | undefined;
+let kept: ChatMessage | undefined;
+
+function keep(action: object, message: ChatMessage | undefined): ChatMessage | undefined {
+  keptFor = action;
+  kept = message;
+  return message;
+}
 
 /** `normalize(payload)`, kept for the rest of this action's way through the chain. */
 export function normalizeForAction(action: object, payload: unknown): ChatMessage | undefined {
-  if (byAction.has(action)) {
-    return byAction.get(action);
-  }
-  const message = normalize(payload);
-  byAction.set(action, message);
-  return message;
+  return keptFor === action ? kept : keep(action, normalize(payload));
 }
 
 /** As `normalizeForAction`, for the action's last reader: the kept message is let go. */
 export function takeNormalized(action: object, payload: unknown): ChatMessage | undefined {
-  if (byAction.has(action)) {
-    const message = byAction.get(action);
-    byAction.delete(action);
-    return message;
+  const message = keptFor === action ? kept : normalize(payload);
+  keptFor = undefined;
+  kept = undefined;
+  return message;
+}
+
+/** Hands the message kept for `from` on to `to`, an action that takes its place further down the chain. */
+export function carryNormalized(from: object, to: object): void {
+  if (keptFor === from) {
+    keptFor = to;
   }
-  return normalize(payload);
 }

@@ -1,7 +1,8 @@
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import { getCurrentRouteName, Routes } from '../../../core/navigation';
 import type { AppDispatch, RootState } from '../../../app/store/rootReducer';
-import { CHANGE_ACTIVE_CONVERSATION } from '../open/activeConversationSlice';
+import { createGroupChatPollApi } from '../operations/groupChatOperations';
+import { changeActiveConversationApi, sendMessageApi, uploadFileApi } from '../operations/chatSendOperations';
 import {
   SOCKET_AGENTMSG,
   SOCKET_FILE,
@@ -12,6 +13,7 @@ import {
 import type { ConversationSnapshot } from '../conversations/conversationHelpers';
 import {
   incrementConversationUnreadcount,
+  markUnread,
   setConversationUnreadCount,
   setConversationUnreadCounts,
   syncConversations,
@@ -21,7 +23,7 @@ import { normalizeFacebookMessageFromHistory } from '../normalize/normalizeFaceb
 import { toInstant } from '../selectors/messageTime';
 import type { ChannelId, ChatMessage } from '../types';
 import { asList, asRecord, hasValue, keyedValue } from '../normalize/wire';
-import { takeNormalized } from './normalizedOnce';
+import { carryNormalized, normalizeForAction, takeNormalized } from './normalizedOnce';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import { countsAsUnread } from './unreadRules';
 
@@ -32,11 +34,6 @@ interface LooseAction {
   payload?: unknown;
   meta?: { arg?: unknown };
 }
-
-const SEND_MESSAGE_FULFILLED = 'chat/sendMessage/fulfilled';
-const CREATE_POLL_FULFILLED = 'chat/createGroupChatPoll/fulfilled';
-const UPLOAD_FILE_FULFILLED = 'chat/uploadFile/fulfilled';
-const CHANGE_ACTIVE_FULFILLED = `${CHANGE_ACTIVE_CONVERSATION}/fulfilled`;
 
 /** A read position that the service holds for no channel: just after the epoch. */
 const NO_READ_TIME = 1;
@@ -52,11 +49,11 @@ function isReading(state: RootState, channelId: ChannelId): boolean {
 }
 
 /**
- * A new message of a conversation: read at once when the agent is looking at
- * that conversation on the conversation screen itself (not a screen over it,
- * such as the transfer screen); otherwise one more unread, if it counts.
+ * An own message the service accepted: read at once when the agent is
+ * looking at its conversation on the conversation screen itself; otherwise
+ * one more unread, if it counts.
  */
-function markNewMessage(api: Api, channelId: ChannelId | undefined, raw: unknown, action: object): void {
+function markSentMessage(api: Api, channelId: ChannelId | undefined, raw: unknown, action: object): void {
   const message = takeNormalized(action, raw);
   if (channelId === undefined || message === undefined) {
     return;
@@ -67,6 +64,53 @@ function markNewMessage(api: Api, channelId: ChannelId | undefined, raw: unknown
   } else if (countsAsUnread(message, raw, state.userinfo.agentId)) {
     api.dispatch(incrementConversationUnreadcount({ channelId }));
   }
+}
+
+/** The conversation a pushed message belongs to, for the pushes that bring a new message. */
+function pushedMessageChannel(type: unknown, payload: unknown): ChannelId | undefined {
+  switch (type) {
+    case SOCKET_MESSAGE:
+    case SOCKET_FILE:
+    case SOCKET_USERFILE:
+      return channelOf(asRecord(payload).channel);
+    case SOCKET_AGENTMSG: {
+      // Counted where the conversations slice puts it: an internal message
+      // may name its conversation in `id` and leave `channel` empty.
+      const p = asRecord(payload);
+      return channelOf(hasValue(p.channel) ? p.channel : p.id);
+    }
+    case SOCKET_GROUPCHATMESSAGE:
+      return channelOf(asRecord(payload).groupChatId);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A pushed message: read at once when the agent is looking at its
+ * conversation on the conversation screen itself (not a screen over it,
+ * such as the transfer screen); otherwise one more unread, if it counts. The
+ * unread is counted by the conversations reducer in the same dispatch (the
+ * action goes on marked); the read position is reported once the message is
+ * stored.
+ */
+function passPushedMessage(api: Api, next: (action: unknown) => unknown, action: LooseAction, channelId: ChannelId): unknown {
+  const message = normalizeForAction(action, action.payload);
+  if (message === undefined) {
+    return next(action);
+  }
+  const state = api.getState();
+  if (isReading(state, channelId)) {
+    const result = next(action);
+    api.dispatch(updateClientReadStateApi({ channelId, time: message.time }));
+    return result;
+  }
+  if (countsAsUnread(message, action.payload, state.userinfo.agentId)) {
+    const marked = markUnread(action, channelId);
+    carryNormalized(action, marked);
+    return next(marked);
+  }
+  return next(action);
 }
 
 /** The newest message of a history listed newest first; entries that give no message are passed over. */
@@ -148,44 +192,34 @@ function afterOpening(api: Api, action: LooseAction): void {
 
 /**
  * Keeps the unread counts and the agent's read position on the service.
- * Acts after the action has reached the reducers, so the message it marks is
- * already in its conversation and a conversation just opened is open.
+ * Apart from a pushed message's unread, it acts after the action has reached
+ * the reducers, so the message it marks is already in its conversation and a
+ * conversation just opened is open.
  */
 export const readStateMiddleware: Middleware<object, RootState> = store => next => action => {
-  const result = next(action);
   const api = store as Api;
   const plain = action as LooseAction;
   const { type, payload, meta } = plain;
+  const pushedTo = pushedMessageChannel(type, payload);
+  if (pushedTo !== undefined) {
+    return passPushedMessage(api, next, plain, pushedTo);
+  }
+  const result = next(action);
   switch (type) {
-    case SOCKET_MESSAGE:
-    case SOCKET_FILE:
-    case SOCKET_USERFILE:
-      markNewMessage(api, channelOf(asRecord(payload).channel), payload, plain);
-      break;
-    case SOCKET_AGENTMSG: {
-      // Counted where the conversations slice put it: an internal message
-      // may name its conversation in `id` and leave `channel` empty.
-      const p = asRecord(payload);
-      markNewMessage(api, channelOf(hasValue(p.channel) ? p.channel : p.id), payload, plain);
-      break;
-    }
-    case SOCKET_GROUPCHATMESSAGE:
-      markNewMessage(api, channelOf(asRecord(payload).groupChatId), payload, plain);
-      break;
-    case SEND_MESSAGE_FULFILLED:
-    case CREATE_POLL_FULFILLED:
-    case UPLOAD_FILE_FULFILLED: {
+    case sendMessageApi.fulfilled.type:
+    case createGroupChatPollApi.fulfilled.type:
+    case uploadFileApi.fulfilled.type: {
       const arg = asRecord(meta?.arg);
       // An upload to a channel without a record, or of a kind without file messages, has no result.
       if (payload !== undefined && payload !== null) {
-        markNewMessage(api, channelOf(arg.groupChatId ?? arg.channelId), payload, plain);
+        markSentMessage(api, channelOf(arg.groupChatId ?? arg.channelId), payload, plain);
       }
       break;
     }
     case syncConversations.type:
       afterSync(api, payload);
       break;
-    case CHANGE_ACTIVE_FULFILLED:
+    case changeActiveConversationApi.fulfilled.type:
       afterOpening(api, plain);
       break;
     default:

@@ -33,9 +33,10 @@ function isNotice(message: ChatMessage, raw: unknown): boolean {
 
 /**
  * Whether a message raises its conversation's unread count. Counting the
- * agent's own messages made a chat the agent had just answered from another
- * device (or whose send was fulfilled after the agent left the screen) show
- * as unread, and notices made a visitor's page changes look like messages.
+ * agent's own messages would make a chat the agent has just answered from
+ * another device (or whose send is fulfilled after the agent left the screen)
+ * show as unread, and notices would make a visitor's page changes look like
+ * messages.
  * Only an agent's message can be the agent's own: for a visitor payload
  * without a numeric sender the normaliser takes the payload's `agentId` as
  * `fromId`, which may well be the agent's.

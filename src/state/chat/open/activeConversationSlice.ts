@@ -24,7 +24,7 @@ const initialState: ActiveConversationState = {
   hasMoreMessages: true,
 };
 
-// The chat operations are built beside their own state; this slice answers
+// The chat operations live beside their own state; this slice answers
 // their actions and reads only the argument and the result.
 interface WithArg<A> {
   type: string;

@@ -129,8 +129,8 @@ export const uploadFileApi = createAsyncThunk<RpcReply | undefined, UploadFileAr
       return undefined;
     }
     const type = record.type;
-    // A Facebook chat has no file message here. Posting the file anyway stored
-    // it, sent nothing and left the placeholder "in progress" for ever.
+    // A Facebook chat has no file message here. Posting the file anyway would
+    // store it, send nothing and leave the placeholder "in progress" for ever.
     if (!FILE_MESSAGE_TYPES.includes(type)) {
       throw createError('UPLOAD_UNSUPPORTED', 'Files cannot be sent in this conversation');
     }

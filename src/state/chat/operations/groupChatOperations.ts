@@ -199,11 +199,10 @@ export interface SetGroupChatMembersArg {
 }
 
 /*
- * Membership, archiving and muting wait for the service. Each used to change
- * the room on this device whatever the service said (without even waiting,
- * for members and muting), so a refused or lost change looked made: a member
- * "added" who never got the room, a room "muted" that went on notifying, an
- * archive undone by the next sync.
+ * Membership, archiving and muting wait for the service, and the room changes
+ * on this device only by what the service says, so a refused or lost change
+ * never looks made: no member "added" who never got the room, no room
+ * "muted" that goes on notifying, no archive undone by the next sync.
  */
 
 export const setGroupChatMembersApi = createAsyncThunk<void, SetGroupChatMembersArg, ChatThunkConfig>(

@@ -14,10 +14,10 @@ export interface ChangeNameArg {
 }
 
 /**
- * Renames the visitor. The conversation takes the new name when the service
- * has confirmed it: a rename that the service refused, or never heard, used
- * to show as done on this device only, and the next history page or sync
- * brought the old name back.
+ * Renames the visitor. The conversation takes the new name only when the
+ * service has confirmed it, so a rename that the service refused, or never
+ * heard, does not show as done on this device only, to be undone by the next
+ * history page or sync.
  */
 export const changeNameApi = createAsyncThunk<void, ChangeNameArg, ChatThunkConfig>(
   'chat/changeName',

@@ -189,8 +189,8 @@ const openTypingEntrySelector = createSelector(
     channelId === undefined ? undefined : entries.find(entry => entry.channelId === String(channelId)),
 );
 
-// The client settings join the store with the account screens; until then,
-// and until the first sync fills them, the live preview is on.
+// The live preview is on unless the agent's client settings turn it off (the
+// settings' default, before the first sync fills them, is on).
 const livePreviewEnabledSelector = (state: RootState): boolean =>
   (state as Partial<{ settings: { livePreviewEnabled?: boolean } }>).settings?.livePreviewEnabled !== false;
 

@@ -63,8 +63,8 @@ describe('incoming requests', () => {
     expect(incoming(held, push('SOCKET_transferChatTimeout', { channel: 'V9' }))).toBe(held);
   });
 
-  // A request whose time-out push was missed while offline stayed for good,
-  // and its accept failed on every press.
+  // A request whose time-out push was missed while offline would otherwise
+  // stay for good, its accept failing on every press.
   test('a registration reply replaces the requests: stale ones go, listed ones come once per channel', () => {
     const held = requests({ from: ADA, channel: 'V-stale', comment: '' }, { from: ADA, channel: 'V1', comment: '' });
     const next = incoming(

@@ -115,9 +115,9 @@ test('a refused request keeps the pending list and hands the service\'s code to 
 });
 
 describe('answering a request the service no longer holds', () => {
-  // The colleague's request timed out while this agent was away; the stale
-  // entry came back with the old list. Every accept failed and the dialog
-  // never closed.
+  // The colleague's request timed out while this agent was away, and the
+  // stale entry comes back with the old list: were it kept, every accept
+  // would fail and the dialog would never close.
   test('a refused accept drops the request and leaves a notice', async () => {
     const bo = await signIn(BO);
     bo.dispatch({ type: 'SOCKET_transferChatRequest', payload: { from: { id: ADA.agentId }, channel: CHANNEL, comment: '' } });

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import { setStatus } from '../state/agent/agentsSlice';
-import type { AgentPresence } from '../state/agent/agentsSlice';
-import type { RootState, ThunkExtra } from '../app/store/rootReducer';
+import { setStatus } from './agentsSlice';
+import type { AgentPresence } from './agentsSlice';
+import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
 
 export interface PresenceArg {
   /** Passed on to the service; left out of the message when absent. */
@@ -24,8 +24,9 @@ function presenceOperation(type: string, ask: Ask, wanted: AgentPresence, fallba
       try {
         await conn[ask](userId, agentId, accessToken, reason);
       } catch {
-        // Going away with the connection down used to end "fulfilled", so the
-        // switch sat at away while the service still gave the agent chats.
+        // A change the service did not confirm fails and the row goes back:
+        // the service still holds the old presence, so an agent "away" with
+        // the connection down would go on being given chats.
         dispatch(setStatus({ agentId: agentId ?? '', status: fallback }));
         return rejectWithValue(PRESENCE_FAILED);
       }
