@@ -141,6 +141,7 @@ describe('signed in', () => {
     const tabs = page.getByTestId('product-tab-bar').getByRole('button');
     expect(await tabs.evaluateAll(buttons => buttons.map(button => (button as { getAttribute(name: string): string | null }).getAttribute('aria-label')))).toEqual([
       'Conversations',
+      'Tickets',
       'Account',
     ]);
     // The bar is out of sight while the conversation drawer is closed.

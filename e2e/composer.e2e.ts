@@ -159,7 +159,7 @@ test('"Quick reply" puts the chosen reply in the editor', async () => {
   await expect(page.getByText('thanks', { exact: true }).count()).resolves.toBe(0);
   await page.screenshot({ path: `${SHOTS}/composer-quick-replies.png` });
   await page.getByText('hello', { exact: true }).click();
-  expect(await editor(page).inputValue()).toBe(' Hi! How can I help you today?');
+  expect(await editor(page).inputValue()).toBe('Hi! How can I help you today?');
   await expect(page.getByTestId('footer-panel').count()).resolves.toBe(0);
 });
 

@@ -290,26 +290,35 @@ export const failedLoad = (reason: string, url: string): RegExp =>
  */
 export async function settled(locator: Locator): Promise<void> {
   await locator.waitFor();
-  await locator.evaluate(`element => new Promise(resolve => {
-    let last = '';
-    let same = 0;
-    const step = () => {
-      const box = element.getBoundingClientRect();
-      let opacity = 1;
-      for (let node = element; node instanceof Element; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity);
-      }
-      const now = [box.x, box.y, box.width, box.height, opacity].join();
-      same = now === last ? same + 1 : 0;
-      last = now;
-      if (same >= 6) {
-        resolve();
-      } else {
-        requestAnimationFrame(step);
-      }
-    };
-    requestAnimationFrame(step);
-  })`);
+  // A function, not a text: Playwright calls a function with the element,
+  // while a text is only evaluated, and a text that is a function would
+  // come back as the function itself, having waited for nothing.
+  // The page's own types are not in the flows' compilation: the function
+  // reads them from the page's global object.
+  await locator.evaluate(
+    (element: any) =>
+      new Promise<void>(resolve => {
+        const page: any = globalThis;
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node = element; node instanceof page.Element; node = node.parentElement) {
+            opacity *= Number(page.getComputedStyle(node).opacity);
+          }
+          const now = [box.x, box.y, box.width, box.height, opacity].join();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 6) {
+            resolve();
+          } else {
+            page.requestAnimationFrame(step);
+          }
+        };
+        page.requestAnimationFrame(step);
+      }),
+  );
 }
 
 /** Waits until the page has drawn two frames: what a press does at once has happened by then. */

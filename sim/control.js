@@ -1,5 +1,7 @@
 'use strict';
 
+const { homeUpdate, viewersUpdate } = require('./tickets/pushes.js');
+
 // The test-facing control surface. The same object backs the in-process API
 // and the /__sim/ HTTP routes, so a browser test and a jest test drive the sim
 // identically.
@@ -11,6 +13,20 @@ function createControl(core) {
 
     push(message, target) {
       return { delivered: core.push(message, target) };
+    },
+
+    // Another agent's ticket change as the ticket lists hear it (see
+    // tickets/pushes.js: kind "update", "removeTickets", "mergeTickets" or
+    // "createTicket"); the store changes with it. Every client by default.
+    ticketUpdateHome(change, target) {
+      const message = homeUpdate(core, change);
+      return { delivered: core.push(message, target), message };
+    },
+
+    // Who has which ticket open: [{id, agentIds}], the complete list.
+    ticketsSubscribed(tickets, target) {
+      const message = viewersUpdate(core, tickets);
+      return { delivered: core.push(message, target), message };
     },
 
     // reconnect: true keeps Primus from telling the client the close was

@@ -1,6 +1,7 @@
 'use strict';
 
 const { sameId } = require('../ids.js');
+const { viewCounts } = require('../tickets/views.js');
 // Registration of a mobile device and its sign-out, plus the small requests
 // the app sends right after a registration (event streams, ticket view counts).
 //
@@ -184,12 +185,8 @@ function register(ctx, frame) {
   });
 }
 
-// Ticket view counts: `counts` of fixtures/ticketSettings.json. The app asks
-// only when the agent works a mailbox; the sim answers whoever asks.
-function viewCounts(ctx) {
-  const tickets = ctx.fixtures.ticketSettings || {};
-  return clone(tickets.counts || []);
-}
+// Ticket view counts: see tickets/views.js. The app asks only when the agent
+// works a mailbox; the sim answers whoever asks.
 
 module.exports = {
   register,
@@ -213,6 +210,6 @@ module.exports = {
   },
 
   ticketViewsCountAll(ctx) {
-    ctx.ok({ views: viewCounts(ctx) });
+    ctx.ok({ views: viewCounts(ctx, ctx.agentId) });
   },
 };

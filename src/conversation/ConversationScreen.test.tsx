@@ -206,9 +206,10 @@ describe('body', () => {
     showScreen();
     await screen.findByText('Hello');
     expect(conn.getMessagesFromByVisitorUuid).toHaveBeenCalledTimes(1);
-    conn.getMessagesFrom.mockResolvedValue({ msg: [] });
     await act(async () => fireEvent.press(await screen.findByText('Load older messages')));
-    expect(conn.getMessagesFrom.mock.calls[0]).toEqual(expect.arrayContaining(['V1', 1]));
+    // The older page is asked as the first one was: by visitor, 50 a page.
+    expect(conn.getMessagesFromByVisitorUuid.mock.calls[1]).toEqual(expect.arrayContaining(['V1', 'visitor', 1, 50]));
+    expect(conn.getMessagesFrom).not.toHaveBeenCalled();
     expect(screen.queryByText('Load older messages')).toBeNull();
     screen.unmount();
     expect(store.store.getState().activeConversation.channelId ?? null).toBeNull();

@@ -52,7 +52,9 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
   const type = useAppSelector(selectType);
   const name = useAppSelector(selectName);
   const pageNr = useAppSelector(selectPageNr) ?? 0;
-  const me = useAppSelector(state => state.userinfo);
+  // The list reads only the agent's id: a presence or status change of the agent redraws no row.
+  const agentId = useAppSelector(state => state.userinfo.agentId);
+  const me = useMemo(() => ({ agentId }), [agentId]);
   const messages = useAppSelector(messagesSelector);
   const fetchStatus = useAppSelector(state => state.conversations.fetchStatus);
   const labelReminder = useAppSelector(state => state.settings.setLabelReminderEnabled);
@@ -104,7 +106,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
     if (requested === null || requested === undefined) {
       return;
     }
-    dispatch(fetchConversationMessagesApi({ channelId: requested, pageNr: latestPageNr.current + 1 }))
+    return dispatch(fetchConversationMessagesApi({ channelId: requested, pageNr: latestPageNr.current + 1 }))
       .unwrap()
       .then(
         page => {

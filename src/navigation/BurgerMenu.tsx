@@ -7,6 +7,10 @@ import { unreadConversationCountSelector } from '../state/chat/selectors/convers
 import { MaterialIcon } from '../ui/icons';
 import { selectByPlatform } from '../ui/platform';
 import { Colors, Sizing } from '../ui/tokens';
+import { hitSlopFor, TouchSlop } from '../ui/touchTarget';
+
+const ICON_SIZE = 24;
+const SLOP = hitSlopFor(ICON_SIZE);
 
 type DrawerChild = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
@@ -28,11 +32,13 @@ export function BurgerMenu({ navigation, showMarker = false }: BurgerMenuProps):
       testID="burger-menu"
       accessibilityRole="button"
       accessibilityLabel="Open menu"
+      hitSlop={SLOP}
       onPress={onPress}
       style={[styles.button, { marginRight: selectByPlatform({ android: Sizing.x15, ios: 0 }) }]}
     >
-      <MaterialIcon name="menu" size={24} color={Colors.neutral.s5} />
+      <MaterialIcon name="menu" size={ICON_SIZE} color={Colors.neutral.s5} />
       {showMarker ? <View testID="burger-menu-marker" style={styles.marker} /> : null}
+      <TouchSlop hitSlop={SLOP} />
     </Pressable>
   );
 }

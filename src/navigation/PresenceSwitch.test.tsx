@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { agentOfflineStatusPush, agentOnlineStatusPush, setStatus } from '../state/agent/agentsSlice';
 import { connectedRecordingStore } from '../app/testing/fakeConnection';
-import { OnlineAwaySwitcher } from './PresenceSwitch';
+import { FAILURE_SHOWN_MS, OnlineAwaySwitcher } from './PresenceSwitch';
 
 // Connected stores run heartbeat intervals; fake timers also let the 10 s
 // request time-out pass at once.
@@ -15,7 +15,7 @@ const ADA = { userId: 1001, agentId: 2001, agentName: 'Ada Demo', accessToken: '
 async function setup({ online }: { online: boolean }) {
   const { conn, store, socket, seen } = await connectedRecordingStore(ADA);
   store.dispatch(agentOnlineStatusPush({ id: ADA.agentId, onlineStatus: online ? 'Yes' : 'No' }));
-  render(
+  const rendered = render(
     <Provider store={store}>
       <OnlineAwaySwitcher />
     </Provider>,
@@ -23,7 +23,7 @@ async function setup({ online }: { online: boolean }) {
   const statuses = () =>
     seen.filter(action => action.type === setStatus.type).map(action => (action.payload as { status: string }).status);
   const switchValue = () => screen.getByTestId('presence-switch').props.value as boolean;
-  return { conn, store, socket, statuses, switchValue, seen };
+  return { conn, store, socket, statuses, switchValue, seen, rendered };
 }
 
 describe('the presence switch', () => {
@@ -84,5 +84,54 @@ describe('the presence switch', () => {
     expect(socket.sent('goOffline')).toHaveLength(2);
     // Closing the connection refuses the pending change, and the switch takes the refusal in.
     await act(async () => conn.disconnect());
+  });
+
+  describe('the failure text of an unconfirmed change', () => {
+    async function failedOnce() {
+      const held = await setup({ online: true });
+      fireEvent(screen.getByTestId('presence-switch'), 'valueChange', false);
+      await act(async () => {
+        jest.advanceTimersByTime(10000);
+      });
+      expect(screen.getByText('Could not change your status. Try again.')).toBeTruthy();
+      return held;
+    }
+
+    it('goes after a few seconds without anything else happening', async () => {
+      const { conn } = await failedOnce();
+      act(() => {
+        jest.advanceTimersByTime(FAILURE_SHOWN_MS - 1);
+      });
+      expect(screen.getByTestId('presence-failure')).toBeTruthy();
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('presence-failure')).toBeNull();
+      conn.disconnect();
+    });
+
+    it.each([
+      ['a push about the agent', { type: 'agentAwayStatus' }],
+      ['a later change the service confirms', { type: 'agentOnlineStatus', onlineStatus: 'Yes' }],
+    ])('goes on %s', async (how, reply) => {
+      const { store, socket, conn } = await failedOnce();
+      if (how === 'a push about the agent') {
+        act(() => void store.dispatch(agentOfflineStatusPush({ id: ADA.agentId })));
+      } else {
+        // Pressed again: the text goes with the press, and stays gone once confirmed.
+        fireEvent(screen.getByTestId('presence-switch'), 'valueChange', true);
+        await act(async () => socket.deliver({ ...reply, id: ADA.agentId }));
+      }
+      expect(screen.queryByTestId('presence-failure')).toBeNull();
+      conn.disconnect();
+    });
+
+    it('leaves no timer running once the switch has left the screen', async () => {
+      const { conn, rendered } = await failedOnce();
+      conn.disconnect();
+      const running = jest.getTimerCount();
+      rendered.unmount();
+      expect(jest.getTimerCount()).toBe(running - 1);
+    });
   });
 });

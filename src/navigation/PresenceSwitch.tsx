@@ -1,9 +1,12 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { BrandedSwitch } from '../ui/forms/BrandedSwitch';
 import { Colors, Sizing, Typography } from '../ui/tokens';
 import { goAwayApi, goOnlineApi } from '../state/agent/presenceApi';
+
+/** How long the failure text of an unconfirmed change stays when nothing else clears it. */
+export const FAILURE_SHOWN_MS = 5000;
 
 /**
  * "Available to chat": on is online, off is away. The switch shows the
@@ -17,13 +20,40 @@ export function OnlineAwaySwitcher(): React.JSX.Element {
   // The switch keeps the agent's flip until its value changes; a refused
   // change leaves the value as it was, so the switch is made anew to show it.
   const [generation, setGeneration] = useState(0);
+  // A result that settles after the switch has left the screen changes nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The failure text speaks of the last attempt only: it goes when the
+  // presence is confirmed (by a reply or a push), on the next press, or
+  // after a few seconds.
+  useEffect(() => {
+    setFailure(undefined);
+  }, [isOnline]);
+  useEffect(() => {
+    if (failure === undefined) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setFailure(undefined), FAILURE_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [failure]);
 
   const onValueChange = async (next: boolean) => {
     setFailure(undefined);
     const result = await dispatch(next ? goOnlineApi({}) : goAwayApi({}));
+    if (!mounted.current) {
+      return;
+    }
     if (result.meta.requestStatus === 'rejected') {
       setFailure(typeof result.payload === 'string' ? result.payload : undefined);
       setGeneration(value => value + 1);
+    } else {
+      setFailure(undefined);
     }
   };
 
@@ -66,7 +96,7 @@ const styles = StyleSheet.create({
     transform: [{ scaleX: 0.75 }, { scaleY: 0.75 }],
   },
   failure: {
-    ...Typography.fontSize.x10,
+    ...Typography.body.x10,
     color: Colors.danger.base,
     paddingHorizontal: Sizing.x15,
     paddingBottom: Sizing.x5,

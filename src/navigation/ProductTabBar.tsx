@@ -3,6 +3,8 @@ import React from 'react';
 import { AccountDrawer } from '../account/AccountDrawer';
 import { useAppSelector } from '../core/hooks';
 import { Routes } from '../core/navigation';
+import { hasTickets } from '../state/tickets/ticketEmailAddressesSlice';
+import { TicketsRoot } from '../tickets/TicketsRoot';
 import { ImageAvatar } from '../ui/avatars/ImageAvatar';
 import { MaterialIcon } from '../ui/icons';
 import { ConversationDrawer } from './ConversationDrawer';
@@ -25,9 +27,11 @@ function AccountTabIcon({ color }: { color: string }): React.JSX.Element {
 /**
  * The signed-in app's product areas. The bar shows icons only and is mostly
  * hidden: each tab's drawer brings it in while open. Its tabs are the
- * conversations and the account.
+ * conversations, the tickets while the agent has a ticket mailbox, and the
+ * account.
  */
 export function ProductTabBar(): React.JSX.Element {
+  const withTickets = useAppSelector(hasTickets);
   return (
     <Tab.Navigator tabBar={props => <IconTabBar {...props} />} screenOptions={{ headerShown: false }} screenLayout={TabScreenLayout}>
       <Tab.Screen
@@ -40,6 +44,18 @@ export function ProductTabBar(): React.JSX.Element {
           tabBarIcon: ({ color }) => <MaterialIcon name="question-answer" size={ICON_SIZE} color={color} />,
         }}
       />
+      {withTickets ? (
+        <Tab.Screen
+          name={Routes.TicketsRoot}
+          component={TicketsRoot}
+          options={{
+            tabBarStyle: { display: 'none' },
+            tabBarButtonTestID: 'tab-TicketsRoot',
+            tabBarAccessibilityLabel: 'Tickets',
+            tabBarIcon: ({ color }) => <MaterialIcon name="send" size={ICON_SIZE} color={color} />,
+          }}
+        />
+      ) : null}
       <Tab.Screen
         name={Routes.Account}
         component={AccountDrawer}

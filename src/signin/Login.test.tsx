@@ -12,6 +12,7 @@ import { AuthStack } from './AuthStack';
 import { ButtonSubmit } from './ButtonSubmit';
 import { loginReasonText } from './loginReasonText';
 import { SignInAttemptProvider } from './signInAttempt';
+import { textsWithoutTypeface } from '../ui/testing';
 
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage/testDouble'));
 jest.mock('../platform/push', () => require('../platform/push/testDouble'));
@@ -85,6 +86,8 @@ describe('loading screen', () => {
     await waitFor(() => expect(field('Username').props.value).toBe('ada@vesko.test'));
     expect(field('Password').props.value).toBe('');
     expect(store.getState().userinfo.userId).toBeUndefined();
+    // The whole screen, the reason line included, draws in the app's typography.
+    expect(textsWithoutTypeface(screen.root)).toEqual([]);
   });
 });
 

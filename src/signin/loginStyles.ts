@@ -18,6 +18,7 @@ export const loginStyles = StyleSheet.create({
     marginBottom: 14,
   },
   error: {
+    ...Typography.body.BodySmallRegular,
     color: '#f00',
     textAlign: 'center',
     height: 40,

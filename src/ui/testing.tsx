@@ -62,3 +62,30 @@ const MATERIAL_GLYPHS: Record<string, number> = require('@react-native-vector-ic
 export function glyph(name: string): string {
   return String.fromCodePoint(MATERIAL_GLYPHS[name]);
 }
+
+type HostNode = { type: unknown; parent: HostNode | null; props: Record<string, unknown>; children: unknown[] };
+
+/**
+ * The texts and text fields at or under `root` that name no font family,
+ * neither in their own style nor in an enclosing text's or text field's (a
+ * field's runs take its face): they would draw in
+ * the platform's default face instead of the app's typography. Each is given
+ * by its text (or a field's placeholder).
+ */
+export function textsWithoutTypeface(root: { findAll: (match: (node: HostNode) => boolean) => HostNode[] }): string[] {
+  const family = (node: HostNode): unknown => styleOf(node as { props: { style?: unknown } }).fontFamily;
+  const inheritedFamily = (node: HostNode): unknown => {
+    for (let current: HostNode | null = node; current; current = current.parent) {
+      if ((current.type === 'Text' || current.type === 'TextInput') && family(current)) {
+        return family(current);
+      }
+    }
+    return undefined;
+  };
+  const textOf = (node: HostNode): string =>
+    node.children.map(child => (typeof child === 'string' ? child : textOf(child as HostNode))).join('');
+  return root
+    .findAll(node => node.type === 'Text' || node.type === 'TextInput')
+    .filter(node => (node.type === 'TextInput' ? !family(node) : !inheritedFamily(node)))
+    .map(node => (node.type === 'TextInput' ? String(node.props.placeholder ?? node.props.value ?? '') : textOf(node)));
+}

@@ -20,7 +20,9 @@ import { ticketAgentsSlice } from '../../state/tickets/ticketAgentsSlice';
 import { ticketCurrentViewSlice } from '../../state/tickets/ticketCurrentViewSlice';
 import { ticketEmailAddressesSlice } from '../../state/tickets/ticketEmailAddressesSlice';
 import { ticketLabelsSlice } from '../../state/tickets/ticketLabelsSlice';
+import { ticketsReducer } from '../../state/tickets/ticketListSlice';
 import { ticketSettingsSlice } from '../../state/tickets/ticketSettingsSlice';
+import { ticketSubscribedSlice } from '../../state/tickets/ticketSubscribedSlice';
 import { ticketViewsSlice } from '../../state/tickets/ticketViewsSlice';
 import { agentsSlice } from '../../state/agent/agentsSlice';
 import { connectionSlice } from '../../state/agent/connectionSlice';
@@ -55,6 +57,8 @@ export const sliceReducers = {
   ticketAgents: ticketAgentsSlice.reducer,
   ticketLabels: ticketLabelsSlice.reducer,
   ticketSettings: ticketSettingsSlice.reducer,
+  tickets: ticketsReducer,
+  ticketSubscribed: ticketSubscribedSlice.reducer,
   notificationsSettings: notificationsSettingsSlice.reducer,
   blockedAgents: blockedAgentsSlice.reducer,
   accounts: accountsSlice.reducer,

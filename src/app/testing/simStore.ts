@@ -30,6 +30,10 @@ export interface Sim {
   sim: { fixtures: Record<string, any>; state: Record<string, any> };
   control: {
     push(message: object, target?: object): { delivered: number };
+    /** Another agent's ticket change as the ticket lists hear it; the sim's ticket store changes with it. */
+    ticketUpdateHome(change: { kind?: string; ticketIds?: number[]; patch?: object; from?: number }, target?: object): { delivered: number };
+    /** Who has which ticket open: the complete list. */
+    ticketsSubscribed(tickets: { id: number | string; agentIds: number[] }[], target?: object): { delivered: number };
     drop(target?: object): { dropped: number };
     refuse(ms: number): unknown;
     rule(rule: object): unknown;

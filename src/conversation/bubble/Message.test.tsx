@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { openedUrls, resetUrlOpenerDouble, urlOpenerCalls } from '../../platform/urlOpener/testDouble';
+import { normalize } from '../../state/chat/normalize/normalize';
 import type { ChatMessage, MessageMetadata } from '../../state/chat/types';
+import { Colors, Typography } from '../../ui/tokens';
 import { behaveAs } from '../../ui/testing';
 import { makeTestStore, ME, Wrapper } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
@@ -68,9 +71,44 @@ describe('text part', () => {
     expect(screen.getByText('(edited)', { exact: false })).toBeTruthy();
   });
 
-  it('draws no text bubble for text metadata', () => {
-    show(fromBo({ metadata: { type: 'text', link: 'https://a.test' } }));
+  it('draws no text bubble for the page-link metadata of a page notice', () => {
+    show(fromBo({ metadata: { type: 'text', link: 'https://a.test', isSameAsPreviousLink: false } }));
     expect(screen.queryByText('Hello')).toBeNull();
+    expect(screen.queryByTestId('message-translation')).toBeNull();
+  });
+});
+
+describe('a translated message', () => {
+  const fixtures = require('../../../sim/fixtures/conversations.json');
+  const translatedEntry = fixtures.visitor[0].history.find((entry: { decoration?: { originalText?: string } }) => entry.decoration?.originalText);
+
+  it('shows its text, and under it "Before translation" with the original', () => {
+    const message = normalize(translatedEntry)!;
+    show(message, { from: 'Maja Lind' });
+    expect(screen.getByText(translatedEntry.msg)).toBeTruthy();
+    expect(screen.getByText('Maja Lind')).toBeTruthy();
+    const translation = screen.getByTestId('message-translation');
+    expect(within(translation).getByText('Before translation')).toBeTruthy();
+    expect(within(translation).getByText(translatedEntry.decoration.originalText)).toBeTruthy();
+    const original = StyleSheet.flatten(within(translation).getByText(translatedEntry.decoration.originalText).props.style);
+    expect(original).toMatchObject({ ...Typography.body.BodySmallRegular, color: Colors.neutral.s5 });
+  });
+
+  it.each<[string, Partial<MessageProps>]>([
+    ['one\'s own message, on the right', { isRight: true }],
+    ['a bubble joined to the one above', { composeTopMessage: true }],
+  ])('keeps the original under %s', (_, overrides) => {
+    show(fromBo({ metadata: { type: 'text', name: 'Before translation', desc: 'Hej' } }), overrides);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(within(screen.getByTestId('message-translation')).getByText('Hej')).toBeTruthy();
+  });
+
+  it('of a blocked sender shows neither its text nor the original', () => {
+    store.replace(state => ({ ...state, blockedAgents: [{ userId: 1001, agentId: BO }] as never }));
+    show(fromBo({ metadata: { type: 'text', name: 'Before translation', desc: 'Hej' } }));
+    expect(screen.getByText('Message is blocked')).toBeTruthy();
+    expect(screen.queryByText('Hej')).toBeNull();
+    expect(screen.queryByTestId('message-translation')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import { FileMessage, GifPreview, TextMessage, UploadProgressImage, VideoCompone
 import { FailedToSendMessageIcon, FailedToSendMessageText } from './FailedToSend';
 import { MessageReply } from './MessageReply';
 import { messageStyles } from './messageStyles';
+import { breakAnywhere } from '../richText/breakAnywhere';
 import { Avatar } from './SenderAvatar';
 
 export type RetrySendMessage = (
@@ -63,6 +64,18 @@ function pictureAddress(image: string, thumbnailUrl: string | undefined): string
   return !image.endsWith('.gif') && thumbnailUrl ? joinUrl(MEDIA_PROXY_URL, thumbnailUrl) : image;
 }
 
+/**
+ * The text from before an automatic translation, which a translated message
+ * shows under its own. Page notices share the metadata type "text" but carry
+ * a page link instead; they are system rows, not bubbles.
+ */
+function translationOf(metadata: MessageMetadata | undefined): { name: string; desc: string } | undefined {
+  if (metadata?.type !== 'text' || typeof metadata.desc !== 'string' || metadata.link !== undefined) {
+    return undefined;
+  }
+  return { name: metadata.name ?? '', desc: metadata.desc };
+}
+
 function openFile(link: string): void {
   // The link comes from the file's sender: only web and mail addresses are opened.
   void openUrl(link);
@@ -100,7 +113,8 @@ function MessageView(props: MessageProps): React.JSX.Element {
     [retrySendMessage, type, channel, message],
   );
 
-  const hasTextPart = (metadata === undefined || metadata === null || metadata.type === 'unfurl') && !!text;
+  const translation = translationOf(metadata);
+  const hasTextPart = (metadata === undefined || metadata === null || metadata.type === 'unfurl' || translation !== undefined) && !!text;
   const showHeader = !composeTopMessage || showTime;
   const showTimeText = !failed && (showTime || !composeTopMessage);
 
@@ -149,6 +163,12 @@ function MessageView(props: MessageProps): React.JSX.Element {
               linkStyle={colors.link}
               hasBeenEdited={message.isEdited === true}
             />
+            {translation && !blocked ? (
+              <View testID="message-translation" style={[styles.translation, isRight ? styles.translationRight : null]}>
+                {translation.name ? <Text style={styles.translationText}>{translation.name}</Text> : null}
+                <Text style={[styles.translationText, styles.original]}>{translation.desc}</Text>
+              </View>
+            ) : null}
             {failed ? <FailedToSendMessageIcon retrySend={retry} /> : null}
           </>
         ) : null}
@@ -221,6 +241,13 @@ const styles = StyleSheet.create({
     color: Colors.neutral.s4,
   },
   timeAfterName: { marginLeft: Sizing.x7 },
+  translation: { marginTop: Sizing.x5 },
+  translationRight: { alignItems: 'flex-end' },
+  translationText: {
+    ...Typography.body.BodySmallRegular,
+    color: Colors.neutral.s5,
+  },
+  original: breakAnywhere,
   pictureTile: {
     borderRadius: 16,
     overflow: 'hidden',

@@ -43,7 +43,7 @@ export function MentionsSelector({ mentions, onPress }: MentionsSelectorProps): 
     [onPress],
   );
   return (
-<SuggestionList data={mentions} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />
+    <SuggestionList data={mentions} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />
   );
 }
 
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: Outlines.borderRadius.small,
   },
   name: {
-    ...Typography.fontSize.x30,
+    ...Typography.body.BodyMediumRegular,
     color: '#000',
   },
 });

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { RapidResponse } from '../../state/chat/composer/rapidResponsesApi';
-import { Colors, Outlines, Sizing } from '../../ui/tokens';
+import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 import { SuggestionList } from './SuggestionList';
 
 export interface RapidResponsesSelectorProps {
@@ -28,7 +28,9 @@ export function RapidResponsesSelector({ rapidResponses, onPress }: RapidRespons
         onPress={() => onPress(item.tag, item.text)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Text numberOfLines={1}>{item.tag}</Text>
+        <Text numberOfLines={1} style={styles.tag}>
+          {item.tag}
+        </Text>
         <Text numberOfLines={1} style={styles.text}>
           {oneLine(item.text ?? '')}
         </Text>
@@ -37,7 +39,7 @@ export function RapidResponsesSelector({ rapidResponses, onPress }: RapidRespons
     [onPress],
   );
   return (
-<SuggestionList data={rapidResponses} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />
+    <SuggestionList data={rapidResponses} keyExtractor={keyOf} renderItem={renderItem} style={styles.list} />
   );
 }
 
@@ -54,7 +56,12 @@ const styles = StyleSheet.create({
   pressed: {
     backgroundColor: Colors.neutral.s3,
   },
+  tag: {
+    ...Typography.body.BodyMediumRegular,
+    color: Colors.neutral.s6,
+  },
   text: {
+    ...Typography.body.BodySmallRegular,
     color: Colors.neutral.s4,
   },
 });

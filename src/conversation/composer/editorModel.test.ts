@@ -153,9 +153,10 @@ describe('hasContent', () => {
 
 describe('addTextAtEnd', () => {
   test.each<[string, EditorPart[], string]>([
-    ['the empty list', [], '[ Thanks!]'],
-    ['the empty text', stringToParts(''), '[ Thanks!]'],
+    ['the empty list', [], '[Thanks!]'],
+    ['the empty text', stringToParts(''), '[Thanks!]'],
     ['a text', stringToParts('Hello'), '[Hello Thanks!]'],
+    ['a text of blanks only', stringToParts('  '), '[   Thanks!]'],
     ['a text ending in a mention code', stringToParts('Hi @(1|Ann)'), '[Hi ]{Ann#1}[ Thanks!]'],
     ['a list whose last part is a mention', list(text('Hi '), mention('Ann', 1)), '[Hi ]{Ann#1}[ Thanks!]'],
   ])('%s', (_label, parts, shape) => {

@@ -139,15 +139,20 @@ export function hasContent(parts: EditorPart[]): boolean {
   return true;
 }
 
+/**
+ * Appends a text (a quick reply) after what the field holds, one blank
+ * between them; into an empty field it goes as it is, with nothing in front.
+ */
 export function addTextAtEnd(parts: EditorPart[], text: string): EditorPart[] {
   const copy = cloneParts(createEmptyIfNeeded(parts));
+  const added = partsToPlainString(copy) === '' ? text : ` ${text}`;
   const last = copy[copy.length - 1];
   if (last.type === 'text') {
-    last.text += ` ${text}`;
+    last.text += added;
   } else {
     // Appending to a mention's name would send the added text inside its
     // code ("@(7|Sam hello)"): start a text part after it instead.
-    copy.push(textPart(` ${text}`));
+    copy.push(textPart(added));
   }
   return normalise(copy);
 }

@@ -13,7 +13,7 @@ import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/ch
 import { openReplyBanner, setEditMode } from '../../state/chat/open/conversationViewSlice';
 import { record } from '../../state/chat/testing/conversationsTestUtils';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
-import { styleOf, WithInsets } from '../../ui/testing';
+import { styleOf, textsWithoutTypeface, WithInsets } from '../../ui/testing';
 import { Sizing } from '../../ui/tokens';
 import { stringToParts } from '../composer';
 import { ConversationFooter } from './ConversationFooter';
@@ -85,10 +85,14 @@ function setup(conversations: ConversationRecord[]) {
   });
   actions.length = 0;
 
+  // Every commit that draws the footer again.
+  const draws = { count: 0 };
   const view = (channelId: ChannelId, type: string) => (
     <Provider store={store}>
       <WithInsets>
-        <ConversationFooter channelId={channelId} type={type} />
+        <React.Profiler id="footer" onRender={() => void draws.count++}>
+          <ConversationFooter channelId={channelId} type={type} />
+        </React.Profiler>
       </WithInsets>
     </Provider>
   );
@@ -109,7 +113,7 @@ function setup(conversations: ConversationRecord[]) {
   const ofType = (actionType: string) => actions.filter(action => action.type === actionType);
   const argsOf = (actionType: string) => ofType(actionType).map(action => (action.meta as { arg: unknown }).arg);
   const draftOf = (channelId: ChannelId) => chatDraftOf(store.getState().chatFooterContents, channelId);
-  return { store, conn, actions, rendered, open, editor, type, typeOn, shown, send, ofType, argsOf, draftOf };
+  return { store, conn, actions, rendered, open, editor, type, typeOn, shown, send, ofType, argsOf, draftOf, draws };
 }
 
 const visitor = () => record(MAJA, { type: 'visitor' });
@@ -353,15 +357,26 @@ describe('the panel', () => {
     }
   });
 
-  test('a quick reply goes to the end of the text after one blank and closes the panel', () => {
-    const { shown, ofType } = setup([visitor()]);
+  test.each([
+    ['an empty field', '', 'Hi! How can I help\nyou today?'],
+    ['a field holding a text', 'Sure.', 'Sure. Hi! How can I help\nyou today?'],
+  ])('a quick reply into %s goes to its end (one blank after a text) and closes the panel', (_case, typed, expected) => {
+    const { type, shown, ofType, argsOf, send } = setup([visitor()]);
+    if (typed !== '') {
+      type(typed);
+    }
+    const typingSignals = ofType('chat/sendTyping /pending').length;
     openPanel();
     fireEvent.press(screen.getByText('Quick reply'));
     expect(screen.queryByText('thanks')).toBeNull();
+    // The rows and the editor draw in the app's typography, like the bubbles.
+    expect(textsWithoutTypeface(screen.getByTestId('conversation-footer'))).toEqual([]);
     fireEvent.press(screen.getByText('hello'));
-    expect(shown()).toBe(' Hi! How can I help\nyou today?');
+    expect(shown()).toBe(expected);
     expect(screen.queryByTestId('footer-panel')).toBeNull();
-    expect(ofType('chat/sendTyping /pending')).toEqual([]);
+    expect(ofType('chat/sendTyping /pending')).toHaveLength(typingSignals);
+    send();
+    expect(argsOf('chat/sendMessage/pending')).toEqual([expect.objectContaining({ msg: expected })]);
   });
 
   test.each([
@@ -414,6 +429,7 @@ describe('mentions in a room', () => {
     const { type } = setup([room()]);
     type(typed);
     expect(listed()).toEqual(expected);
+    expect(textsWithoutTypeface(screen.getByTestId('conversation-footer'))).toEqual([]);
   });
 
   test('choosing "All" inserts its mention, and plain text closes the list', () => {
@@ -433,5 +449,48 @@ describe('mentions in a room', () => {
     const { type } = setup([internal()]);
     type('@');
     expect(screen.queryByTestId('footer-panel')).toBeNull();
+  });
+});
+
+describe('redraws', () => {
+  const push = (channel: string, messageId: string, msg: string) => ({
+    type: 'SOCKET_message',
+    payload: { type: 'message', channel, messageId, msg, timestamp: '2024-05-02T10:00:00.000Z', visitorNick: 'Maja Lind' },
+  });
+  const held = (store: { getState(): RootState }, channelId: ChannelId) =>
+    store.getState().conversations.items.find(item => item.channelId === channelId)?.messages.length;
+
+  test('a message pushed into the open conversation or another one does not draw the footer again', () => {
+    const other = 'V1002other';
+    const { store, type, draws } = setup([visitor(), record(other, { type: 'visitor' })]);
+    type('Half a reply');
+    const before = draws.count;
+    act(() => {
+      store.dispatch(push(MAJA, 'm-1', 'Are you there?'));
+      store.dispatch(push(other, 'm-2', 'Hello?'));
+    });
+    expect([held(store, MAJA), held(store, other)]).toEqual([1, 1]);
+    expect(draws.count).toBe(before);
+    // What it draws still moves it.
+    act(() => {
+      store.dispatch(openReplyBanner({ channelId: MAJA, messageId: 'm-1', agentId: 2002 }));
+    });
+    expect(draws.count).toBe(before + 1);
+  });
+
+  test('during an edit, a new message leaves the edited text and the footer alone', () => {
+    const own: ChatMessage = { id: 77, msg: 'Back at 13', fromId: 2001, type: 'agentMsg' };
+    const { store, shown, draws } = setup([record(MAJA, { type: 'visitor', messages: [own] })]);
+    act(() => {
+      store.dispatch(setEditMode({ channelId: MAJA, messageId: 77 }));
+    });
+    expect(shown()).toBe('Back at 13');
+    const before = draws.count;
+    act(() => {
+      store.dispatch(push(MAJA, 'm-1', 'Are you there?'));
+    });
+    expect(held(store, MAJA)).toBe(2);
+    expect(shown()).toBe('Back at 13');
+    expect(draws.count).toBe(before);
   });
 });

@@ -10,10 +10,11 @@ import { sendMessageApi, uploadFileApi } from '../../state/chat/operations/chatS
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
 import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/open/conversationViewSlice';
 import { editGroupChatMessageApi } from '../../state/chat/operations/groupChatOperations';
-import type { ChannelId, ChatMessage } from '../../state/chat/types';
+import type { ChannelId, ConversationRecord } from '../../state/chat/types';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';
-import { Colors, Outlines, Sizing } from '../../ui/tokens';
+import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
+import { TouchSlop } from '../../ui/touchTarget';
 import {
   addTextAtEnd,
   ConversationEditor,
@@ -44,7 +45,12 @@ const EMPTY: EditorPart[] = [];
 // focus ring drew a second, square one inside it. "none" is a web value that
 // the native style types do not list.
 const WEB_INPUT = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
-const NO_MESSAGES: ChatMessage[] = [];
+// The send button's touch area reaches this far past each side of its circle.
+const SEND_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+function recordOf(state: RootState, channelId: ChannelId): ConversationRecord | undefined {
+  return state.conversations.items.find(item => item.channelId === channelId);
+}
 
 /** A local id for the message shown while the send runs: from 0 up to 1000, fraction kept. */
 function newMessageId(): number {
@@ -61,8 +67,12 @@ function newUploadId(): number {
  * with the panel button, the editor and the send button, and the panel with
  * attachments, quick replies or the mention list. It follows the open
  * conversation through `channelId` and keeps one unsent text per channel.
+ * It draws again only when its own inputs change, not with the screen.
  */
-export function ConversationFooter({ channelId, type }: ConversationFooterProps): React.JSX.Element {
+export const ConversationFooter = React.memo(function ConversationFooter({
+  channelId,
+  type,
+}: ConversationFooterProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { height: windowHeight } = useWindowDimensions();
@@ -80,15 +90,18 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
   contentRef.current = content;
   const loadedChannel = useRef(channelId);
 
-  const me = useAppSelector(state => state.userinfo);
+  // Only what the footer draws or sends is selected: a message arriving in
+  // the conversation changes its record, and must not redraw the composer.
+  const agentId = useAppSelector(state => state.userinfo.agentId);
+  const agentName = useAppSelector(state => state.userinfo.agentName);
+  const agentPicture = useAppSelector(state => state.userinfo.agentPicture);
   const agents = useAppSelector(state => state.agents);
-  const record = useAppSelector(state => state.conversations.items.find(item => item.channelId === channelId));
-  const recordType = record?.type;
-  const messages = record?.messages ?? NO_MESSAGES;
+  const recordType = useAppSelector(state => recordOf(state, channelId)?.type);
   const editTarget = useAppSelector(state => editTargetOf(state.conversationview, channelId));
-  const editedMessage = useMemo(
-    () => (editTarget ? messages.find(message => message.id === editTarget.messageId) : undefined),
-    [editTarget, messages],
+  // The edited message itself, which stays the same object while other
+  // messages come and go.
+  const editedMessage = useAppSelector(state =>
+    editTarget ? recordOf(state, channelId)?.messages.find(message => message.id === editTarget.messageId) : undefined,
   );
   const replyingTo = useAppSelector(state => replyingToMessageSelector(state, channelId));
   const draft = useAppSelector(state => chatDraftOf(state.chatFooterContents, channelId));
@@ -177,14 +190,16 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
         id: newMessageId(),
         channelId,
         conversationType: recordType,
-        agentId: me.agentId,
-        agentName: me.agentName,
-        agentPicture: me.agentPicture,
+        agentId,
+        agentName,
+        agentPicture,
         msg,
       }),
     );
     dispatch(closeReplyBanner({ channelId }));
     clearContent();
+    // The agent goes on typing: the next key lands in the emptied editor.
+    editor.current?.focus();
   };
 
   // The edited message is found by the edit target's id, so that id is the message's.
@@ -199,6 +214,7 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
     }
     dispatch(cancelEditMode({ channelId, messageId }));
     clearContent();
+    editor.current?.focus();
   };
 
   const onSendPress = () => (editedMessage && editTarget ? sendEdit(editTarget.messageId) : sendMessage());
@@ -243,8 +259,8 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
   }, []);
 
   const shownMentions = useMemo(
-    () => shownMentionCandidates(mentionCandidates, members, me.agentId),
-    [mentionCandidates, members, me.agentId],
+    () => shownMentionCandidates(mentionCandidates, members, agentId),
+    [mentionCandidates, members, agentId],
   );
 
   const onMentionPress = (candidate: MentionCandidate) => {
@@ -264,10 +280,12 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
     const parts = addTextAtEnd(contentRef.current, text);
     contentRef.current = parts;
     setContent(parts);
+    // The agent adapts the reply before sending it: the editor takes the keys.
+    editor.current?.focus();
   };
 
   const pickFile = () => {
-    const upload = { channelId, fromId: me.agentId, fromName: me.agentName, fromPicture: me.agentPicture };
+    const upload = { channelId, fromId: agentId, fromName: agentName, fromPicture: agentPicture };
     pickDocument().then(
       file => {
         if (file) {
@@ -352,7 +370,7 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
               testID="footer-send"
               accessibilityRole="button"
               accessibilityLabel="Send"
-              hitSlop={20}
+              hitSlop={SEND_SLOP}
               onPress={onSendPress}
               style={({ pressed }) => [
                 styles.send,
@@ -361,6 +379,7 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
               ]}
             >
               <MaterialIcon name="send" size={ios ? 15 : 20} color={Colors.neutral.white} />
+              <TouchSlop hitSlop={SEND_SLOP} />
             </Pressable>
           ) : null}
         </View>
@@ -372,7 +391,7 @@ export function ConversationFooter({ channelId, type }: ConversationFooterProps)
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -398,7 +417,9 @@ const styles = StyleSheet.create({
     paddingRight: Sizing.x5,
     minHeight: Sizing.x40 + Sizing.x5,
   },
+  // What the agent types is drawn as the bubble will draw it once sent.
   input: {
+    ...Typography.body.BodyMediumRegular,
     flex: 1,
     maxHeight: 200,
     paddingVertical: Sizing.x8,

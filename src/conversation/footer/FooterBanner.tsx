@@ -2,6 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../../ui/icons';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
+import { hitSlopFor, TouchSlop } from '../../ui/touchTarget';
+
+const CLOSE_SLOP = hitSlopFor(Sizing.x20);
 
 interface FooterBannerProps {
   icon: string;
@@ -19,8 +22,9 @@ export function FooterBanner({ icon, children, onClose, testID, closeLabel }: Fo
       <Text style={styles.text} numberOfLines={1}>
         {children}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} hitSlop={10} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} hitSlop={CLOSE_SLOP} onPress={onClose}>
         <MaterialIcon name="close" size={Sizing.x20} color={Colors.neutral.s5} />
+        <TouchSlop hitSlop={CLOSE_SLOP} />
       </Pressable>
     </View>
   );

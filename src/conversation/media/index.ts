@@ -5,3 +5,5 @@ export { UploadProgressImage } from './UploadProgressImage';
 export type { UploadProgressImageProps } from './UploadProgressImage';
 export { VideoComponent } from './VideoComponent';
 export type { VideoComponentProps, VideoMetadata } from './VideoComponent';
+export { VideoPreview } from './VideoPreview';
+export type { VideoPreviewProps } from './VideoPreview';

@@ -16,7 +16,8 @@ import { isFromMe, joinsGroup } from './grouping';
 export interface ListItemProps {
   meBubbleColor: string;
   othersBubbleColor: string;
-  me: UserInfo;
+  /** Only the agent's id is read: it marks the agent's own messages. */
+  me: Pick<UserInfo, 'agentId'>;
   type: string;
   item: ConversationMessage;
   /** The newer neighbour, drawn below. */

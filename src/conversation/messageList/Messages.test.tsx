@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { ChatMessage } from '../../state/chat/types';
 import { makeTestStore, ME, openConversation, setMessages } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
@@ -155,5 +155,39 @@ describe('bubbles', () => {
     // The list is inverted: the newest row comes first.
     const margins = rows.map(row => StyleSheet.flatten(row.props.style).marginBottom);
     expect(margins).toEqual([14, 7]);
+  });
+});
+
+describe('where the list stands', () => {
+  const mine = (id: number, minutes: number, msg: string): ChatMessage => ({ id, type: 'agentMsg', fromId: ME.agentId, from: 'Ada Demo', msg, time: at(minutes), channel: 'V1' });
+
+  it('the agent\'s own new message brings the list to the newest end; the visitor\'s and the echo leave it', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const held = [visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two')];
+    openConversation(store, 'V1', { messages: held });
+    const view = await showList(store);
+    const show = async (messages: ChatMessage[]) => {
+      setMessages(store, messages);
+      view.rerender(<List store={store} />);
+      await act(async () => undefined);
+    };
+    await show([...held, visitorMsg(3, 2, 'three')]);
+    expect(scrolls).not.toHaveBeenCalled();
+    await show([...held, visitorMsg(3, 2, 'three'), mine(7, 3, 'sent')]);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    await show([...held, visitorMsg(3, 2, 'three'), { ...mine(30101, 3, 'sent'), sendStatus: 'success' }]);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    scrolls.mockRestore();
+  });
+
+  it('another conversation shown in the same list opens at its newest message', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    openConversation(store, 'V1', { messages: [visitorMsg(1, 0, 'one')] });
+    const view = await showList(store);
+    view.rerender(<List store={store} />);
+    expect(scrolls).not.toHaveBeenCalled();
+    view.rerender(<List store={store} channelId="V2" messages={[visitorMsg(5, 0, 'other')]} />);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    scrolls.mockRestore();
   });
 });

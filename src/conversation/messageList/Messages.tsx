@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { UserInfo } from '../../state/agent/userinfoSlice';
@@ -7,13 +7,17 @@ import { sendMessageApi } from '../../state/chat/operations/chatOperations';
 import type { ConversationMessage } from '../../state/chat/selectors/conversationSelectors';
 import type { ChannelId, ChatMessage } from '../../state/chat/types';
 import { isIOS } from '../../ui/platform';
-import { Colors, Sizing, Typography } from '../../ui/tokens';
+import { Colors, Sizing } from '../../ui/tokens';
 import type { RetrySendMessage } from '../bubble/Message';
+import { VideoPreview } from '../media/VideoPreview';
+import { newestIsOwnNewMessage } from './followOwnSend';
 import { ListItem } from './ListItem';
+import { LoadOlderMessages } from './LoadOlderMessages';
 
 export interface MessagesProps {
   messages: readonly ConversationMessage[];
-  me: UserInfo;
+  /** The signed-in agent; only its id is read (it marks the agent's own messages). */
+  me: Pick<UserInfo, 'agentId'>;
   type: string;
   channelId: ChannelId | null | undefined;
   isLoading: boolean;
@@ -22,7 +26,8 @@ export interface MessagesProps {
   pageNr?: number;
   onMessageLongPress: (message: ChatMessage) => void;
   onImagePress: (address: string) => void;
-  fetchMessages: () => void;
+  /** Asks for the next older page; a returned promise settles when that page has come or failed. */
+  fetchMessages: () => PromiseLike<unknown> | void;
 }
 
 const keyOf = (item: ConversationMessage) => String(item.id);
@@ -39,13 +44,36 @@ export default function Messages(props: MessagesProps): React.JSX.Element {
   const othersBubbleColor = useAppSelector(state => state.settings.othersBubbleColor);
   const gifPreview = useAppSelector(state => state.localSettings.gifPreview);
   const [hasMounted, setHasMounted] = useState(false);
-  // Set by Android video tiles; no full-screen player shows it.
-  const [, setPreviewedVideo] = useState('');
+  // The video of the preview, set by Android video tiles; empty while none shows.
+  const [previewedVideo, setPreviewedVideo] = useState('');
+  const closePreview = useCallback(() => setPreviewedVideo(''), []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setHasMounted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  const list = useRef<FlatList<ConversationMessage>>(null);
+  // Every conversation opens at its newest message, whatever the one before
+  // was scrolled to: the list is the same, its position is not.
+  const shownChannel = useRef(channelId);
+  useLayoutEffect(() => {
+    if (shownChannel.current !== channelId) {
+      shownChannel.current = channelId;
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [channelId]);
+
+  // The agent's own new message (a send, an upload's tile) brings the list to
+  // the newest end; anyone else's leaves it where the agent reads.
+  const shownMessages = useRef(messages);
+  useEffect(() => {
+    const before = shownMessages.current;
+    shownMessages.current = messages;
+    if (before !== messages && newestIsOwnNewMessage(before, messages, me.agentId)) {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+  }, [messages, me.agentId]);
 
   const retrySendMessage = useCallback<RetrySendMessage>(
     (conversationType, channel, id, msg, agentId, agentName, agentPicture) => {
@@ -96,34 +124,36 @@ export default function Messages(props: MessagesProps): React.JSX.Element {
 
   const olderControl =
     messages.length > 0 && hasMoreMessages ? (
-      <Pressable accessibilityRole="button" onPress={fetchMessages} style={styles.older}>
-        <Text style={styles.olderText}>Load older messages</Text>
-      </Pressable>
+      <LoadOlderMessages key={channelText} fetchPage={fetchMessages} />
     ) : null;
 
   return (
-    <FlatList
-      testID="message-list"
-      inverted
-      data={messages}
-      extraData={hasMoreMessages}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListFooterComponent={olderControl}
-      ListEmptyComponent={
-        isLoading ? (
-          <View style={styles.centred}>
-            <ActivityIndicator size="large" color={Colors.primary.brand} />
-          </View>
-        ) : null
-      }
-      onScrollBeginDrag={isIOS() ? Keyboard.dismiss : undefined}
-      windowSize={10}
-      initialNumToRender={6}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={100}
-      contentContainerStyle={styles.content}
-    />
+    <>
+      <FlatList
+        ref={list}
+        testID="message-list"
+        inverted
+        data={messages}
+        extraData={hasMoreMessages}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListFooterComponent={olderControl}
+        ListEmptyComponent={
+          isLoading ? (
+            <View style={styles.centred}>
+              <ActivityIndicator size="large" color={Colors.primary.brand} />
+            </View>
+          ) : null
+        }
+        onScrollBeginDrag={isIOS() ? Keyboard.dismiss : undefined}
+        windowSize={10}
+        initialNumToRender={6}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={100}
+        contentContainerStyle={styles.content}
+      />
+      <VideoPreview address={previewedVideo} onClose={closePreview} />
+    </>
   );
 }
 
@@ -135,13 +165,5 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingVertical: Sizing.x10,
-  },
-  older: {
-    alignItems: 'center',
-    paddingVertical: Sizing.x10,
-  },
-  olderText: {
-    ...Typography.body.BodyMediumMedium,
-    color: Colors.info.base,
   },
 });

@@ -29,12 +29,20 @@ export const Routes = {
   TransferChat: 'TransferChat',
   Call: 'Call',
 
-  // Tickets: TicketsRoot > TicketsDrawer > TicketsStack > TicketsList | Ticket > TicketContent.
+  // Tickets: TicketsRoot > TicketsDrawer > TicketsStack > TicketsList | Ticket > TicketContent,
+  // and beside the drawer the new-ticket form "CreateTicket". The other screens of the stack
+  // are opened from the list, the thread and the details drawer.
   TicketsDrawer: 'TicketsDrawer',
   TicketsStack: 'TicketsStack',
   TicketsList: 'TicketsList',
   Ticket: 'Ticket',
   TicketContent: 'TicketContent',
+  TicketSearch: 'TicketSearch',
+  EmailTicket: 'EmailTicket',
+  MergeTicket: 'MergeTicket',
+  ContactProfile: 'ContactProfile',
+  ContactConversation: 'ContactConversation',
+  CreateTicket: 'CreateTicket',
 
   // Socials: Socials > SocialsStack > SocialsList | SocialsConversation > SocialsConversationContent.
   SocialsStack: 'SocialsStack',

@@ -12,7 +12,7 @@ export type { VideoLoad, VideoPlayerProps } from './types';
  *
  * It draws a view that carries every prop, so a test finds it by its testID
  * (default "video-player") and plays the player's part by calling
- * `props.onLoad` or `props.onError` itself.
+ * `props.onLoad`, `props.onError` or `props.onFullscreenPress` itself.
  */
 export function VideoPlayer({ testID = 'video-player', ...props }: VideoPlayerProps): React.JSX.Element {
   return <View testID={testID} {...props} />;

@@ -7,7 +7,7 @@ export interface VideoLoad {
 }
 
 /**
- * An inline video player with the platform's own controls. It starts paused
+ * A video player with the platform's own controls. It starts paused
  * unless `paused` is false; the controls start and stop it.
  */
 export interface VideoPlayerProps {
@@ -20,6 +20,14 @@ export interface VideoPlayerProps {
   ignoreSilentSwitch?: boolean;
   /** The highest bit rate to stream, in bits per second. */
   maxBitRate?: number;
+  /** The colour of the seek bar, where the platform's controls let it be set. */
+  seekColor?: string;
+  /**
+   * When given, the player's full-screen control calls it instead of taking
+   * the video full screen: a caller that already shows the video over the
+   * whole window uses the control to leave that view.
+   */
+  onFullscreenPress?: () => void;
   style?: StyleProp<ViewStyle>;
   onLoad?: (load: VideoLoad) => void;
   onError?: (error: unknown) => void;

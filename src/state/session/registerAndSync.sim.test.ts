@@ -226,16 +226,16 @@ describe('ticket settings at sync', () => {
     const state = device.store.getState();
 
     expect(state.ticketViews.map(view => [view.viewId, view.type, view.count])).toEqual([
-      ['1', 'default', 4],
-      ['2', 'default', 2],
-      ['20', 'group', 7],
-      ['30', 'own', 1],
+      ['1', 'default', 25],
+      ['2', 'default', 17],
+      ['20', 'group', 15],
+      ['30', 'own', 10],
     ]);
     expect(state.ticketViews[0]).toEqual({
       viewId: '1',
       viewName: 'Unassigned',
       viewRules: [{ field: 'assignee', op: 'empty' }],
-      count: 4,
+      count: 25,
       type: 'default',
     });
     expect(state.ticketViews[2].groupIds).toEqual([11]);
@@ -279,7 +279,7 @@ describe('ticket settings at sync', () => {
   });
 
   test('an agent without a mailbox is not asked for view counts and has no tickets', async () => {
-    const device = await signedIn(BO);
+    const device = await signedIn({ ...BO, agentId: 2003, accessToken: 'tok-2003-5e91c4d7', agentName: 'Ann Berg', agentEmail: 'ann@vesko.test' });
     await ticketsFilled(device);
 
     expect(framesIn(suite.sim, 'ticketViewsCountAll')).toEqual([]);

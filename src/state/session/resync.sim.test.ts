@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // A resync after the channel was down: Bo writes to Ada while her device
 // cannot reach the service, and her device catches up when it is back.
+import { changeActiveConversationApi } from '../chat/operations/chatSendOperations';
 import { fetchConversationMessagesApi } from '../chat/operations/fetchConversationMessages';
 import { Message } from '../../core/protocol/Message';
 import { BO, connectToSim, simForSuite } from '../../app/testing/simStore';
@@ -150,6 +151,31 @@ describe('a resync after the channel was down', () => {
       await ada.store.dispatch(fetchConversationMessagesApi({ channelId: CHAT, pageNr: record().pageNr + 1 }));
     }
     expect(heldNotes(ada)).toEqual(texts);
+  });
+
+  test('a returning visitor\'s chat, open before the resync: "Load older messages" still reaches every message of both visits once', async () => {
+    const ada = await signedInAda();
+    // Opened, its first page is asked by visitor, 50 a page: older pages go by visitor too.
+    await ada.store.dispatch(changeActiveConversationApi({ channelId: MAJA })).unwrap();
+    const { letBackIn } = await cutOff();
+    const texts = await writes(majaWriting, 0, 100);
+    letBackIn();
+    await holdsAll(ada, texts, 5000, MAJA);
+    const record = () => ada.store.getState().conversations.items.find(item => item.channelId === MAJA)!;
+    for (let press = 0; press < 10; press++) {
+      const page = await ada.store.dispatch(fetchConversationMessagesApi({ channelId: MAJA, pageNr: record().pageNr + 1 })).unwrap();
+      if ((page.data.msg ?? []).length === 0) {
+        break;
+      }
+    }
+
+    const uuid = conversations().visitor[0].visitorUuid;
+    const written = conversations()
+      .visitor.filter((visit: { visitorUuid: string }) => visit.visitorUuid === uuid)
+      .flatMap((visit: { history: { messageId: number }[] }) => visit.history.map(entry => entry.messageId));
+    const held = record().messages.map(message => message.id);
+    expect(held.filter(id => written.includes(id)).sort()).toEqual([...written].sort());
+    expect(new Set(held).size).toBe(held.length);
   });
 
   test('a resync whose history fetch failed leaves its gap to the next one', async () => {

@@ -22,7 +22,7 @@ interface ViewEntry {
   [field: string]: unknown;
 }
 
-/** The `data` of the "api/get-tickets-settings" reply. */
+/** The settings of the "api/get-tickets-settings" reply. */
 export interface TicketSettingsReply {
   emailAddresses: TicketMailbox[];
   defaultViews: ViewEntry[];
@@ -34,6 +34,16 @@ export interface TicketSettingsReply {
 }
 
 type Dispatch = (action: UnknownAction) => unknown;
+
+/**
+ * The settings of the reply: its `data` when it has one, else the body
+ * itself; services answer in either form.
+ */
+function settingsOf(body: unknown): TicketSettingsReply {
+  const record = body as { data?: unknown } | null;
+  const data = record !== null && typeof record === 'object' ? record.data : undefined;
+  return (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : body) as TicketSettingsReply;
+}
 
 /** The listed default views, reduced to their five fields, then the group views, then the own views. */
 export function ticketViewsOf(reply: TicketSettingsReply): TicketViewRecord[] {
@@ -84,7 +94,7 @@ export async function syncTickets(
     if (!response.ok) {
       return;
     }
-    const reply = ((await response.json()) as { data: TicketSettingsReply }).data;
+    const reply = settingsOf(await response.json());
     if (reply.emailAddresses.length > 0) {
       askViewCounts(userId, agentId, accessToken, dispatch, conn);
     }

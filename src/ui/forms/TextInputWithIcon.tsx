@@ -3,6 +3,11 @@ import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 import { MaterialIcon } from '../icons';
 import { Colors, Forms, Outlines, Sizing } from '../tokens';
+import { hitSlopFor, TouchSlop } from '../touchTarget';
+
+const ICON_SIZE = 22;
+// The icon's box: the glyph and its padding on either side.
+const ICON_SLOP = hitSlopFor(ICON_SIZE + 2 * Sizing.x10, ICON_SIZE);
 
 export interface TextInputWithIconProps extends Omit<TextInputProps, 'style'> {
   /** A Material Icons glyph at the end of the field. */
@@ -33,9 +38,11 @@ export function TextInputWithIcon({
         accessibilityRole="button"
         accessibilityLabel={iconName}
         testID={`text-input-icon-${iconName}`}
+        hitSlop={ICON_SLOP}
         style={styles.icon}
       >
-        <MaterialIcon name={iconName} size={22} color={Colors.neutral.s4} />
+        <MaterialIcon name={iconName} size={ICON_SIZE} color={Colors.neutral.s4} />
+        <TouchSlop hitSlop={ICON_SLOP} />
       </TouchableOpacity>
     </View>
   );

@@ -71,6 +71,8 @@ describe('PictureFullscreenView', () => {
     const style = styleOf(close);
     expect(style.marginTop).toBe((offset as { marginTop?: number }).marginTop);
     expect(style.marginLeft).toBe((offset as { marginLeft?: number }).marginLeft);
+    // The 32 point cross is pressable over 44 × 44.
+    expect(close.props.hitSlop).toEqual({ top: 6, bottom: 6, left: 6, right: 6 });
     fireEvent.press(close);
     expect(handleClosePress).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommunityIcon } from '../icons';
 import { isAndroid } from '../platform';
 import { Colors } from '../tokens';
+import { hitSlopFor, TouchSlop } from '../touchTarget';
+
+const CLOSE_SIZE = 32;
+const CLOSE_SLOP = hitSlopFor(CLOSE_SIZE);
 import { ZoomableImageViewer } from './ZoomableImageViewer';
 
 export interface PictureFullscreenViewProps {
@@ -21,10 +25,12 @@ export function PictureFullscreenView({ src, handleClosePress }: PictureFullscre
         testID="picture-fullscreen-close"
         accessibilityRole="button"
         accessibilityLabel="Close"
+        hitSlop={CLOSE_SLOP}
         onPress={handleClosePress}
         style={[styles.close, isAndroid() ? styles.closeAndroid : null]}
       >
-        <CommunityIcon name="close" size={32} color={Colors.neutral.white} />
+        <CommunityIcon name="close" size={CLOSE_SIZE} color={Colors.neutral.white} />
+        <TouchSlop hitSlop={CLOSE_SLOP} />
       </Pressable>
       <ZoomableImageViewer
         url={src}

@@ -189,6 +189,20 @@ describe('syncConversations', () => {
     expect(next.items[1]).toBe(other);
   });
 
+  // [chat, its page before, the sync's last page and gap, the page older ones continue after]
+  test.each([
+    ['a colleague (by channel, 20)', record('Agent2', { type: 'internal', pageNr: 1 }), 5, false, 5],
+    ['a colleague behind a gap', record('Agent2', { type: 'internal', pageNr: 12 }), 9, true, 9],
+    ['a known visitor (by visitor, 50): 120 entries synced hold pages 0 and 1', record('V1', { visitorUuid: 'u1', pageNr: 0 }), 5, false, 1],
+    ['a known visitor whose earlier pages reach further', record('V1', { visitorUuid: 'u1', pageNr: 4 }), 1, false, 4],
+    ['a known visitor behind a gap: 200 entries synced hold pages 0 to 3', record('V1', { visitorUuid: 'u1', pageNr: 6 }), 9, true, 3],
+    ['a visitor not known yet (by channel)', record('V1', { pageNr: 0 }), 5, false, 5],
+  ])('the page after a sync of %s', (_, held, syncedPage, gap, after) => {
+    const snapshot = { channel: held.channelId, type: held.type, history: [], metadata: held.visitorUuid ? { visitorUuid: held.visitorUuid } : {}, pageNr: syncedPage, gap };
+    const next = reducer(stateOf(held), syncConversations({ conversations: [snapshot] }));
+    expect(byChannel(next, held.channelId)!.pageNr).toBe(after);
+  });
+
   test('a visitor without a name in the metadata keeps the held name', () => {
     const state = stateOf(record('V1', { name: 'Maja', visitorUuid: 'u-held' }));
     const next = reducer(state, syncConversations({ conversations: [{ channel: 'V1', type: 'visitor', history: [], metadata: {} }] }));

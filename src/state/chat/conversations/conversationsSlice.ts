@@ -4,6 +4,7 @@ import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import { transformVisitorName } from '../../../core/helpers';
 import { addEnterPageIfNotExists, findFacebookName, mergeMessages } from './conversationHelpers';
 import type { ConversationSnapshot } from './conversationHelpers';
+import { CHANNEL_PAGE_SIZE, historyPageForm, lastWholePage } from './historyForm';
 import {
   getFakeId,
   onHeld,
@@ -52,7 +53,17 @@ function pageAfterSync(record: ConversationRecord, snapshot: ConversationSnapsho
   if (typeof fetched !== 'number' || !Number.isInteger(fetched) || fetched < 0) {
     return record.pageNr;
   }
-  return snapshot.gap ? fetched : Math.max(record.pageNr, fetched);
+  const form = historyPageForm(record);
+  if (form.by === 'channel') {
+    return snapshot.gap ? fetched : Math.max(record.pageNr, fetched);
+  }
+  // The sync pages by channel; a chat whose older pages go by visitor counts
+  // its continuation in its own, larger pages. The newest entries of the
+  // visitor's history are this chat's, so the sync's pages are held from the
+  // newest on, and without a gap so is everything held before.
+  const bySync = (fetched + 1) * CHANNEL_PAGE_SIZE;
+  const held = snapshot.gap ? bySync : Math.max(bySync, (record.pageNr + 1) * form.pageSize);
+  return lastWholePage(held, form.pageSize);
 }
 
 function syncRecord(record: ConversationRecord, snapshot: ConversationSnapshot): ConversationRecord {

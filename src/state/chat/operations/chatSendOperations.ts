@@ -8,6 +8,7 @@ import { postMultipart } from '../../../platform/upload';
 import type { MultipartPart, UploadResponse } from '../../../platform/upload';
 import { given, heldConversation, replyTarget, visitorUuidOf } from './chatOperationSupport';
 import type { ChatThunkConfig } from './chatOperationSupport';
+import { requestHistoryPage } from './historyPages';
 import type { SendMessageArg, UploadFileArg } from '../conversations/conversationsVisitorReducers';
 import type { ChannelId, ConversationType } from '../types';
 import { asRecord, asText } from '../normalize/wire';
@@ -210,13 +211,8 @@ export const changeActiveConversationApi = createAsyncThunk<
     return undefined;
   }
   const state = getState();
-  const { userId, agentId, accessToken } = state.userinfo;
   const record = heldConversation(state, channelId);
   const conversationType = record?.type;
-  const visitorUuid = given(record?.visitorUuid);
-  const reply =
-    conversationType === 'visitor' && visitorUuid
-      ? await conn.getMessagesFromByVisitorUuid(userId, agentId, accessToken, visitorUuid, channelId, 'visitor', 0, 50)
-      : await conn.getMessagesFrom(userId, agentId, accessToken, channelId, conversationType, 0, 20);
+  const reply = await requestHistoryPage(conn, state.userinfo, channelId, record, 0);
   return { ...reply, conversationType, messages: reply.msg as unknown[] | undefined, pageNr: 0 };
 });

@@ -2,6 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { RpcReply } from '../../../core/protocol/types';
 import type { RootState, ThunkExtra } from '../../../app/store/rootReducer';
 import type { ChannelId, ConversationType } from '../types';
+import { requestHistoryPage } from './historyPages';
 
 export const FETCH_CONVERSATION_MESSAGES = 'chat/fetchConversationMessages';
 
@@ -25,9 +26,12 @@ export interface FetchConversationMessagesResult {
 }
 
 /**
- * One more page (20 entries, newest first) of a conversation's history, as the
- * agent scrolls back. The conversations slice merges the page; the open
- * conversation's state says whether older pages may be left.
+ * One more page (newest first) of a conversation's history, as the agent
+ * scrolls back: page `pageNr` in the form the conversation's first page was
+ * asked in (a known visitor by visitor, 50 entries a page, spanning the
+ * visitor's earlier chats; everything else by channel, 20 a page), so that
+ * the pages after the first reach every entry once. The conversations slice
+ * merges the page; an empty page says that no older entries are left.
  */
 export const fetchConversationMessagesApi = createAsyncThunk<
   FetchConversationMessagesResult,
@@ -35,14 +39,7 @@ export const fetchConversationMessagesApi = createAsyncThunk<
   { state: RootState; extra: ThunkExtra }
 >(FETCH_CONVERSATION_MESSAGES, async ({ channelId, pageNr }, { getState, extra: { conn } }) => {
   const { userinfo, conversations } = getState();
-  const conversationType = conversations.items.find(record => record.channelId === channelId)?.type;
-  const reply = (await conn.getMessagesFrom(
-    userinfo.userId,
-    userinfo.agentId,
-    userinfo.accessToken,
-    channelId,
-    conversationType,
-    pageNr,
-  )) as ChatHistoryData;
-  return { data: { ...reply, messages: reply.msg }, conversationType };
+  const record = conversations.items.find(held => held.channelId === channelId);
+  const reply = (await requestHistoryPage(conn, userinfo, channelId, record, pageNr)) as ChatHistoryData;
+  return { data: { ...reply, messages: reply.msg }, conversationType: record?.type };
 });

@@ -2,6 +2,10 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { MaterialIcon } from '../../icons';
 import { Colors, Sizing } from '../../tokens';
+import { hitSlopFor, TouchSlop } from '../../touchTarget';
+
+const BOX_WIDTH = 48;
+const SLOP = hitSlopFor(BOX_WIDTH, Sizing.icons.x25);
 
 export interface ToolbarIconProps {
   onPress?: () => void;
@@ -19,17 +23,19 @@ export function ToolbarIcon({ onPress, materialIcon, testID }: ToolbarIconProps)
       testID={testID ?? `toolbar-icon-${materialIcon}`}
       accessibilityRole="button"
       accessibilityLabel={materialIcon}
+      hitSlop={SLOP}
       onPress={onPress}
       style={styles.box}
     >
       <MaterialIcon name={materialIcon} size={Sizing.icons.x25} color={Colors.neutral.s5} />
+      <TouchSlop hitSlop={SLOP} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    width: 48,
+    width: BOX_WIDTH,
     borderRadius: 24,
     marginRight: Sizing.x10,
     alignItems: 'center',
