@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { setShowHiddenRooms } from '../../state/chat/open/conversationViewSlice';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
+import { TouchSlop } from '../../ui/touchTarget';
+
+// The toggle's text line and padding draw it 38 points high: three more above and below reach the touch minimum.
+const TOGGLE_SLOP = { top: 3, bottom: 3, left: 0, right: 0 };
 
 export const SECTION_HIDDEN = 'Hidden';
 export const SECTION_MUTED = 'Muted';
@@ -17,8 +21,9 @@ function HiddenRoomsToggle(): React.JSX.Element {
   return (
     <View>
       <Rule />
-      <Pressable accessibilityRole="button" onPress={() => dispatch(setShowHiddenRooms())} style={styles.toggle}>
+      <Pressable accessibilityRole="button" hitSlop={TOGGLE_SLOP} onPress={() => dispatch(setShowHiddenRooms())} style={styles.toggle}>
         <Text style={styles.toggleText}>{showing ? 'Hide rooms' : 'Show hidden rooms'}</Text>
+        <TouchSlop hitSlop={TOGGLE_SLOP} />
       </Pressable>
     </View>
   );
