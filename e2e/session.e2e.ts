@@ -66,6 +66,11 @@ test('two agents of one account sign in on two devices and see each other', asyn
     [2001, 'online'],
     [2002, 'online'],
     [2003, 'away'],
+    // The agents of the sign-in fixtures (renewal, second factor), never signed in here.
+    [2004, 'away'],
+    [2005, 'away'],
+    [2006, 'away'],
+    [2007, 'away'],
   ]);
   const agentsOnline = () => new Set(app.sim.control.clients().map(client => client.agentId));
   await eventually(() => agentsOnline().has(2001) && agentsOnline().has(2002));

@@ -42,12 +42,36 @@ function chromiumPath(): string {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * What a device answers when a page asks for its camera: "granted" gives it,
+ * "denied" (and no answer given) refuses the question, as headless Chromium
+ * refuses every question nobody answers. `answerCameraQuestions` overrides
+ * both.
+ */
+export interface DeviceOptions {
+  camera?: 'granted' | 'denied';
+}
+
+export interface AppOptions {
+  phone?: 'android' | 'ios';
+  /** Chromium's fake camera and microphone stand in for the device's. */
+  fakeCamera?: boolean;
+  /**
+   * Every camera and microphone question of every device is answered yes
+   * (Chromium's fake permission prompt); a device's own answer then counts
+   * for nothing.
+   */
+  answerCameraQuestions?: boolean;
+  /** Runtime settings served with the page, over those of the local platform. */
+  config?: Record<string, unknown>;
+}
+
 export interface AppHarness {
   sim: Sim;
   browser: Browser;
   url: string;
   /** A new phone-size browser context: one agent's device. */
-  newDevice(): Promise<{ context: BrowserContext; page: Page }>;
+  newDevice(options?: DeviceOptions): Promise<{ context: BrowserContext; page: Page }>;
   /**
    * The page errors and unexpected console errors and warnings of the pages
    * opened since the last call; the pages are no longer watched after it.
@@ -58,17 +82,21 @@ export interface AppHarness {
 }
 
 /** Starts a sim and the built app on free ports, and a headless Chromium. */
-export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Promise<AppHarness> {
+export async function startApp(options: AppOptions = {}): Promise<AppHarness> {
   const sim: Sim = await startSim({ port: 0 });
   const { serveWeb, configForBase } = require('../scripts/serve.cjs');
   const web = await serveWeb({
     dir: process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist/web-e2e'),
     port: 0,
-    config: configForBase(sim.baseUrl, { platform: options.phone ?? 'android' }),
+    config: configForBase(sim.baseUrl, { ...options.config, platform: options.phone ?? 'android' }),
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...(options.fakeCamera ? ['--use-fake-device-for-media-stream'] : []),
+      ...(options.answerCameraQuestions ? ['--use-fake-ui-for-media-stream'] : []),
+    ],
   });
   const contexts: BrowserContext[] = [];
   const watched: Watched[] = [];
@@ -76,9 +104,12 @@ export async function startApp(options: { phone?: 'android' | 'ios' } = {}): Pro
     sim,
     browser,
     url: web.url,
-    async newDevice() {
+    async newDevice(device: DeviceOptions = {}) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
       contexts.push(context);
+      if (device.camera === 'granted') {
+        await context.grantPermissions(['camera'], { origin: web.url });
+      }
       const page = await context.newPage();
       watched.push(watchConsole(page));
       return { context, page };
@@ -175,7 +206,7 @@ export async function eventually<T>(check: () => T | undefined | false | Promise
 
 export interface FileApp extends AppHarness {
   /** A new phone-size device for this test; it is closed when the test ends. */
-  newPage(): Promise<Page>;
+  newPage(options?: DeviceOptions): Promise<Page>;
 }
 
 /**
@@ -183,7 +214,7 @@ export interface FileApp extends AppHarness {
  * and every device a test opened closed after it, so that no signed-in page of
  * an earlier test is still connected when a test counts or addresses clients.
  */
-export function appForFile(options: { phone?: 'android' | 'ios' } = {}): FileApp {
+export function appForFile(options: AppOptions = {}): FileApp {
   let harness: AppHarness | undefined;
   const open: BrowserContext[] = [];
   const started = (): AppHarness => {
@@ -218,11 +249,11 @@ export function appForFile(options: { phone?: 'android' | 'ios' } = {}): FileApp
     get url() {
       return started().url;
     },
-    newDevice: () => started().newDevice(),
+    newDevice: (device?: DeviceOptions) => started().newDevice(device),
     takeProblems: () => started().takeProblems(),
     close: () => started().close(),
-    async newPage() {
-      const { context, page } = await started().newDevice();
+    async newPage(device?: DeviceOptions) {
+      const { context, page } = await started().newDevice(device);
       open.push(context);
       return page;
     },

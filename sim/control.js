@@ -63,6 +63,14 @@ function createControl(core) {
       return core.log.waitFor(match, timeoutMs);
     },
 
+    // The security code last mailed to the address by password recovery, as
+    // its owner reads it in the inbox; null when none is waiting.
+    mailedCode(address) {
+      const codes = core.state.mailedResetCodes || {};
+      const code = typeof address === 'string' ? codes[address.toLowerCase()] : undefined;
+      return { code: code ?? null };
+    },
+
     state() {
       return core.state;
     },

@@ -9,6 +9,9 @@
 //   "removeMessageReaction"            -> statusCode 200 with its `reqId` (4xx when refused)
 //   "internalMessageEdit" (a command)  -> the push "internalMessageEdit" to both sides
 //                                          when the message is the sender's own
+//   "internalMessageDelete" (a command) -> the message removed and the push
+//                                          "internalMessageDelete" to both sides
+//                                          when the message is the sender's own
 // The room events "messageDeleted" and "reactionsChanged", and the internal
 // "reactionsChanged", go to the other side as pushes.
 const { sameId } = require('../ids.js');
@@ -164,10 +167,28 @@ function internalMessageEdit(ctx, frame) {
   ctx.push({ ...edit, channel: `Agent${ctx.agentId}` }, { agentId: colleague });
 }
 
+// ---- internal deletes ----
+
+// A command, like the edit: the author's own message leaves the chat and both
+// sides hear "internalMessageDelete", each on its own key for the chat
+// ("Agent" + the other agent's id); a delete of anything else is ignored.
+function internalMessageDelete(ctx, frame) {
+  const colleague = colleagueOf(frame.channel);
+  if (colleague === undefined) return;
+  const chat = internalChat(ctx, ctx.agentId, colleague);
+  const entry = chat && chat.history.find((e) => sameId(e.messageId, frame.messageId));
+  if (!entry || !sameId(entry.from, ctx.agentId)) return;
+  chat.history.splice(chat.history.indexOf(entry), 1);
+  const deleted = { type: 'internalMessageDelete', messageId: entry.messageId };
+  ctx.push({ ...deleted, channel: `Agent${colleague}` }, { agentId: ctx.agentId });
+  ctx.push({ ...deleted, channel: `Agent${ctx.agentId}` }, { agentId: colleague });
+}
+
 module.exports = {
   editGroupChatMessage,
   deleteGroupChatMessage,
   addMessageReaction,
   removeMessageReaction,
   internalMessageEdit,
+  internalMessageDelete,
 };

@@ -33,6 +33,8 @@ function register(router, { control }) {
   r.get('/rules', guarded(() => control.rules()));
   r.post('/rules/clear', guarded(() => control.clearRules()));
   r.get('/log', guarded((req) => control.log(req.query)));
+  // The security code a password recovery mailed to ?address=, as a person reads it in their inbox.
+  r.get('/mailed-code', guarded((req) => control.mailedCode(req.query.address)));
   r.get('/state', guarded(() => control.state()));
   r.post('/reset', guarded(() => control.reset()));
 }

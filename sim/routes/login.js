@@ -3,6 +3,7 @@
 const { HttpError } = require('../router.js');
 const { sameId } = require('../ids.js');
 const { faultOf } = require('./faults.js');
+const { hasSecondFactor, mailCode } = require('./mfa.js');
 
 // The REST sign-in of the API server: POST api/client/login with
 // {email, password, authToken?}. Agents and passwords come from
@@ -16,7 +17,9 @@ const { faultOf } = require('./faults.js');
 // token the sim does not know); and whatever a control rule of type
 // "api/client/login" asks for ("fail" answers 500, "delay" waits, "swallow"
 // never answers). Trusted-device tokens are those in the run's state
-// `trustedDeviceTokens` (token -> agentId).
+// `trustedDeviceTokens` (token -> agentId). A sign-in of an agent with a
+// second factor that sends no trusted-device token has to pass the check:
+// an e-mail method then gets a fresh code mailed (see mfa.js).
 
 
 function refuse(reasonCode) {
@@ -31,6 +34,8 @@ function login(sim, body) {
   if (body.authToken !== undefined) {
     const trusted = sim.state.trustedDeviceTokens || {};
     if (!sameId(trusted[body.authToken], agent.agentId)) refuse('INVALID_AUTH_TOKEN');
+  } else if (hasSecondFactor(account, agent)) {
+    mailCode(sim, agent);
   }
   return {
     userID: account.userId,

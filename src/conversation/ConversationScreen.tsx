@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { doTransition } from '../state/navigation/transitions';
 import { alert } from '../platform/alert';
+import { setString as copyToClipboard } from '../platform/clipboard';
 import { prompt } from '../platform/prompt';
 import { banVisitorApi, changeActiveConversationApi, changeNameApi } from '../state/chat/operations/chatOperations';
 import { closeConversationApi } from '../state/chat/operations/closeConversationApi';
@@ -26,6 +27,7 @@ import { ACTIONS, shownActions } from './header/visitorActions';
 import type { VisitorAction } from './header/visitorActions';
 import { ItemPlaceholder } from './ItemPlaceholder';
 import Messages from './messageList/Messages';
+import { MessageOptionsModal } from './options/MessageOptionsModal';
 
 export { ACTIONS, banVisitorApi, ItemPlaceholder };
 
@@ -65,6 +67,9 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
   );
   const [hasMoreMessages, setHasMoreMessages] = useState(true);
   const [picture, setPicture] = useState('');
+  // The long-pressed message, remembered by its conversation and id: the
+  // sheet draws the message as the list holds it now, and only while it is there.
+  const [selected, setSelected] = useState<{ channelId: unknown; id: unknown } | null>(null);
   const keyboardInset = useRef(new Animated.Value(0)).current;
   const hasChannel = channelId !== null && channelId !== undefined && channelId !== '';
 
@@ -97,9 +102,29 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
   latestPageNr.current = pageNr;
   const latestChannel = useRef(channelId);
   latestChannel.current = channelId;
-  const onMessageLongPress = useCallback((_message: ChatMessage) => {
-    // A long press opens nothing: the app has no message options sheet.
+  const onMessageLongPress = useCallback((message: ChatMessage) => {
+    if (message.id !== undefined) {
+      setSelected({ channelId: latestChannel.current, id: message.id });
+    }
   }, []);
+  const selectedMessage =
+    selected !== null && selected.channelId === channelId ? messages.find(message => message.id === selected.id) : undefined;
+  // The sheet is removed for good when its message leaves the list (deleted, another conversation opened).
+  const selectionGone = selected !== null && selectedMessage === undefined;
+  useEffect(() => {
+    if (selectionGone) {
+      setSelected(null);
+    }
+  }, [selectionGone]);
+  const closeOptions = useCallback(() => setSelected(null), []);
+  const copySelected = useCallback(() => {
+    if (selectedMessage !== undefined) {
+      void copyToClipboard(selectedMessage.msg ?? '');
+    }
+    setSelected(null);
+  }, [selectedMessage]);
+  // The poll editor comes with the rooms' polls; until then "Edit poll" only closes the sheet.
+  const editPoll = useCallback((_pollMessage: ChatMessage) => setSelected(null), []);
   const onImagePress = useCallback((address: string) => setPicture(address), []);
   const fetchMessages = useCallback(() => {
     const requested = latestChannel.current;
@@ -270,6 +295,16 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
   return (
     <View testID="conversation-screen" style={rootStyle}>
       <Animated.View style={[styles.content, { marginBottom: keyboardInset }]}>
+        {selectedMessage !== undefined && hasChannel ? (
+          <MessageOptionsModal
+            channelId={channelId}
+            message={selectedMessage}
+            conversationType={type ?? ''}
+            onCopy={copySelected}
+            onClose={closeOptions}
+            onEditPoll={editPoll}
+          />
+        ) : null}
         <SafeAreaModal visible={picture !== ''} animationType="slide" onRequestClose={() => setPicture('')}>
           <PictureFullscreenView src={picture} handleClosePress={() => setPicture('')} />
         </SafeAreaModal>

@@ -60,6 +60,17 @@ export function firstToUpperCase(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+// The local part: dot-separated runs of anything but the specials, or any
+// quoted text. The domain: an IPv4 literal in brackets, or dot-terminated
+// labels ending in a label of at least two letters.
+const EMAIL_ADDRESS =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** True when the whole text is an e-mail address; blanks around it make it none. */
+export function validateEmail(text: string): boolean {
+  return EMAIL_ADDRESS.test(text);
+}
+
 /**
  * Replaces every matching item by update(item). Returns the very same list when
  * nothing matches: reducers and memoised selectors rely on that identity.

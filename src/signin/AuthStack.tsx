@@ -5,7 +5,10 @@ import { useAppSelector } from '../core/hooks';
 import { Routes } from '../core/navigation';
 import { Colors } from '../ui/tokens';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { ForgotPassword } from './forgotPassword/ForgotPassword';
 import { Login } from './Login';
+import { Mfa } from './mfa/Mfa';
+import { ResetPassword } from './resetPassword/ResetPassword';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,6 +25,9 @@ export function AuthStack(): React.JSX.Element {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {hasSignedOut ? null : <Stack.Screen name={Routes.AuthLoading} component={AuthLoadingScreen} />}
         <Stack.Screen name={Routes.Login} component={Login} options={{ animation: hasSignedOut ? 'none' : 'fade' }} />
+        <Stack.Screen name={Routes.ForgotPassword} component={ForgotPassword} />
+        <Stack.Screen name={Routes.ResetPassword} component={ResetPassword} />
+        <Stack.Screen name={Routes.Mfa} component={Mfa} />
       </Stack.Navigator>
     </>
   );

@@ -83,10 +83,7 @@ export function Login(): React.JSX.Element {
   };
 
   const onForgotPassword = () => {
-    // The link opens the recovery screen only when the stack holds one; without it the link leads nowhere.
-    if (navigation.getState()?.routeNames.includes(Routes.ForgotPassword)) {
-      navigation.navigate(Routes.ForgotPassword as never);
-    }
+    navigation.navigate(Routes.ForgotPassword as never);
   };
 
   const reasonText = loginReasonText(reason);

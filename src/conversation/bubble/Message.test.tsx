@@ -195,3 +195,57 @@ describe('reply quote', () => {
     expect(flat(quote.props.children).replace(/[^\x20-\x7e]/g, '')).toBe(text.replace(' Replied', '  Replied'));
   });
 });
+
+describe('the reactions bar', () => {
+  const reactions = [
+    { emoji: '👍', count: 2, agents: [{ agentId: BO, reactionId: 5 }, { agentId: ME.agentId, reactionId: 6 }] },
+    { emoji: '🎉', count: 1, agents: [{ agentId: BO, reactionId: 7 }] },
+  ];
+  const rpc = jest.fn();
+  beforeEach(() => {
+    rpc.mockReset();
+    store = makeTestStore({ rpc });
+  });
+  const room = (isRight: boolean) =>
+    show(fromBo({ id: 40, reactions }), { channel: 501, type: 'group', reactions, isRight });
+  const chips = () => screen.getAllByTestId(/^reaction-chip-/);
+  const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+  it('draws no bar for a message without reactions', () => {
+    show(fromBo({ reactions: [] }), { type: 'group', reactions: [] });
+    expect(screen.queryByTestId('message-reactions')).toBeNull();
+  });
+
+  it.each([
+    [true, 'flex-end'],
+    [false, 'flex-start'],
+  ])('draws the chips in the server’s order, the own one highlighted (own message %s: %s)', (isRight, justify) => {
+    room(isRight);
+    expect(chips().map(chip => chip.props.accessibilityLabel)).toEqual(['👍 2', '🎉 1']);
+    expect(background('reaction-chip-👍')).toBe(Colors.info.light1);
+    expect(background('reaction-chip-🎉')).toBe(Colors.neutral.s2);
+    expect(StyleSheet.flatten(screen.getByTestId('message-reactions').props.style).justifyContent).toBe(justify);
+  });
+
+  it.each([
+    ['the own reaction is withdrawn by its id', '👍', { type: 'removeMessageReaction', reactionId: 6 }],
+    ['another is added by its emoji', '🎉', { type: 'addMessageReaction', reaction: '🎉' }],
+  ])('a tap toggles: %s, with the conversation type', (_case, emoji, frame) => {
+    rpc.mockReturnValue(new Promise(() => undefined));
+    room(false);
+    fireEvent.press(screen.getByTestId(`reaction-chip-${emoji}`));
+    expect(rpc).toHaveBeenCalledTimes(1);
+    expect(rpc).toHaveBeenCalledWith(expect.objectContaining({ ...frame, messageId: 40, messageType: 'group', agentId: ME.agentId }));
+  });
+
+  it('a long press opens the sheet of who reacted: a tab per emoji, the colleagues the agents list knows', () => {
+    store.replace(state => ({ ...state, agents: [{ agentId: BO, agentName: 'Bo Demo' }] as typeof state.agents }));
+    room(false);
+    fireEvent(screen.getByTestId('reaction-chip-🎉'), 'longPress');
+    const sheet = within(screen.getByTestId('reactions-sheet'));
+    expect(sheet.getAllByRole('tab')).toHaveLength(2);
+    expect(sheet.getByText('Bo Demo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reactions-sheet-backdrop'));
+    expect(screen.queryByTestId('reactions-sheet')).toBeNull();
+  });
+});

@@ -12,6 +12,7 @@ import { FailedToSendMessageIcon, FailedToSendMessageText } from './FailedToSend
 import { MessageReply } from './MessageReply';
 import { messageStyles } from './messageStyles';
 import { breakAnywhere } from '../richText/breakAnywhere';
+import { Reactions } from '../reactions/Reactions';
 import { Avatar } from './SenderAvatar';
 
 export type RetrySendMessage = (
@@ -92,6 +93,7 @@ function MessageView(props: MessageProps): React.JSX.Element {
     time,
     isRight,
     metadata,
+    reactions,
     composeTopMessage,
     composeBottomMessage,
     colorName,
@@ -208,6 +210,9 @@ function MessageView(props: MessageProps): React.JSX.Element {
         ) : null}
         {metadata?.type === 'upload_progress' ? <UploadProgressImage sourceUri={metadata.link} state="progress" /> : null}
         {metadata?.type === 'upload_failed' ? <UploadProgressImage sourceUri={metadata.link} state="failed" /> : null}
+        {reactions && reactions.length > 0 ? (
+          <Reactions isRight={isRight} messageId={message.id ?? ''} channelId={channel} type={type} reactions={reactions} />
+        ) : null}
         {failed ? <FailedToSendMessageText retrySend={retry} /> : null}
       </View>
       {isRight ? <Avatar placeHolder={composeTopMessage} from={from} picture={picture} /> : null}

@@ -16,10 +16,13 @@ import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/cha
 import { styleOf, textsWithoutTypeface, WithInsets } from '../../ui/testing';
 import { Sizing } from '../../ui/tokens';
 import { stringToParts } from '../composer';
+import { fakeGifService, GIF_BASE } from '../gifs/testing';
 import { ConversationFooter } from './ConversationFooter';
 
 jest.mock('../../platform/documentPicker', () => require('../../platform/documentPicker/testDouble'));
 jest.mock('../../platform/upload', () => require('../../platform/upload/testDouble'));
+// The camera-roll strip reads the roll when the panel opens on iOS; its hosting is tested on its own.
+jest.mock('../cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
 
 const REPLACE = 'test/replaceState';
 const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: 'https://pics.test/ada.png' };
@@ -342,9 +345,9 @@ describe('the panel', () => {
   const frames = () => screen.getByTestId('attachment-menu').findAll(node => (node.type as unknown) === 'View' && styleOf(node).minWidth !== undefined);
 
   test.each([
-    ['visitor', ['Files', 'Quick reply'], 2, () => visitor()],
-    ['internal', ['Files'], 2, () => internal()],
-    ['group', ['Files'], 2, () => room()],
+    ['visitor', ['Files', 'Quick reply', 'GIF'], 3, () => visitor()],
+    ['internal', ['Files', 'GIF'], 2, () => internal()],
+    ['group', ['Files', 'GIF'], 2, () => room()],
   ])('a %s conversation offers %j in %i columns', (_type, entries, columns, conversation) => {
     setup([conversation()]);
     openPanel();
@@ -405,6 +408,33 @@ describe('the panel', () => {
     }
     // The menu stays for the next file; nothing is said about a pick that gave none.
     expect(screen.getByTestId('footer-panel')).toBeTruthy();
+  });
+
+  test('"GIF" opens the search; a tapped GIF is uploaded as an "image/gif" at its address and the search closes', async () => {
+    const { argsOf } = setup([visitor()]);
+    jest.useFakeTimers();
+    const calls = fakeGifService();
+    try {
+      openPanel();
+      fireEvent.press(screen.getByText('GIF'));
+      expect(screen.getByTestId('footer-panel')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'cat');
+      act(() => jest.advanceTimersByTime(600));
+      await calls[0].answer(3);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('gif-tile-cat-1'));
+      });
+      expect(argsOf('chat/uploadFile/pending')).toEqual([
+        expect.objectContaining({
+          channelId: MAJA,
+          file: { uri: `${GIF_BASE}/media/cat-1.gif`, name: 'cat-1.gif', type: 'image/gif' },
+        }),
+      ]);
+      expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 });
 

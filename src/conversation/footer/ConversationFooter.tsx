@@ -4,7 +4,9 @@ import type { TextStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../app/store/rootReducer';
+import { alert } from '../../platform/alert';
 import { pickDocument } from '../../platform/documentPicker';
+import type { PickedFile } from '../../platform/documentPicker/types';
 import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/chatFooterContentsSlice';
 import { sendMessageApi, uploadFileApi } from '../../state/chat/operations/chatSendOperations';
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
@@ -26,6 +28,9 @@ import {
   stringToParts,
 } from '../composer';
 import type { ConversationEditorHandle, MentionCandidate } from '../composer';
+import { CameraFullscreenView } from '../camera/CameraFullscreenView';
+import { CameraRollSelector } from '../cameraRoll/CameraRollSelector';
+import { SearchGifModal } from '../gifs';
 import { AttachmentMenu } from './AttachmentMenu';
 import type { AttachmentEntry } from './AttachmentMenu';
 import { bannerTextStyles, FooterBanner } from './FooterBanner';
@@ -83,6 +88,8 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   const [quickRepliesOn, setQuickRepliesOn] = useState(false);
   const [mentionsOn, setMentionsOn] = useState(false);
   const [mentionCandidates, setMentionCandidates] = useState<MentionCandidate[]>([]);
+  const [cameraShown, setCameraShown] = useState(false);
+  const [gifSearchShown, setGifSearchShown] = useState(false);
 
   // The latest content and the channel it belongs to, for the saves that run
   // after the props have moved on (a change of conversation, the unmount).
@@ -120,6 +127,7 @@ export const ConversationFooter = React.memo(function ConversationFooter({
     setPanelOpen(false);
     setQuickRepliesOn(false);
     setMentionsOn(false);
+    setCameraShown(false);
   }, [dispatch, channelId]);
 
   // The footer also leaves the screen without a change of conversation (the
@@ -298,10 +306,43 @@ export const ConversationFooter = React.memo(function ConversationFooter({
     );
   };
 
+  const uploadFile = (file: PickedFile) =>
+    void dispatch(
+      uploadFileApi({ id: newUploadId(), channelId, fromId: agentId, fromName: agentName, fromPicture: agentPicture, file }),
+    );
+
+  const openCamera = () => {
+    setCameraShown(true);
+    setPanelOpen(false);
+    setQuickRepliesOn(false);
+    setMentionsOn(false);
+  };
+
+  const onTakePicture = (file: PickedFile) => {
+    setCameraShown(false);
+    uploadFile(file);
+  };
+
+  const onRollPress = (file: PickedFile) =>
+    alert('Are you sure you want to upload this file?', '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Send', onPress: () => uploadFile(file) },
+    ]);
+
+  // A GIF is sent as the file at its full-size address; the search closes.
+  const sendGif = (fileName: string, url: string) => {
+    setGifSearchShown(false);
+    uploadFile({ uri: url, name: fileName, type: 'image/gif' });
+  };
+
   const entries: AttachmentEntry[] = [{ text: 'Files', icon: 'attach-file', onPress: pickFile }];
+  if (!isIOS()) {
+    entries.unshift({ text: 'Camera', icon: 'camera-alt', onPress: openCamera });
+  }
   if (type === 'visitor') {
     entries.push({ text: 'Quick reply', icon: 'tag', onPress: () => setQuickRepliesOn(on => !on) });
   }
+  entries.push({ text: 'GIF', icon: 'video-library', onPress: () => setGifSearchShown(true) });
 
   let panel: React.ReactNode = null;
   if (quickRepliesOn) {
@@ -313,7 +354,12 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   } else if (mentionsOn) {
     panel = type === 'group' ? <MentionsSelector mentions={shownMentions} onPress={onMentionPress} /> : null;
   } else {
-    panel = <AttachmentMenu entries={entries} />;
+    panel = (
+      <>
+        <AttachmentMenu entries={entries} />
+        {isIOS() ? <CameraRollSelector onPress={onRollPress} handleOpenCameraPress={openCamera} /> : null}
+      </>
+    );
   }
 
   const replyName = replyingTo?.agent?.agentName;
@@ -338,6 +384,12 @@ export const ConversationFooter = React.memo(function ConversationFooter({
           <Text style={bannerTextStyles.semibold}>Editing message</Text>
         </FooterBanner>
       ) : null}
+      <CameraFullscreenView
+        cameraModalVisible={cameraShown}
+        onTakePicture={onTakePicture}
+        onClosePress={() => setCameraShown(false)}
+      />
+      {gifSearchShown ? <SearchGifModal onSendGif={sendGif} onClose={() => setGifSearchShown(false)} /> : null}
       <View style={styles.bar}>
         <View style={styles.panelButton}>
           <FooterIcon

@@ -113,4 +113,32 @@ function GuardedListItem(props: ListItemProps): React.JSX.Element {
   );
 }
 
-export const ListItem = React.memo(GuardedListItem);
+/** Whether two records of a neighbour read the same to `joinsGroup`: side, sender and time. */
+function sameForGrouping(a: ConversationMessage | undefined, b: ConversationMessage | undefined): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!a || !b) {
+    return false;
+  }
+  const older = a as ChatMessage;
+  const newer = b as ChatMessage;
+  return older.type === newer.type && older.channel === newer.channel && older.fromId === newer.fromId && older.from === newer.from && older.time === newer.time;
+}
+
+/**
+ * A row draws again when its own inputs change; of its neighbours only what
+ * decides the joining counts, so that a change to one message (a reaction,
+ * an edit) draws that row alone.
+ */
+function sameRow(before: ListItemProps, after: ListItemProps): boolean {
+  const keys = Object.keys(after) as (keyof ListItemProps)[];
+  if (keys.length !== Object.keys(before).length) {
+    return false;
+  }
+  return keys.every(key =>
+    key === 'nextItem' || key === 'prevousItem' ? sameForGrouping(before[key], after[key]) : before[key] === after[key],
+  );
+}
+
+export const ListItem = React.memo(GuardedListItem, sameRow);

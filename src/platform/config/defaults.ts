@@ -27,6 +27,8 @@ export const DEFAULT_CONFIG: AppConfig = {
   supportEmail: 'support@vesko.example',
   uploadTimeoutMs: 60000,
   pushPermission: 'granted',
+  cameraRollPermission: 'granted',
+  androidApiLevel: 34,
 };
 
 export function mergeConfig(base: AppConfig, overrides: AppConfigOverrides | undefined | null): AppConfig {

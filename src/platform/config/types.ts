@@ -37,6 +37,14 @@ export interface AppConfig {
   uploadTimeoutMs: number;
   /** The browser build's answer to the notification permission request; a phone asks its user. */
   pushPermission?: 'granted' | 'denied';
+  /**
+   * The browser build's answer for the photo library: the Android media
+   * permissions it reports and requests, and whether the stand-in roll can
+   * be read at all. A phone asks its user.
+   */
+  cameraRollPermission?: 'granted' | 'denied';
+  /** The Android system version (API level) the browser build behaves as; a phone reports its own. */
+  androidApiLevel?: number;
 }
 
 export type AppConfigOverrides = Partial<Omit<AppConfig, 'endpoints'>> & {

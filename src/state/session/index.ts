@@ -3,10 +3,14 @@ export { getNewChatHistories, activeChatsWithNewMessages, conversationTypeOf } f
 export type { ActiveChatEntry, ChatHistoryReply, GroupConversationInfo } from './getNewChatHistories';
 export { connectAndRegister, loginApi, tryLogin } from './loginApi';
 export type { ConnectAndRegisterArg, LoginArg, LoginRejection, LoginReply } from './loginApi';
+export { isAuthenticatorMethod, MFA_CODE_REFUSED, mfaCheckApi, storeToken } from './mfaApi';
+export type { MfaCheckArg } from './mfaApi';
 export { reconnectApi } from './reconnectApi';
 export type { ReconnectArg } from './reconnectApi';
 export { registerAndSync, SYNC_FAILED, SYNC_FETCH } from './registerAndSync';
 export type { SyncAgent, SyncReason } from './registerAndSync';
+export { renewPasswordApi, RENEWAL_SYNC_FAILED_TEXT } from './renewPasswordApi';
+export type { RenewPasswordArg } from './renewPasswordApi';
 export { signOutApi } from './signOutApi';
 export type { SignOutArg } from './signOutApi';
 export { subscribeToMultipleEventsApi } from './subscribeToMultipleEventsApi';

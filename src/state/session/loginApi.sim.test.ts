@@ -234,4 +234,15 @@ describe('connectAndRegister', () => {
     expect(outcome.payload).toEqual({ reason });
     expect(conn.isConnected()).toBe(false);
   });
+
+  test('a failed registration closes the presence it may have opened before the socket closes', async () => {
+    const { store } = afterCodeAccepted();
+    const failing = spoilNextRegistration(suite.sim, 'registerOffline');
+    await store.dispatch(connectAndRegister({ accessToken: ADA.accessToken }));
+    await failing;
+
+    expect(framesIn(suite.sim, 'goOfflineMobile')).toEqual([
+      expect.objectContaining({ reason: '', deviceToken: TEST_PUSH_TOKEN, agentID: ADA.agentId }),
+    ]);
+  });
 });

@@ -132,8 +132,19 @@ export const loginApi = createAsyncThunk<void, LoginArg, Config>(
         accessToken: reply.accessToken,
       };
 
+      const mfaDue = !authToken && Boolean(reply.userMfaMethod || reply.agentMfaMethod);
       if (reply.needPasswordChange === '1') {
         dispatch(loginSuccessRenewPassword({ ...identity, isOnline: !loginAsAway }));
+        if (mfaDue) {
+          // The second factor is still to pass once the password is renewed: the renewal reads the methods here.
+          dispatch(
+            setUserLoginData({
+              ...identity,
+              agentMfaMethod: reply.agentMfaMethod ?? undefined,
+              userMfaMethod: reply.userMfaMethod ?? undefined,
+            }),
+          );
+        }
         navigate(Routes.ResetPassword);
         throw createError('RENEW_PASSWORD', 'You need to renew your password');
       }
@@ -146,7 +157,7 @@ export const loginApi = createAsyncThunk<void, LoginArg, Config>(
         pushNotificationToken: pushToken,
       };
 
-      if (!authToken && (reply.userMfaMethod || reply.agentMfaMethod)) {
+      if (mfaDue) {
         // In this order, so that the root keeps the signed-out stack while the identity fills.
         dispatch(setIsInMfaCheck(true));
         dispatch(setUserLoginData(loginData));
@@ -211,9 +222,10 @@ export interface ConnectAndRegisterArg {
  * middlewares that know this operation know it by its action types "/pending",
  * "/fulfilled" and "/rejected".
  *
- * A failure rejects with {reason} after reporting it and closing a socket it
- * opened, so the multi-factor screen learns of it, stays where it is and says
- * so, and the shell never comes up without a connection.
+ * A failure rejects with {reason} after reporting it, closing the presence
+ * the registration may have opened and the socket it opened, so that the
+ * multi-factor check learns of it and ends on "Login" with the reason: the
+ * shell never comes up without a connection.
  */
 export const connectAndRegister = createAsyncThunk<void, ConnectAndRegisterArg, Config>(
   '',
@@ -248,6 +260,10 @@ export const connectAndRegister = createAsyncThunk<void, ConnectAndRegisterArg, 
     } catch (error) {
       reportUnlessPlain(error);
       if (connected) {
+        // As in the sign-in: the registration may have reached the service.
+        if (pushNotificationToken && conn.isConnected() && userId !== undefined && agentId !== undefined) {
+          await conn.signOut(userId, agentId, accessToken, '', pushNotificationToken).catch(() => undefined);
+        }
         conn.disconnect();
       }
       return rejectWithValue({ reason: nameOf(error) });

@@ -96,6 +96,11 @@ describe('registerAndSync', () => {
       [2001, 'online'],
       [2002, 'away'],
       [2003, 'away'],
+      // The agents of the sign-in fixtures (renewal, second factor), never signed in here.
+      [2004, 'away'],
+      [2005, 'away'],
+      [2006, 'away'],
+      [2007, 'away'],
     ]);
     expect(state.chatLabels.map(label => label.labelName)).toEqual(['Complaint', 'Order question', 'VIP']);
     expect(state.settings).toMatchObject({ meBubbleColor: 'lightGreen', othersBubbleColor: 'lightBlue', mobileNotificationReminderInterval: 30 });

@@ -1,0 +1,3 @@
+export { SearchGifModal } from './SearchGifModal';
+export type { SearchGifModalProps } from './SearchGifModal';
+export type { GifSearchItem } from './gifSearchState';

@@ -1,0 +1,11 @@
+export { EmojiPicker } from './EmojiPicker';
+export type { EmojiPickerProps } from './EmojiPicker';
+export { Reactions } from './Reactions';
+export type { ReactionsProps } from './Reactions';
+export { ReactionItem } from './ReactionItem';
+export { ReactionsModal } from './ReactionsModal';
+export { ReactionsRow, useReactionToggle } from './ReactionsRow';
+export type { ReactionsRowProps, ReactionToggleArgs } from './ReactionsRow';
+export { hasReactionRow, QUICK_REACTIONS, reactionButtons, reactionSelected } from './reactionRules';
+export type { EmojiCategory, EmojiListSection } from './generateList';
+export type { EmojiEntry, SkinToneKey } from '../richText/emojiData';

@@ -1,0 +1,83 @@
+import React, { useState } from 'react';
+import { TextInput, View } from 'react-native';
+import { useAppDispatch } from '../../core/hooks';
+import { REQUEST_FAILED_TEXT, setForgottenPasswordApi } from '../../state/session/passwordRecovery';
+import { Colors } from '../../ui/tokens';
+import { isPasswordValid, PASSWORD_RULE_TEXT } from '../passwordRule';
+import { forgotPasswordStyles } from './forgotPasswordStyles';
+import { StepButtons, StepError, useStepRequest } from './stepParts';
+import type { StepCallbacks } from './stepParts';
+
+export interface StepPasswordProps extends StepCallbacks {
+  email: string;
+  /** The security code the service confirmed in step 2. */
+  code: string;
+  onSubmitSuccess: () => void;
+}
+
+function messageOf(error: unknown): string {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : REQUEST_FAILED_TEXT;
+}
+
+/** Step 3: the new password, twice. */
+export function StepPassword({ email, code, onCancel, onSubmitSuccess }: StepPasswordProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const { busy, run } = useStepRequest();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const onSubmit = () => {
+    if (busy) {
+      return;
+    }
+    // The rule comes first: a weak password that also differs from its confirmation is reported as weak.
+    if (!isPasswordValid(password)) {
+      setError(PASSWORD_RULE_TEXT);
+      return;
+    }
+    if (password !== confirmation) {
+      setError('Passwords must match.');
+      return;
+    }
+    run(
+      () => dispatch(setForgottenPasswordApi({ agentEmail: email, securityCode: code, password })).unwrap(),
+      onSubmitSuccess,
+      failure => setError(messageOf(failure)),
+    );
+  };
+
+  return (
+    <View>
+      <TextInput
+        testID="forgot-password"
+        style={forgotPasswordStyles.input}
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        placeholderTextColor={Colors.neutral.s5}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <TextInput
+        testID="forgot-password-confirm"
+        style={forgotPasswordStyles.input}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        placeholder="Confirm password"
+        placeholderTextColor={Colors.neutral.s5}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <StepError testID="forgot-error" text={error} />
+      <StepButtons testID="forgot-password" label="Save password" busy={busy} onSubmit={onSubmit} onCancel={onCancel} />
+    </View>
+  );
+}
