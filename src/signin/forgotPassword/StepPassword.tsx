@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
 import { REQUEST_FAILED_TEXT, setForgottenPasswordApi } from '../../state/session/passwordRecovery';
-import { Colors } from '../../ui/tokens';
 import { isPasswordValid, PASSWORD_RULE_TEXT } from '../passwordRule';
 import { forgotPasswordStyles } from './forgotPasswordStyles';
 import { StepButtons, StepError, useStepRequest } from './stepParts';
 import type { StepCallbacks } from './stepParts';
+import { NewPasswordInput } from '../NewPasswordInput';
 
 export interface StepPasswordProps extends StepCallbacks {
   email: string;
@@ -50,32 +50,8 @@ export function StepPassword({ email, code, onCancel, onSubmitSuccess }: StepPas
 
   return (
     <View>
-      <TextInput
-        testID="forgot-password"
-        style={forgotPasswordStyles.input}
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Password"
-        placeholderTextColor={Colors.neutral.s5}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
-      <TextInput
-        testID="forgot-password-confirm"
-        style={forgotPasswordStyles.input}
-        value={confirmation}
-        onChangeText={setConfirmation}
-        placeholder="Confirm password"
-        placeholderTextColor={Colors.neutral.s5}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-      />
+      <NewPasswordInput testID="forgot-password" style={forgotPasswordStyles.input} value={password} onChangeText={setPassword} placeholder="Password" />
+      <NewPasswordInput testID="forgot-password-confirm" style={forgotPasswordStyles.input} value={confirmation} onChangeText={setConfirmation} placeholder="Confirm password" />
       <StepError testID="forgot-error" text={error} />
       <StepButtons testID="forgot-password" label="Save password" busy={busy} onSubmit={onSubmit} onCancel={onCancel} />
     </View>

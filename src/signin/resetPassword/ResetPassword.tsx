@@ -1,18 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
 import { Routes } from '../../core/navigation';
 import { renewPasswordApi } from '../../state/session';
 import { REQUEST_FAILED_TEXT } from '../../state/session/passwordRecovery';
 import { isIOS } from '../../ui/platform';
-import { Colors } from '../../ui/tokens';
 import { StepButtons, useStepRequest } from '../forgotPassword/stepParts';
 import { loginStyles } from '../loginStyles';
 import { Logo } from '../Logo';
 import { isPasswordValid, PASSWORD_RULE_TEXT } from '../passwordRule';
 import { WallPaper } from '../WallPaper';
 import { styles } from './resetPasswordStyles';
+import { NewPasswordInput } from '../NewPasswordInput';
 
 const HINT = 'Must contain 1 lowercase letter, 1 uppercase letter, 1 number, and at least 8 characters.';
 const MISMATCH = 'New password and confirm password must match.';
@@ -66,32 +66,8 @@ export function ResetPassword(): React.JSX.Element {
             <View style={loginStyles.formContainer}>
               <View style={loginStyles.innerContainer}>
                 <Text style={styles.infoText}>Please select a new secure password</Text>
-                <TextInput
-                  testID="renew-password"
-                  style={styles.input}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="New password"
-                  placeholderTextColor={Colors.neutral.s5}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                />
-                <TextInput
-                  testID="renew-password-confirm"
-                  style={styles.input}
-                  value={confirmation}
-                  onChangeText={setConfirmation}
-                  placeholder="Confirm password"
-                  placeholderTextColor={Colors.neutral.s5}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                />
+                <NewPasswordInput testID="renew-password" style={styles.input} value={password} onChangeText={setPassword} placeholder="New password" />
+                <NewPasswordInput testID="renew-password-confirm" style={styles.input} value={confirmation} onChangeText={setConfirmation} placeholder="Confirm password" />
                 {/* The hint and the error share one place. */}
                 <View style={styles.errorContainer}>
                   {error === undefined ? (
