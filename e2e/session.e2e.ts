@@ -66,9 +66,10 @@ test('two agents of one account sign in on two devices and see each other', asyn
     [2001, 'online'],
     [2002, 'online'],
     [2003, 'away'],
-    // The agents of the sign-in fixtures (renewal, second factor), never signed in here.
-    [2004, 'away'],
-    [2005, 'away'],
+    // The agents of the sign-in fixtures (renewal, second factor), never signed
+    // in here; two of them carry a presence of their own.
+    [2004, 'offline'],
+    [2005, 'online'],
     [2006, 'away'],
     [2007, 'away'],
   ]);

@@ -20,6 +20,8 @@ export interface LogEntry {
 export interface Sim {
   baseUrl: string;
   wsUrl: string;
+  /** The running sim's fixtures and per-run state, for a flow that tunes one run. */
+  sim: { fixtures: Record<string, any>; state: Record<string, any> };
   control: {
     push(message: object, target?: object): { delivered: number };
     drop(target?: object): { dropped: number };
@@ -94,7 +96,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppHarness> {
     executablePath: chromiumPath(),
     args: [
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ...(options.fakeCamera ? ['--use-fake-device-for-media-stream'] : []),
+      // At 30 frames a second, as a phone camera: a call asks for no fewer.
+      ...(options.fakeCamera ? ['--use-fake-device-for-media-stream=fps=30'] : []),
       ...(options.answerCameraQuestions ? ['--use-fake-ui-for-media-stream'] : []),
     ],
   });

@@ -28,7 +28,8 @@ function loadFixtures(dir = DEFAULT_FIXTURES_DIR) {
 function buildState(fixtures) {
   const agents = (fixtures.account && fixtures.account.agents) || [];
   const presence = {};
-  for (const agent of agents) presence[String(agent.agentId)] = 'away';
+  // A fixture agent may name its presence before anybody signs in; else away.
+  for (const agent of agents) presence[String(agent.agentId)] = agent.presence || 'away';
   return { presence };
 }
 

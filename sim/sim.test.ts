@@ -122,7 +122,12 @@ describe('frames', () => {
     socket.write({ type: 'getGroups', ...ADA, reqId: 'b' });
     const a = await nextMessage(socket, (m) => m.reqId === 'a');
     const b = await nextMessage(socket, (m) => m.reqId === 'b');
-    expect(a).toEqual({ reqId: 'a', statusCode: 200, type: 'getGroups', data: [] });
+    expect(a).toEqual({
+      reqId: 'a',
+      statusCode: 200,
+      type: 'getGroups',
+      data: [expect.objectContaining({ groupId: 11, groupName: 'Support' }), expect.objectContaining({ groupId: 12, groupName: 'Returns desk' })],
+    });
     expect(b.statusCode).toBe(200);
   });
 

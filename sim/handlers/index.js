@@ -19,6 +19,8 @@ const families = {
   contacts: require('./contacts.js'),
   register: require('./register.js'),
   readState: require('./readState.js'),
+  calls: require('./calls.js'),
+  tickets: require('../tickets/changes.js'),
 };
 
 function buildTable(modules) {

@@ -14,9 +14,19 @@ function nextQuestionId(questions) {
   return String(ids.length ? Math.max(...ids) + 1 : 0);
 }
 
-// An edit may give the options as texts: a kept text keeps its votes.
+// An edit gives the options as a map from option id to {question} (an option
+// keeps its votes) or as a list of texts (a kept text keeps its votes).
 function editedQuestions(held, given) {
-  if (!Array.isArray(given)) return given && typeof given === 'object' ? given : held;
+  if (!Array.isArray(given)) {
+    if (!given || typeof given !== 'object') return held;
+    const next = {};
+    for (const [id, option] of Object.entries(given)) {
+      const text = option && typeof option === 'object' ? option.question : option;
+      const voters = held[id] && Array.isArray(held[id].voters) ? [...held[id].voters] : [];
+      next[id] = { question: typeof text === 'string' ? text : '', voters };
+    }
+    return next;
+  }
   const next = {};
   given.forEach((text, index) => {
     const kept = Object.values(held).find((question) => question.question === text);

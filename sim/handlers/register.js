@@ -183,6 +183,8 @@ function register(ctx, frame) {
       clientReadState: clone(extras.clientReadState || {}),
     },
   });
+  // The surveys the agent may send follow every registration (fixtures/surveys.json).
+  ctx.reply({ type: 'NKICategories', msg: { ticketsArray: clone((ctx.fixtures.surveys || {}).categories || []) } });
 }
 
 // Ticket view counts: see tickets/views.js. The app asks only when the agent

@@ -38,7 +38,8 @@ describe('register', () => {
     register(plain.ctx, { type: 'register', token: (plain.replies as any).token });
     const spoilt = contextFor(fixtures => adasVisitorChat(fixtures).history.push(entry));
     register(spoilt.ctx, { type: 'register', token: (spoilt.replies as any).token });
-    expect(spoilt.replies).toHaveLength(1);
+    // One registration reply, then the surveys that follow every registration.
+    expect(spoilt.replies.map((reply: Msg) => reply.type)).toEqual(['register.response', 'NKICategories']);
     expect(spoilt.replies[0].data.agent.activeChats).toEqual(plain.replies[0].data.agent.activeChats);
     expect(plain.replies[0].data.agent.activeChats.some((chat: Msg) => chat.latestMessage !== undefined)).toBe(true);
   });

@@ -1,6 +1,7 @@
 'use strict';
 
 const { sameId } = require('../ids.js');
+const { visitorChat } = require('./chatStore.js');
 // Chat transfers. An agent offers a visitor chat to a colleague (or to a
 // group: here every other agent of the account); the service tells the target
 // with "transferChatRequest" and waits for an accept or a reject, the
@@ -13,7 +14,16 @@ const { sameId } = require('../ids.js');
 // An answer to a request the service no longer holds is refused with 404, the
 // way a missed time-out shows up for a client that was away.
 //
-// fixtures/transfers.json: requestTimeoutMs (0 or absent: no time-out).
+// An accepted request hands the chat over: the chat becomes the accepting
+// agent's, who hears "visitorLTransfer" {channel, visitorNick}.
+//
+// "getTransferChatAgentGroups" lists the companies (widgets) that may receive
+// a chat, each with its groups. A group transfer asks the group's online
+// members (`agentIds`, the requester never among them); a group without any is
+// refused with "NO_AVAILABLE_AGENTS".
+//
+// fixtures/transfers.json: requestTimeoutMs (0 or absent: no time-out);
+// widgets [{userId, name, groups: [{groupId, groupName, onlineAgentsCount, agentIds}]}].
 
 function accountAgents(ctx) {
   return (ctx.fixtures.account && ctx.fixtures.account.agents) || [];
@@ -46,12 +56,33 @@ function pushTo(ctx, agentIds, message) {
   for (const agentId of agentIds) ctx.push(message, { agentId });
 }
 
+function widgets(ctx) {
+  const listed = (ctx.fixtures.transfers || {}).widgets;
+  return Array.isArray(listed) ? listed : [];
+}
+
+// The group a group transfer names, in the company it names; a transfer to
+// another company's group is marked external.
+function widgetGroup(ctx, frame) {
+  const widget = widgets(ctx).find((w) => sameId(w.userId, frame.transferToUserId));
+  const groups = widget && Array.isArray(widget.groups) ? widget.groups : [];
+  return groups.find((g) => sameId(g.groupId, frame.transferToGroupId));
+}
+
+// What the app is told about a group: its members stay with the sim.
+function publicGroup(group) {
+  const shown = { ...group };
+  delete shown.agentIds;
+  return shown;
+}
+
 function targetsOf(ctx, frame) {
   const others = accountAgents(ctx).filter((agent) => !sameId(agent.agentId, ctx.agentId));
   if (frame.transferType === 'group') {
-    const groups = Array.isArray(ctx.fixtures.groups) ? ctx.fixtures.groups : [];
-    const group = groups.find((g) => sameId(g.groupId, frame.transferToGroupId));
-    return { agents: others, transferTo: { groupId: frame.transferToGroupId, groupName: group ? group.groupName : undefined } };
+    const group = widgetGroup(ctx, frame);
+    const members = group && Array.isArray(group.agentIds) ? group.agentIds : [];
+    const agents = others.filter((agent) => members.some((id) => sameId(id, agent.agentId)));
+    return { agents, transferTo: { groupId: frame.transferToGroupId, groupName: group ? group.groupName : undefined } };
   }
   const target = others.find((agent) => sameId(agent.agentId, frame.transferToAgentId));
   return { agents: target ? [target] : [], transferTo: target ? agentRecord(target) : undefined };
@@ -70,9 +101,23 @@ function answerTransfer(ctx, frame, answerType) {
   pushTo(ctx, [transfer.from], { type: answerType, channel: transfer.channel });
   const others = transfer.to.filter((id) => !sameId(id, ctx.agentId));
   pushTo(ctx, others, { type: 'transferChatRequestStopped', channel: transfer.channel });
+  if (answerType === 'transferChatAccepted') handOver(ctx, transfer);
+}
+
+// The chat is the accepting agent's from now on: its next registration lists
+// it, and its history answers to that agent.
+function handOver(ctx, transfer) {
+  const chat = visitorChat(ctx, transfer.channel);
+  if (chat) chat.agentId = ctx.agentId;
+  const visitorNick = chat && chat.metadata && typeof chat.metadata.name === 'string' ? chat.metadata.name : 'Visitor';
+  pushTo(ctx, [ctx.agentId], { type: 'visitorLTransfer', channel: transfer.channel, visitorNick });
 }
 
 module.exports = {
+  getTransferChatAgentGroups(ctx) {
+    ctx.ok({ widgets: widgets(ctx).map((w) => ({ ...w, groups: (w.groups || []).map(publicGroup) })) });
+  },
+
   requestTransferChat(ctx, frame) {
     const transfers = openTransfers(ctx);
     if (transfers[keyOf(frame.channel)]) {

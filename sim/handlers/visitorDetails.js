@@ -1,10 +1,15 @@
 'use strict';
 
 // What an agent keeps about a visitor chat besides its messages: cloud tags,
-// labels, the visitor's name, and BankID identification requests.
+// labels, the visitor's name, BankID identification requests, and the
+// transcript mailed to an address.
 //
 // Answers, as the app matches them:
 //   every request here                 -> statusCode 200 with its `reqId` (4xx when refused)
+//   "searchContacts" {search}          -> data [{contactEmail}]: the contacts' addresses that hold
+//                                         the text, in any case (fixtures/contacts.json)
+//   "emailConversation" {emails}       -> the reply, then the push "emailConversation" {channel, to};
+//                                         400 when an address is not one, and no push
 const { now, chats, own, nextId, visitorChat, replyWith } = require('./chatStore.js');
 
 // ---- tags, labels, name ----
@@ -54,6 +59,38 @@ function changeVisitorName(ctx, frame) {
   ctx.ok({ channel: frame.channel, name: frame.name });
 }
 
+// ---- contacts' addresses and the mailed transcript ----
+
+function contactEmails(ctx) {
+  const contacts = Array.isArray(ctx.fixtures.contacts) ? ctx.fixtures.contacts : [];
+  const addresses = [];
+  for (const contact of contacts) {
+    for (const entry of (contact && contact.emails) || []) {
+      if (entry && typeof entry.email === 'string' && !addresses.includes(entry.email)) addresses.push(entry.email);
+    }
+  }
+  return addresses;
+}
+
+function searchContacts(ctx, frame) {
+  const search = String(frame.search ?? '').toLowerCase();
+  ctx.ok(contactEmails(ctx).filter((address) => address.toLowerCase().includes(search)).map((contactEmail) => ({ contactEmail })));
+}
+
+// The service's own check of an address: something, an at sign, a domain with a dot.
+const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function emailConversation(ctx, frame) {
+  const emails = Array.isArray(frame.emails) ? frame.emails : [];
+  if (emails.length === 0 || !emails.every((address) => typeof address === 'string' && ADDRESS.test(address))) {
+    ctx.error(400, 'INVALID_EMAIL');
+    return;
+  }
+  if (!heldVisitorChat(ctx, frame)) return;
+  ctx.ok({ channel: frame.channel, to: emails });
+  ctx.push({ type: 'emailConversation', channel: frame.channel, to: emails }, { agentId: ctx.agentId });
+}
+
 // ---- BankID ----
 
 const BANKID_VALIDITY_MS = 3 * 60 * 1000;
@@ -91,6 +128,9 @@ module.exports = {
   addLabel: changeList('labels', (labels, name) => [...labels, name]),
   removeLabel: changeList('labels', (labels, name) => labels.filter((label) => label !== name)),
   changeVisitorName,
+
+  searchContacts,
+  emailConversation,
 
   bankidRequest,
   bankidCancel,

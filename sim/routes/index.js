@@ -7,3 +7,4 @@ module.exports.push(require('./passwordRenewal.js'), require('./mfa.js'));
 module.exports.push(require('./passwordRecovery.js'));
 module.exports.push(require('./gifs.js'));
 module.exports.push(require('./cameraRoll.js'));
+module.exports.push(require('./visitorCall.js'));

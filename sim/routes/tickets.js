@@ -7,6 +7,7 @@ const { faultOf } = require('./faults.js');
 const { ticketStore } = require('../tickets/store.js');
 const { page, TableError } = require('../tickets/table.js');
 const { TargetError } = require('../core.js');
+const { detailsOf } = require('../tickets/details.js');
 
 // The ticket services of the REST API server.
 //
@@ -32,8 +33,17 @@ const { TargetError } = require('../core.js');
 // "getTicketsTableWithCursor") injects a fault: "fail" answers 500, "delay"
 // waits its ms, "swallow" never answers.
 //
+// POST get-ticket on the second ticket server (TICKET_SERVER_GO): the open
+// ticket. The JSON body {userId, agentId, ticketId, accessToken} (no token
+// header) answers {data: details} (tickets/details.js); an unknown session
+// answers 401, a ticket of a mailbox the agent does not work 403, an unknown
+// or removed ticket 404. Control rules of the type "get-ticket" inject faults.
+//
 // Control (also in-process, see control.js): POST __sim/tickets/home pushes a
 // "ticketUpdateHome" broadcast, POST __sim/tickets/viewers a "ticketsSubscribed".
+// POST __sim/tickets/reply-status {type, statusCode: 204 | null} makes the
+// ticket change requests of that frame type answer 204 (null: 200 again);
+// POST __sim/tickets/echo {on} lets a sender receive its own ticket broadcasts.
 
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -102,6 +112,21 @@ function register(router, sim) {
     };
   });
 
+  router.service('ticketGo').post('/get-ticket', async (req) => {
+    await faultOf(sim, 'get-ticket');
+    const body = isRecord(req.body) ? req.body : {};
+    const agent = sessionAgent(sim.fixtures.account, body.userId, body.agentId, body.accessToken);
+    if (!agent) throw new HttpError(401, 'unauthorised');
+    if (!Number.isInteger(body.ticketId)) throw new HttpError(400, 'ticketId must be a whole number');
+    const store = ticketStore(sim);
+    const record = store.get(body.ticketId);
+    if (!record || record.removedAt) throw new HttpError(404, `no ticket ${body.ticketId}`);
+    if (!store.mailboxIdsOf(agent.agentId).some((id) => sameId(id, record.mailboxId))) {
+      throw new HttpError(403, `the agent works no mailbox ${record.mailboxId}`);
+    }
+    return { body: { data: detailsOf(sim, record) } };
+  });
+
   const control = router.service('control');
   const guarded = (fn) => (req) => {
     try {
@@ -112,6 +137,23 @@ function register(router, sim) {
     }
   };
   control.post('/tickets/home', guarded((body) => sim.control.ticketUpdateHome(body, body.target)));
+  control.post(
+    '/tickets/reply-status',
+    guarded((body) => {
+      if (typeof body.type !== 'string' || !(body.statusCode === 204 || body.statusCode === null)) {
+        throw new RangeError('reply-status needs a frame type and statusCode 204 or null');
+      }
+      sim.core.state.ticketReplyStatus = { ...(sim.core.state.ticketReplyStatus || {}), [body.type]: body.statusCode };
+      return { ok: true };
+    }),
+  );
+  control.post(
+    '/tickets/echo',
+    guarded((body) => {
+      sim.core.state.ticketEcho = body.on === true;
+      return { ok: true };
+    }),
+  );
   control.post('/tickets/viewers', guarded((body) => sim.control.ticketsSubscribed(body.tickets, body.target)));
 }
 

@@ -22,6 +22,7 @@ import { AlertHost } from '../platform/alert';
 import { NotificationTray } from '../platform/notifications';
 import { PopupMenuHost } from '../platform/popupMenu';
 import { hideSplash } from '../platform/splash';
+import { TransferChatModal } from '../conversation/transfer/TransferChatModal';
 import { AuthStack } from '../signin/AuthStack';
 import { SignInAttemptProvider, useSignInAttempts } from '../signin/signInAttempt';
 import { isIOS } from '../ui/platform';
@@ -50,14 +51,18 @@ export function isSignedIn(state: RootState): boolean {
   return Boolean(userId) && isInPasswordReset !== true && isInMfaCheck !== true;
 }
 
-// The places of the telephony call bar and the incoming-transfer request:
-// the app has neither, so both draw nothing.
+// The place of the telephony call bar: the app has none, so it draws nothing.
 function CallBarSlot(): React.JSX.Element {
   return <View testID="call-bar-slot" />;
 }
 
+// The incoming-transfer request draws over every screen from its own place.
 function TransferChatModalSlot(): React.JSX.Element {
-  return <View testID="transfer-chat-modal-slot" />;
+  return (
+    <View testID="transfer-chat-modal-slot">
+      <TransferChatModal />
+    </View>
+  );
 }
 
 /** A notification pressed while the app was not running is routed once the agent's conversations are in. */

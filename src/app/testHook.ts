@@ -3,6 +3,8 @@ import { pickDocument } from '../platform/documentPicker';
 import { injectDataMessage } from '../platform/push/messages';
 import { chatOperations } from '../state/chat/operations/chatOperations';
 import type { ChatOperationName } from '../state/chat/operations/chatOperations';
+import { ticketOperations } from '../state/tickets/ticketOperations';
+import type { TicketOperationName } from '../state/tickets/ticketOperations';
 import type { PickedFile } from '../platform/documentPicker/types';
 import type { Connection } from '../core/connection/Connection';
 import { WEBSOCKET_SERVER } from '../core/endpoints';
@@ -23,10 +25,10 @@ export interface TestHook {
   /** Fills `userinfo` as a sign-in would, so that operations run as that agent. */
   setUserinfo(data: UserLoginData): void;
   /**
-   * Runs a chat operation by its exported name and settles with its fulfilled
+   * Runs a chat or ticket operation by its exported name and settles with its fulfilled
    * or rejected action, before the screens that start them exist.
    */
-  dispatch(name: ChatOperationName, arg: unknown): Promise<{ type: string; payload?: unknown; error?: unknown }>;
+  dispatch(name: ChatOperationName | TicketOperationName, arg: unknown): Promise<{ type: string; payload?: unknown; error?: unknown }>;
   /** Opens the platform's document picker, as the composer's attachment button will. */
   pickDocument(): Promise<PickedFile | null>;
   /** Delivers a push data message as the push service would, in the foreground or the background. */
@@ -84,7 +86,7 @@ export function installTestHook(store: AppStore, conn: Connection): void {
       store.dispatch(setUserLoginData(data));
     },
     dispatch: async (name, arg) => {
-      const operation = chatOperations[name] as unknown as (arg: unknown) => Parameters<typeof store.dispatch>[0];
+      const operation = ({ ...chatOperations, ...ticketOperations } as Record<string, unknown>)[name] as unknown as (arg: unknown) => Parameters<typeof store.dispatch>[0];
       const action = (await store.dispatch(operation(arg))) as unknown as { type: string; payload?: unknown; error?: unknown };
       return { type: action.type, payload: action.payload, error: action.error };
     },

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ActivityIndicator, Animated, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { Routes } from '../core/navigation';
 import { doTransition } from '../state/navigation/transitions';
 import { alert } from '../platform/alert';
 import { setString as copyToClipboard } from '../platform/clipboard';
@@ -25,9 +26,12 @@ import { ConversationFooter } from './footer/ConversationFooter';
 import { ConversationHeaderRight } from './header/ConversationHeaderRight';
 import { ACTIONS, shownActions } from './header/visitorActions';
 import type { VisitorAction } from './header/visitorActions';
+import { ConversationCallBarSlot } from '../calls/CallFullscreen';
 import { ItemPlaceholder } from './ItemPlaceholder';
 import Messages from './messageList/Messages';
 import { MessageOptionsModal } from './options/MessageOptionsModal';
+import { PendingTransferStatus } from './transfer/PendingTransferStatus';
+import { EditPollModal } from './polls/EditPollModal';
 
 export { ACTIONS, banVisitorApi, ItemPlaceholder };
 
@@ -123,8 +127,12 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
     }
     setSelected(null);
   }, [selectedMessage]);
-  // The poll editor comes with the rooms' polls; until then "Edit poll" only closes the sheet.
-  const editPoll = useCallback((_pollMessage: ChatMessage) => setSelected(null), []);
+  // "Edit poll" closes the sheet and opens the editor on that poll message.
+  const [pollMessage, setPollMessage] = useState<ChatMessage | undefined>();
+  const editPoll = useCallback((message: ChatMessage) => {
+    setSelected(null);
+    setPollMessage(message);
+  }, []);
   const onImagePress = useCallback((address: string) => setPicture(address), []);
   const fetchMessages = useCallback(() => {
     const requested = latestChannel.current;
@@ -205,8 +213,8 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
           dispatch(doTransition('transferChat', '/transferChat', { transferChat: { channelId } }));
           break;
         case 'Video chat':
-          // The app has no full-screen visitor call: the action only closes the keyboard.
           Keyboard.dismiss();
+          navigation.navigate(Routes.Call, { call: { channelId: String(channelId) } });
           break;
         case 'Ban visitor':
           alert('Confirm', 'Are you sure you want to ban the visitor?', [
@@ -216,7 +224,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
           break;
       }
     },
-    [dispatch, channelId, hasChannel, name, endChat],
+    [dispatch, navigation, channelId, hasChannel, name, endChat],
   );
 
   const actions = useMemo(() => (type === 'visitor' ? shownActions(contact !== undefined) : undefined), [type, contact]);
@@ -305,9 +313,12 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
             onEditPoll={editPoll}
           />
         ) : null}
+        {pollMessage !== undefined ? <EditPollModal pollMessage={pollMessage} onClose={() => setPollMessage(undefined)} /> : null}
         <SafeAreaModal visible={picture !== ''} animationType="slide" onRequestClose={() => setPicture('')}>
           <PictureFullscreenView src={picture} handleClosePress={() => setPicture('')} />
         </SafeAreaModal>
+        <PendingTransferStatus channelId={channelId} />
+        <ConversationCallBarSlot channelId={channelId} navigation={navigation} />
         <Messages
           isLoading={false}
           me={me}

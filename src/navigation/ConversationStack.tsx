@@ -1,5 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { EmailConversation } from '../conversation/actionScreens/EmailConversation';
+import { Identification } from '../conversation/actionScreens/Identification';
+import { SendSurvey } from '../conversation/actionScreens/SendSurvey';
+import { TransferChat } from '../conversation/transfer/TransferChat';
+import { CallFullscreen } from '../calls/CallFullscreen';
 import { Routes } from '../core/navigation';
 import { Colors } from '../ui/tokens';
 import { ConversationsBurgerMenu } from './BurgerMenu';
@@ -9,8 +14,8 @@ import { navStyles } from './navStyles';
 const Stack = createNativeStackNavigator();
 
 /**
- * The conversation and the screens over it: the conversation is the one
- * screen of this stack.
+ * The conversation and the screens over it: the e-mail, transfer, survey and
+ * identification screens.
  */
 export function ConversationStack(): React.JSX.Element {
   return (
@@ -30,6 +35,11 @@ export function ConversationStack(): React.JSX.Element {
           headerLeft: () => <ConversationsBurgerMenu navigation={navigation} />,
         })}
       />
+      <Stack.Screen name={Routes.EmailConversation} component={EmailConversation} />
+      <Stack.Screen name={Routes.TransferChat} component={TransferChat} />
+      <Stack.Screen name={Routes.SendSurvey} component={SendSurvey} options={{ title: 'Send survey' }} />
+      <Stack.Screen name={Routes.Identification} component={Identification} />
+      <Stack.Screen name={Routes.Call} component={CallFullscreen} options={{ title: 'Video Chat', headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,8 @@ import { Connection } from '../../core/connection/Connection';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../../state/navigation/transitions';
 import { localStorageMiddleware } from '../../state/persistence/localStorageMiddleware';
+import { webrtcMiddleware } from '../../state/calls/webrtcMiddleware';
+import { ticketsMiddleware } from '../../state/tickets/ticketsMiddleware';
 import { notifyOncePerDispatch } from './notifyOncePerDispatch';
 import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import type { RootState } from './rootReducer';
@@ -24,7 +26,7 @@ interface NamedMiddleware {
 /**
  * The app's middlewares, in their fixed order: connection watchdog (with the
  * typing timers), read state, transition, in-app notification, local storage,
- * sync state, blocked agents, conversations. Named, so that the benchmarks can
+ * tickets, sync state, WebRTC, blocked agents, conversations. Named, so that the benchmarks can
  * tell their costs apart.
  */
 function appMiddlewares(conn: Connection): NamedMiddleware[] {
@@ -34,7 +36,9 @@ function appMiddlewares(conn: Connection): NamedMiddleware[] {
     { name: 'transition', middleware: transitionMiddleware },
     { name: 'inAppNotification', middleware: inAppNotificationMiddleware },
     { name: 'localStorage', middleware: localStorageMiddleware },
+    { name: 'tickets', middleware: ticketsMiddleware },
     { name: 'syncState', middleware: syncStateMiddleware },
+    { name: 'webrtc', middleware: webrtcMiddleware },
     { name: 'blockedAgents', middleware: blockedAgentsMiddleware },
     { name: 'conversations', middleware: conversationsMiddleware },
   ];

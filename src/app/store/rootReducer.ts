@@ -18,6 +18,7 @@ import { incomingChatTransferSlice } from '../../state/chat/transfers/incomingCh
 import { pendingTransfersSlice } from '../../state/chat/transfers/pendingTransfersSlice';
 import { ticketAgentsSlice } from '../../state/tickets/ticketAgentsSlice';
 import { ticketCurrentViewSlice } from '../../state/tickets/ticketCurrentViewSlice';
+import { ticketDetailsSlice } from '../../state/tickets/ticketDetailsSlice';
 import { ticketEmailAddressesSlice } from '../../state/tickets/ticketEmailAddressesSlice';
 import { ticketLabelsSlice } from '../../state/tickets/ticketLabelsSlice';
 import { ticketsReducer } from '../../state/tickets/ticketListSlice';
@@ -31,6 +32,7 @@ import { localSettingsSlice } from '../../state/persistence/localSettingsSlice';
 import { syncStatusSlice } from '../../state/agent/syncStatusSlice';
 import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
 import { userinfoSlice } from '../../state/agent/userinfoSlice';
+import { streamSlice } from '../../state/calls/streamSlice';
 
 // The keys keep a fixed order.
 export const sliceReducers = {
@@ -58,6 +60,7 @@ export const sliceReducers = {
   ticketLabels: ticketLabelsSlice.reducer,
   ticketSettings: ticketSettingsSlice.reducer,
   tickets: ticketsReducer,
+  ticketDetails: ticketDetailsSlice.reducer,
   ticketSubscribed: ticketSubscribedSlice.reducer,
   notificationsSettings: notificationsSettingsSlice.reducer,
   blockedAgents: blockedAgentsSlice.reducer,
@@ -65,6 +68,7 @@ export const sliceReducers = {
   survey: surveySlice.reducer,
   clientIntegrations: clientIntegrationsSlice.reducer,
   groups: groupsSlice.reducer,
+  stream: streamSlice.reducer,
 };
 
 type SliceReducers = typeof sliceReducers;

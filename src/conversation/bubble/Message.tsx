@@ -9,6 +9,7 @@ import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { getBubbleColorStyles } from './bubbleColors';
 import { FileMessage, GifPreview, TextMessage, UploadProgressImage, VideoComponent } from './contentParts';
 import { FailedToSendMessageIcon, FailedToSendMessageText } from './FailedToSend';
+import { Poll } from '../polls/Poll';
 import { MessageReply } from './MessageReply';
 import { messageStyles } from './messageStyles';
 import { breakAnywhere } from '../richText/breakAnywhere';
@@ -210,6 +211,9 @@ function MessageView(props: MessageProps): React.JSX.Element {
         ) : null}
         {metadata?.type === 'upload_progress' ? <UploadProgressImage sourceUri={metadata.link} state="progress" /> : null}
         {metadata?.type === 'upload_failed' ? <UploadProgressImage sourceUri={metadata.link} state="failed" /> : null}
+        {metadata?.type === 'poll' ? (
+          <Poll isFromMe={isRight} groupChatId={Number(channel)} messageId={message.id ?? ''} poll={metadata.poll ?? {}} onLongPress={longPress} />
+        ) : null}
         {reactions && reactions.length > 0 ? (
           <Reactions isRight={isRight} messageId={message.id ?? ''} channelId={channel} type={type} reactions={reactions} />
         ) : null}

@@ -347,7 +347,7 @@ describe('the panel', () => {
   test.each([
     ['visitor', ['Files', 'Quick reply', 'GIF'], 3, () => visitor()],
     ['internal', ['Files', 'GIF'], 2, () => internal()],
-    ['group', ['Files', 'GIF'], 2, () => room()],
+    ['group', ['Files', 'Create poll', 'GIF'], 3, () => room()],
   ])('a %s conversation offers %j in %i columns', (_type, entries, columns, conversation) => {
     setup([conversation()]);
     openPanel();

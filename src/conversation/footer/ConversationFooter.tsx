@@ -31,6 +31,7 @@ import type { ConversationEditorHandle, MentionCandidate } from '../composer';
 import { CameraFullscreenView } from '../camera/CameraFullscreenView';
 import { CameraRollSelector } from '../cameraRoll/CameraRollSelector';
 import { SearchGifModal } from '../gifs';
+import { EditPollModal } from '../polls/EditPollModal';
 import { AttachmentMenu } from './AttachmentMenu';
 import type { AttachmentEntry } from './AttachmentMenu';
 import { bannerTextStyles, FooterBanner } from './FooterBanner';
@@ -90,6 +91,7 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   const [mentionCandidates, setMentionCandidates] = useState<MentionCandidate[]>([]);
   const [cameraShown, setCameraShown] = useState(false);
   const [gifSearchShown, setGifSearchShown] = useState(false);
+  const [pollEditorShown, setPollEditorShown] = useState(false);
 
   // The latest content and the channel it belongs to, for the saves that run
   // after the props have moved on (a change of conversation, the unmount).
@@ -336,6 +338,9 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   };
 
   const entries: AttachmentEntry[] = [{ text: 'Files', icon: 'attach-file', onPress: pickFile }];
+  if (type === 'group') {
+    entries.push({ text: 'Create poll', icon: 'poll', onPress: () => setPollEditorShown(true) });
+  }
   if (!isIOS()) {
     entries.unshift({ text: 'Camera', icon: 'camera-alt', onPress: openCamera });
   }
@@ -389,6 +394,7 @@ export const ConversationFooter = React.memo(function ConversationFooter({
         onTakePicture={onTakePicture}
         onClosePress={() => setCameraShown(false)}
       />
+      {pollEditorShown ? <EditPollModal groupChatId={Number(channelId)} onClose={() => setPollEditorShown(false)} /> : null}
       {gifSearchShown ? <SearchGifModal onSendGif={sendGif} onClose={() => setGifSearchShown(false)} /> : null}
       <View style={styles.bar}>
         <View style={styles.panelButton}>

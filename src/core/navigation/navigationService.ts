@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
+import { NESTED_ROUTE_PATHS } from './routes';
 
 /**
  * Route parameters. A record that names a child route in `screen` carries
@@ -48,6 +49,24 @@ function stackToPop(): NavigationState | undefined {
 }
 
 /**
+ * The navigation from the root that reaches a screen named only by its own
+ * name: the container hands a name to the navigators below only along the
+ * focused routes, so a screen nested under another tab or drawer route is
+ * named with the routes that lead to it.
+ */
+export function fromRoot(name: string, params?: RouteParams): { name: string; params?: RouteParams } {
+  const path = NESTED_ROUTE_PATHS[name];
+  if (!path || path.length === 0) {
+    return { name, params };
+  }
+  let nested: RouteParams = params === undefined ? { screen: name } : { screen: name, params };
+  for (let index = path.length - 1; index > 0; index--) {
+    nested = { screen: path[index], params: nested };
+  }
+  return { name: path[0], params: nested };
+}
+
+/**
  * Moves to a route, nested parameters included. Before the container is
  * ready (during start-up, or while no navigator is mounted) the request is
  * dropped, not kept for later.
@@ -57,10 +76,14 @@ function stackToPop(): NavigationState | undefined {
  * a conversation opened over the one on screen shows afresh instead of
  * stacking a second copy.
  */
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate(bareName: string, bareParams?: RouteParams): void {
   if (!navigationRef.isReady()) {
     return;
   }
+  // A name the root navigator holds itself needs no path.
+  const { name, params } = navigationRef.getRootState()?.routeNames?.includes(bareName)
+    ? { name: bareName, params: bareParams }
+    : fromRoot(bareName, bareParams);
   if (targetRouteName(name, params) === getCurrentRouteName()) {
     const stack = stackToPop();
     if (stack) {

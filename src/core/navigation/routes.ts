@@ -57,3 +57,15 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/**
+ * The screens over the conversation that code opens by their bare name, with
+ * the navigators that lead to them from the root: the Conversations tab, then
+ * its drawer's "Conversation" route, whose stack holds them.
+ */
+export const NESTED_ROUTE_PATHS: Readonly<Record<string, readonly string[]>> = {
+  [Routes.EmailConversation]: [Routes.Conversations, Routes.Conversation],
+  [Routes.TransferChat]: [Routes.Conversations, Routes.Conversation],
+  [Routes.SendSurvey]: [Routes.Conversations, Routes.Conversation],
+  [Routes.Identification]: [Routes.Conversations, Routes.Conversation],
+};

@@ -24,6 +24,7 @@ import { OnlineAwaySwitcher } from '../PresenceSwitch';
 import { useHideMainTabBarOnDrawerOpen, useProductTabBarBottomInset } from '../tabBarHooks';
 import { ConversationActionItem } from './ConversationActionItem';
 import { ConversationItem } from './ConversationItem';
+import { CreateRoomModal } from './createRoom/CreateRoomModal';
 import { ItemPlaceholder } from './ItemPlaceholder';
 import { SECTION_HIDDEN, SECTION_MUTED, SectionHeader } from './SectionHeader';
 
@@ -102,9 +103,9 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
   const [endChatOpen, setEndChatOpen] = useState(false);
   const [target, setTarget] = useState<EndChatTarget | undefined>();
 
-  // The app has no room-creation form: the row is shown and does nothing.
+  const [createRoomOpen, setCreateRoomOpen] = useState(false);
   const createRoom = useMemo<ActionRow>(
-    () => ({ type: 'action', id: 'create-room', text: 'Create room', icon: 'add', onPress: () => undefined }),
+    () => ({ type: 'action', id: 'create-room', text: 'Create room', icon: 'add', onPress: () => setCreateRoomOpen(true) }),
     [],
   );
 
@@ -233,6 +234,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
       {body}
       <View style={styles.line} />
       <OnlineAwaySwitcher />
+      <CreateRoomModal isOpen={createRoomOpen} onClose={() => setCreateRoomOpen(false)} />
       {endChatOpen && (
         <CenteredModal
           onClose={confirmEnd}

@@ -1,19 +1,30 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../core/hooks';
+import { getPropFromActiveConversation } from '../../state/chat/selectors/conversationSelectors';
 import { Colors } from '../../ui/tokens';
+import { GroupDrawer } from './GroupDrawer';
+
+const selectType = getPropFromActiveConversation('type');
 
 /**
  * The right-hand drawer of a conversation, the place of the active
- * conversation's details. The app has no details drawer for any type of
- * conversation, so it is empty.
+ * conversation's details, chosen by the conversation's type. Only rooms have
+ * a details drawer so far; the others show an empty drawer.
  */
-export function ConversationDrawerContent(_props: DrawerContentComponentProps): React.JSX.Element {
-  return <View testID="conversation-details-drawer" style={styles.empty} />;
+export function ConversationDrawerContent({ navigation }: DrawerContentComponentProps): React.JSX.Element {
+  const type = useAppSelector(selectType);
+  const agentId = useAppSelector(state => state.userinfo.agentId);
+  return (
+    <View testID="conversation-details-drawer" style={styles.drawer}>
+      {type === 'group' ? <GroupDrawer navigation={navigation} userinfo={{ agentId }} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  empty: {
+  drawer: {
     flex: 1,
     backgroundColor: Colors.neutral.white,
   },

@@ -96,9 +96,10 @@ describe('registerAndSync', () => {
       [2001, 'online'],
       [2002, 'away'],
       [2003, 'away'],
-      // The agents of the sign-in fixtures (renewal, second factor), never signed in here.
-      [2004, 'away'],
-      [2005, 'away'],
+      // The agents of the sign-in fixtures (renewal, second factor), never signed
+      // in here; two of them carry a presence of their own.
+      [2004, 'offline'],
+      [2005, 'online'],
       [2006, 'away'],
       [2007, 'away'],
     ]);
@@ -121,6 +122,7 @@ describe('registerAndSync', () => {
       ['Agent2002', 'internal'],
       [501, 'group'],
       [502, 'group'],
+      [503, 'group'],
     ]);
     expect(requests.every(request => request.pageNr === 0 && request.pageSize === 20 && request.orderDirection === 'desc')).toBe(true);
     const { conversations, activeConversation, chatsContacts } = store.getState();
@@ -130,6 +132,7 @@ describe('registerAndSync', () => {
       ['Agent2002', 'internal'],
       [501, 'group'],
       [502, 'group'],
+      [503, 'group'],
     ]);
     conversations.items.forEach(record => expect(record.messages.length).toBeGreaterThan(0));
     // "Returns" sorts before "Support team".
@@ -172,7 +175,7 @@ describe('registerAndSync', () => {
     );
     await sync();
     await until(() => store.getState().conversations.fetchStatus === 'failed');
-    await until(() => framesIn(suite.sim, 'getChatHistory').length === 3);
+    await until(() => framesIn(suite.sim, 'getChatHistory').length === 4);
 
     expect(store.getState().conversations.items).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { createSlice, isDraft, original } from '@reduxjs/toolkit';
 import type { Draft, UnknownAction } from '@reduxjs/toolkit';
+import { changeRequester, updateStatus, updateSubject } from './ticketChangeApi';
 import { getTicketsTable } from './ticketListApi';
 import { withHomeUpdate, withPage } from './ticketTableRows';
 import type { TicketFetchStatus, TicketTableCursor, TicketTableRow } from './ticketTableRows';
@@ -23,6 +24,18 @@ export interface TicketsState {
 }
 
 export const initialState: TicketsState = { fetchStatus: 'none', hasMoreItems: true, items: [], nextCursor: {} };
+
+/** The list with the one row of the ticket patched; the very same list when it holds no such row. */
+function patchRow(state: TicketsState, ticketId: number, patch: Partial<TicketTableRow>): TicketsState {
+  const select = String(ticketId);
+  const at = state.items.findIndex(row => row.select === select);
+  if (at === -1) {
+    return state;
+  }
+  const items = state.items.slice();
+  items[at] = { ...items[at], ...patch };
+  return { ...state, items };
+}
 
 /** The cases read the plain state: a draft would wrap every row that a lookup touches. */
 function plain(state: Draft<TicketsState> | TicketsState): TicketsState {
@@ -53,7 +66,15 @@ export const ticketListSlice = createSlice({
           nextCursor: page.nextCursor,
           items: withPage(action.meta.firstPage ? [] : state.items, page.items),
         };
-      });
+      })
+      // The sender's own changes: the row shows them at once.
+      .addCase(updateSubject.fulfilled, (draft, { payload }) =>
+        patchRow(plain(draft), payload.ticketId, { subject: [payload.ticketId, payload.subject] }),
+      )
+      .addCase(updateStatus.fulfilled, (draft, { payload }) => patchRow(plain(draft), payload.ticketId, { status: payload.status }))
+      .addCase(changeRequester.fulfilled, (draft, { payload }) =>
+        patchRow(plain(draft), payload.ticketId, { requester: [payload.emailAddress] as unknown as TicketTableRow['requester'] }),
+      );
   },
 });
 

@@ -48,13 +48,13 @@ function TicketListItemRow({
       style={({ pressed }) => [styles.card, isLastViewed && styles.lastViewed, pressedTint(pressed, Colors.neutral.s1, Colors.neutral.s1)]}
     >
       {multiSelectMode ? (
-        <MaterialIcon
-          testID="ticket-row-selection"
-          name={isSelected ? 'check-circle' : 'radio-button-unchecked'}
-          size={Sizing.icons.x25}
-          color={isSelected ? Colors.info.base : Colors.neutral.s3}
-          style={styles.selection}
-        />
+        <View testID="ticket-row-selection" accessibilityLabel={isSelected ? 'Selected' : 'Not selected'} style={styles.selection}>
+          <MaterialIcon
+            name={isSelected ? 'check-circle' : 'radio-button-unchecked'}
+            size={Sizing.icons.x25}
+            color={isSelected ? Colors.info.base : Colors.neutral.s3}
+          />
+        </View>
       ) : null}
       <View style={styles.lines}>
         <View style={styles.line}>

@@ -1,11 +1,14 @@
 import Feather from '@react-native-vector-icons/feather';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { Routes } from '../../core/navigation';
+import { alert } from '../../platform/alert';
 import { RefreshControl } from '../../platform/refreshControl';
+import { deleteTicketsApi, updatePriority, updateStatuses } from '../../state/tickets/ticketChangeApi';
+import { clearTicketDetails } from '../../state/tickets/ticketDetailsSlice';
 import { getTicketsTable } from '../../state/tickets/ticketListApi';
 import { ticketsWithAgentsSubscribedSelector } from '../../state/tickets/ticketSubscribedSlice';
 import { SafeAreaBottom } from '../../ui/modals/SafeAreaBottom';
@@ -16,11 +19,24 @@ import { TicketListItem } from './TicketListItem';
 import { ticketRowContent } from './ticketRowProps';
 import type { ListedTicketRow } from './ticketRowProps';
 import { TicketSortingPickerModal } from './TicketSortingPickerModal';
-import { SORT_ORDER_INDEX, TicketsHeaderActions } from './TicketsHeaderActions';
+import { TicketsActionsMenu } from './TicketsActionsMenu';
+import { BULK_EDIT_INDEX, SORT_ORDER_INDEX, TicketsHeaderActions } from './TicketsHeaderActions';
 
 export const EMPTY_TITLE = 'Great work! !';
 export const EMPTY_TEXT = 'No Tickets left. You deserve a fresh cup of coffee.';
 export const FAILED_TEXT = 'The tickets could not be loaded. Pull down to try again.';
+export const DELETE_FAILED_TEXT = 'The tickets could not be deleted.';
+export const SELECT_TITLE = 'Select tickets';
+
+/** The header title of multi-select mode. */
+export function multiSelectTitle(count: number): string {
+  return count > 0 ? `${count} tickets selected` : SELECT_TITLE;
+}
+
+/** The question before a deletion. */
+export function deleteQuestion(count: number): string {
+  return `Are you sure you want to delete ${count > 1 ? `${count} tickets` : 'this ticket'}?`;
+}
 
 type TicketsNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'setOptions'>;
 type TicketsRoute = Pick<RouteProp<{ TicketsList: { ticketId?: number | string } | undefined }, 'TicketsList'>, 'params'>;
@@ -81,24 +97,51 @@ export function Tickets({ navigation, route }: TicketsProps): React.JSX.Element 
 
   const [lastOpened, setLastOpened] = useState('0');
   const [sortingShown, setSortingShown] = useState(false);
-  const multiSelectMode = false;
-  const selection = NO_SELECTION;
+  const [multiSelectMode, setMultiSelectMode] = useState(false);
+  const [selection, setSelection] = useState<string[]>(NO_SELECTION);
+  const [deleteFailed, setDeleteFailed] = useState(false);
 
-  const title = views.find(view => view.viewId === currentView.viewId)?.viewName ?? '';
+  const leaveMultiSelect = useCallback(() => {
+    setMultiSelectMode(false);
+    setSelection(NO_SELECTION);
+    setDeleteFailed(false);
+  }, []);
+
+  const viewName = views.find(view => view.viewId === currentView.viewId)?.viewName ?? '';
+  const title = multiSelectMode ? multiSelectTitle(selection.length) : viewName;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => <HeaderCenter title={title} />,
-      headerRight: () => (
-        <TicketsHeaderActions
-          onAction={index => {
-            if (index === SORT_ORDER_INDEX) {
-              setSortingShown(true);
-            }
-          }}
-        />
-      ),
+      headerRight: multiSelectMode
+        ? () => (
+            <Pressable testID="tickets-select-cancel" accessibilityRole="button" onPress={leaveMultiSelect} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          )
+        : () => (
+            <TicketsHeaderActions
+              onAction={index => {
+                if (index === BULK_EDIT_INDEX) {
+                  setMultiSelectMode(true);
+                  setSelection(NO_SELECTION);
+                  setDeleteFailed(false);
+                } else if (index === SORT_ORDER_INDEX) {
+                  setSortingShown(true);
+                }
+              }}
+            />
+          ),
     });
-  }, [navigation, title]);
+  }, [navigation, title, multiSelectMode, leaveMultiSelect]);
+
+  // Choosing another view ends multi-select mode.
+  const shownView = useRef(currentView.viewId);
+  useEffect(() => {
+    if (shownView.current !== currentView.viewId) {
+      shownView.current = currentView.viewId;
+      leaveMultiSelect();
+    }
+  }, [currentView.viewId, leaveMultiSelect]);
 
   useEffect(() => {
     dispatch(getTicketsTable({}));
@@ -121,29 +164,137 @@ export function Tickets({ navigation, route }: TicketsProps): React.JSX.Element 
 
   const openTicket = useCallback(
     (ticketId: string) => {
+      dispatch(clearTicketDetails());
       setLastOpened(ticketId);
       navigation.navigate(Routes.Ticket, { screen: Routes.TicketContent, params: { ticket: { ticketId } } });
     },
-    [navigation],
+    [dispatch, navigation],
   );
 
+  const mode = useRef(multiSelectMode);
+  mode.current = multiSelectMode;
+  const onTicketClick = useCallback(
+    (ticketId: string) => {
+      if (!mode.current) {
+        openTicket(ticketId);
+        return;
+      }
+      setSelection(held => (held.includes(ticketId) ? held.filter(id => id !== ticketId) : [...held, ticketId]));
+    },
+    [openTicket],
+  );
+
+  const onTicketLongPress = useCallback((ticketId: string) => {
+    if (mode.current) {
+      return;
+    }
+    setMultiSelectMode(true);
+    setSelection([ticketId]);
+    setDeleteFailed(false);
+  }, []);
+
+  // A ticket asked for from outside (a pressed notification) is opened,
+  // also in multi-select mode, which it ends: it never joins the selection.
   const requestedTicket = route.params?.ticketId;
   useEffect(() => {
     if ((typeof requestedTicket === 'number' || typeof requestedTicket === 'string') && requestedTicket) {
+      if (mode.current) {
+        leaveMultiSelect();
+      }
       openTicket(String(requestedTicket));
     }
     // Every new set of parameters asks again, also for the same ticket.
-  }, [route.params, requestedTicket, openTicket]);
+  }, [route.params, requestedTicket, openTicket, leaveMultiSelect]);
+
+  /**
+   * The first page again after a bulk change; the selection keeps only
+   * tickets the refreshed list holds, so a following deletion can only hit
+   * tickets the agent sees.
+   */
+  const refreshAfterBulk = useCallback(async () => {
+    const outcome = await dispatch(getTicketsTable({}));
+    if (getTicketsTable.fulfilled.match(outcome)) {
+      const kept = new Set(outcome.payload.items.map(row => row.select));
+      setSelection(selected => {
+        const next = selected.filter(id => kept.has(id));
+        return next.length === selected.length ? selected : next;
+      });
+    }
+  }, [dispatch]);
+
+  const selectedNumbers = () => selection.map(Number);
+
+  const handleOnStatusChange = (newStatus: string) => {
+    if (selection.length === 0) {
+      return;
+    }
+    dispatch(updateStatuses({ ticketIds: selectedNumbers(), newStatus }))
+      .unwrap()
+      .then(refreshAfterBulk, () => {
+        // A refused change shows nothing and leaves the list as it is.
+      });
+  };
+
+  const handleOnPriorityChange = (priority: string) => {
+    if (selection.length === 0) {
+      return;
+    }
+    dispatch(updatePriority({ ticketIds: selectedNumbers(), priority }))
+      .unwrap()
+      .then(refreshAfterBulk, () => {
+        // A refused change shows nothing and leaves the list as it is.
+      });
+  };
+
+  const handleOnDelete = () => {
+    const ticketIds = selectedNumbers();
+    alert(deleteQuestion(ticketIds.length), undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          setDeleteFailed(false);
+          dispatch(deleteTicketsApi({ ticketIds }))
+            .unwrap()
+            .then(
+              () => {
+                setSelection(NO_SELECTION);
+                dispatch(getTicketsTable({}));
+              },
+              () => setDeleteFailed(true),
+            );
+        },
+      },
+    ]);
+  };
 
   const renderItem: ListRenderItem<ListedTicketRow> = useCallback(
     ({ item }) => (
-      <TicketListItem {...ticketRowContent(item, { lastOpened, multiSelectMode, selection })} onTicketClick={openTicket} />
+      <TicketListItem
+        {...ticketRowContent(item, { lastOpened, multiSelectMode, selection })}
+        onTicketClick={onTicketClick}
+        onTicketLongPress={onTicketLongPress}
+      />
     ),
-    [lastOpened, multiSelectMode, selection, openTicket],
+    [lastOpened, multiSelectMode, selection, onTicketClick, onTicketLongPress],
   );
 
   return (
     <SafeAreaBottom style={styles.screen}>
+      {multiSelectMode ? (
+        <TicketsActionsMenu
+          selectedTickets={selection}
+          handleOnStatusChange={handleOnStatusChange}
+          handleOnPriorityChange={handleOnPriorityChange}
+          handleOnDelete={handleOnDelete}
+        />
+      ) : null}
+      {multiSelectMode && deleteFailed ? (
+        <Text testID="tickets-delete-failed" style={styles.deleteFailed}>
+          {DELETE_FAILED_TEXT}
+        </Text>
+      ) : null}
       {sortingShown ? <TicketSortingPickerModal onClose={() => setSortingShown(false)} /> : null}
       <FlatList
         testID="tickets-list"
@@ -179,6 +330,20 @@ export function Tickets({ navigation, route }: TicketsProps): React.JSX.Element 
 const styles = StyleSheet.create({
   screen: {
     backgroundColor: Colors.background.b1,
+  },
+  cancel: {
+    paddingHorizontal: Sizing.x10,
+    paddingVertical: Sizing.x5,
+  },
+  cancelText: {
+    ...Typography.body.BodyMediumMedium,
+    color: Colors.danger.base,
+  },
+  deleteFailed: {
+    ...Typography.body.BodySmallRegular,
+    color: Colors.danger.base,
+    marginHorizontal: Sizing.x8,
+    marginTop: Sizing.x8,
   },
   list: {
     flex: 1,

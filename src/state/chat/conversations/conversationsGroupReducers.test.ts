@@ -67,10 +67,21 @@ describe('room messages and operations', () => {
     expect(byChannel(next, 501)!.messages[0].metadata).toMatchObject({ type: 'unfurl', link: 'https://x.test' });
   });
 
-  test('setting members keeps only ids until the service sends the list again', () => {
+  test('setting members keeps the held record of each member who stays; a new id is bare until the service names it', () => {
     const held = stateOf(record(501, { type: 'group', groupMetadata: { name: 'Support', agents: [ada, bo], isMuted: true } }));
-    const next = reducer(held, fulfilled('chat/setGroupChatMembers', { groupChatId: 501, participants: [2001, 2003] }));
-    expect(byChannel(next, 501)!.groupMetadata).toEqual({ name: 'Support', agents: [{ id: 2001 }, { id: 2003 }], isMuted: true });
+    const next = reducer(held, fulfilled('chat/setGroupChatMembers', { groupChatId: 501, participants: [2003, '2001'] }));
+    expect(byChannel(next, 501)!.groupMetadata).toEqual({ name: 'Support', agents: [{ id: 2003 }, ada], isMuted: true });
+  });
+
+  test('a member list the service sent before the answer keeps its names', () => {
+    const ann = { id: 2003, name: 'Ann Berg', email: 'ann@vesko.test', picture: 'https://cdn.test/ann.png' };
+    const held = stateOf(record(501, { type: 'group', groupMetadata: { name: 'Support', agents: [ada, bo] } }));
+    const pushed = reducer(
+      held,
+      push('groupChatEvent', { type: 'groupChatEvent', groupChatId: 501, timestamp: 't', data: { messageId: 9, from: ada, type: 'event', event: 'membersChanged', all: [ann, ada, bo], added: [ann], removed: [] } }),
+    );
+    const next = reducer(pushed, fulfilled('chat/setGroupChatMembers', { groupChatId: 501, participants: [2003, 2001, 2002] }));
+    expect(byChannel(next, 501)!.groupMetadata!.agents).toEqual(byChannel(pushed, 501)!.groupMetadata!.agents);
   });
 
   test('leaving, hiding and muting a room', () => {

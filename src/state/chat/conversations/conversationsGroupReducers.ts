@@ -23,6 +23,7 @@ import { fullName, normalizeFacebookMessage, normalizeFacebookMetaDataFromMessag
 import { normalizeGroupChatMetaData, normalizeGroupMember, normalizeGroupMembers } from '../normalize/normalizeGroupChat';
 import { appendOwnMessage } from './conversationsVisitorReducers';
 import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, GroupMember, GroupMetadata, MessageId } from '../types';
+import { membersAfterChange } from '../directory/roomRules';
 import { asId, asList, asRecord, asTime, hasValue, isRecord, readText, toText } from '../normalize/wire';
 
 /* How the conversations slice answers internal-chat edits and events, room
@@ -182,8 +183,9 @@ const groupDeleted = (state: ConversationsState, action: ReturnType<typeof delet
 const membersSet = (state: ConversationsState, action: ReturnType<typeof setGroupChatMembersApi.fulfilled>): ConversationsState => {
   const a = action.meta.arg;
   const participants = asList(a.participants) ?? [];
-  // Only ids: names and pictures come back with the next member list of the service.
-  return onRecord(state, a.groupChatId, record => withMembers(record, participants.map(id => ({ id }) as GroupMember)));
+  // A member who stays keeps the record held for it (the service's member
+  // list may have landed first); a new id is bare until the service names it.
+  return onRecord(state, a.groupChatId, record => withMembers(record, membersAfterChange(record.groupMetadata?.agents, participants)));
 };
 
 const leftRoom = (state: ConversationsState, action: ReturnType<typeof leaveGroupChatApi.fulfilled>): ConversationsState =>

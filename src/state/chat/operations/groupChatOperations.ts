@@ -252,3 +252,30 @@ export const setMutedGroupConversationApi = createAsyncThunk<void, SetMutedGroup
     await conn.setMuteGroupConversation(userId, agentId, accessToken, channelId, muted);
   },
 );
+
+export interface CreateRoomArg {
+  name: string;
+  isPublic: boolean;
+  /** Agent ids, the creator first. */
+  participants: (number | string)[];
+  description: string;
+}
+
+export const CREATE_ROOM_FAILED = 'Failed to create room';
+
+/**
+ * Asks the service for a new room. The room itself reaches the list with the
+ * service's "created" room event, not with this operation's result.
+ */
+export const createRoom = createAsyncThunk<void, CreateRoomArg, ChatThunkConfig & { rejectValue: string }>(
+  'chat/createRoom',
+  async ({ name, isPublic, participants, description }, { getState, rejectWithValue, extra: { conn } }) => {
+    const { userId, agentId, accessToken } = requireSignedIn(getState());
+    try {
+      await conn.rpc(Message.createGroupChat(userId, agentId, accessToken, participants, name, isPublic, description));
+    } catch {
+      return rejectWithValue(CREATE_ROOM_FAILED);
+    }
+    return undefined;
+  },
+);

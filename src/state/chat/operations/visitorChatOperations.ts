@@ -4,6 +4,7 @@ import { requireOpenChannel, visitorUuidOf } from './chatOperationSupport';
 import type { ChatThunkConfig } from './chatOperationSupport';
 import type { ChannelId } from '../types';
 import { asRecord } from '../normalize/wire';
+import type { RpcReply } from '../../../core/protocol/types';
 
 /* What the agent does to a visitor chat besides writing in it: renaming the
  * visitor, identification by BankID, surveys and banning. */
@@ -109,5 +110,33 @@ export const banVisitorApi = createAsyncThunk<void, BanVisitorArg, ChatThunkConf
     const state = getState();
     const { userId, agentId, agentName, accessToken } = state.userinfo;
     conn.banVisitor(userId, agentId, agentName, accessToken, channelId, visitorUuidOf(state, channelId));
+  },
+);
+
+/**
+ * Looks up the contacts' e-mail addresses that hold the text, for the e-mail
+ * screen's suggestions. The argument is the search text itself.
+ */
+export const searchEmailConversationsEmailsApi = createAsyncThunk<RpcReply, string, ChatThunkConfig>(
+  'general/searchEmailConversationsEmails',
+  (search, { getState, extra: { conn } }) => {
+    const { userId, agentId, accessToken } = getState().userinfo;
+    return conn.rpc(Message.searchContacts(userId, agentId, accessToken, search));
+  },
+);
+
+export interface EmailConversationArg {
+  channelId: ChannelId;
+  toEmails: string[];
+  subject: string;
+  comment: string;
+}
+
+/** Has the service e-mail the conversation's whole history; its "emailConversation" push confirms the mailing. */
+export const emailConversationApi = createAsyncThunk<RpcReply, EmailConversationArg, ChatThunkConfig>(
+  'chat/emailConversation',
+  ({ channelId, toEmails, subject, comment }, { getState, extra: { conn } }) => {
+    const { userId, agentId, agentName, accessToken } = getState().userinfo;
+    return conn.emailConversation(userId, agentId, agentName, accessToken, channelId, toEmails, subject, comment);
   },
 );

@@ -1,0 +1,121 @@
+import { getRecipents, parseTicketMessage } from './ticketDetailsApi';
+import { updatePriority, updateStatus, updateSubject } from './ticketChangeApi';
+import { getTicketsDetails } from './ticketDetailsApi';
+import { clearTicketDetails, initialTicketDetails, ticketDetailsSlice } from './ticketDetailsSlice';
+import type { TicketDetailsFields, TicketMessageReply } from './ticketDetailsTypes';
+
+const reducer = ticketDetailsSlice.reducer;
+
+let nextId = 1;
+function mail(fields: Partial<TicketMessageReply>): TicketMessageReply {
+  return { id: String(nextId++), ticketType: 'external', agent_id: '', from: 'x@example.test', to: '[]', CCs: '[]', BCCs: '[]', ...fields };
+}
+const list = (...addresses: string[]) => JSON.stringify(addresses.map(address => ({ name: '', address })));
+
+describe('getRecipents', () => {
+  test.each<[string, TicketMessageReply[], string, { to: string[]; cc: string[]; bcc: string[] }]>([
+    [
+      'the reply address of the newest customer mail wins over its sender',
+      [mail({ from: 'old@c.test' }), mail({ from: 'new@c.test', replyTo: { name: 'N', address: 'reply@c.test' } })],
+      'req@c.test',
+      { to: ['reply@c.test'], cc: [], bcc: [] },
+    ],
+    [
+      'without a reply address the sender of the newest customer mail',
+      [mail({ from: 'a@c.test' }), mail({ from: 'agent@shop.test', agent_id: '2001' })],
+      'req@c.test',
+      { to: ['a@c.test'], cc: [], bcc: [] },
+    ],
+    [
+      'no customer mail: the requester',
+      [mail({ agent_id: 2001, to: list('someone@c.test') })],
+      'req@c.test',
+      { to: ['req@c.test'], cc: [], bcc: [] },
+    ],
+    [
+      'no customer mail and no requester: the To list of the newest external message with recipients',
+      [mail({ agent_id: 2001, to: list('one@c.test', 'two@c.test') }), mail({ agent_id: 2001, to: '[]', CCs: null })],
+      '',
+      { to: ['one@c.test', 'two@c.test'], cc: [], bcc: [] },
+    ],
+    [
+      'the CC list loses the To address in other letter case; BCC stays empty',
+      [mail({ from: 'Ann@C.test', to: list('support@shop.test'), CCs: list('ann@c.test', 'cc@c.test'), BCCs: list('b@c.test') })],
+      '',
+      { to: ['Ann@C.test'], cc: ['cc@c.test'], bcc: [] },
+    ],
+    [
+      'the newest external message has no recipients: an older one gives the CC list',
+      [
+        mail({ agent_id: 2001, CCs: list('older@c.test') }),
+        mail({ ticketType: 'internal', agent_id: 2001, CCs: list('note@c.test') }),
+        mail({ agent_id: 2001, to: '[]', CCs: '[]' }),
+      ],
+      'req@c.test',
+      { to: ['req@c.test'], cc: ['older@c.test'], bcc: [] },
+    ],
+    [
+      'a copy text that is not JSON counts as empty and the scan goes on',
+      [mail({ agent_id: 2001, CCs: list('older@c.test') }), mail({ agent_id: 2001, to: '[{broken', CCs: 'not json' })],
+      'req@c.test',
+      { to: ['req@c.test'], cc: ['older@c.test'], bcc: [] },
+    ],
+    ['an empty thread without requester', [], '', { to: [], cc: [], bcc: [] }],
+  ])('%s', (_name, messages, requester, expected) => {
+    expect(getRecipents(messages, requester)).toEqual(expected);
+  });
+});
+
+describe('parseTicketMessage', () => {
+  test.each([
+    ['JSON lists', { to: list('a@c.test'), CCs: list('b@c.test'), BCCs: '[]' }, [['a@c.test'], ['b@c.test'], []]],
+    ['absent, null, broken and non-list texts give empty lists', { to: undefined, CCs: 'nope', BCCs: '{"a":1}' }, [[], [], []]],
+  ])('%s', (_name, fields, [to, cc, bcc]) => {
+    const parsed = parseTicketMessage(mail(fields as Partial<TicketMessageReply>));
+    expect([parsed.to, parsed.cc, parsed.bcc].map(entries => entries.map(entry => entry.address))).toEqual([to, cc, bcc]);
+    expect(parsed.CCs).toBe(fields.CCs);
+  });
+});
+
+const fieldsOf = (ticketId: number): TicketDetailsFields => {
+  const { fetchStatus: _f, wantedTicketId: _w, ...fields } = initialTicketDetails;
+  return { ...fields, ticketId, subject: `Ticket ${ticketId}`, status: 'new' };
+};
+const pending = (ticketId: number) => getTicketsDetails.pending('r', ticketId);
+const fulfilled = (ticketId: number) => getTicketsDetails.fulfilled(fieldsOf(ticketId), 'r', ticketId);
+
+describe('the open ticket record', () => {
+  test('a fetch result that comes after a clear is dropped', () => {
+    let state = reducer(undefined, pending(1));
+    state = reducer(state, clearTicketDetails());
+    state = reducer(state, fulfilled(1));
+    expect(state).toEqual(initialTicketDetails);
+  });
+
+  test('a late result for A while B is being fetched leaves the record to B', () => {
+    let state = reducer(undefined, pending(1));
+    state = reducer(state, clearTicketDetails());
+    state = reducer(state, pending(2));
+    state = reducer(state, fulfilled(1));
+    expect(state.fetchStatus).toBe('fetching');
+    state = reducer(state, getTicketsDetails.rejected(new Error('x'), 'r', 1));
+    expect(state.fetchStatus).toBe('fetching');
+    state = reducer(state, fulfilled(2));
+    expect(state).toMatchObject({ fetchStatus: 'success', ticketId: 2, subject: 'Ticket 2' });
+  });
+
+  test.each([
+    ['a subject change', updateSubject.fulfilled({ ticketId: 1, subject: 'A!' }, 'r', { ticketId: 1, subject: 'A!' })],
+    ['a status change', updateStatus.fulfilled({ ticketId: 1, status: 'closed' }, 'r', { ticketId: 1, newStatus: 'closed' })],
+    ['a priority change', updatePriority.fulfilled({ ticketIds: [1, 3], priority: 'urgent' }, 'r', { ticketIds: [1, 3], priority: 'urgent' })],
+  ])('%s of ticket A that succeeds while B is open leaves B alone', (_name, action) => {
+    const open = reducer(reducer(undefined, pending(2)), fulfilled(2));
+    expect(reducer(open, action)).toBe(open);
+  });
+
+  test('a change of the open ticket patches it', () => {
+    const open = reducer(reducer(undefined, pending(2)), fulfilled(2));
+    const next = reducer(open, updateStatus.fulfilled({ ticketId: 2, status: 'closed' }, 'r', { ticketId: 2, newStatus: 'closed' }));
+    expect(next.status).toBe('closed');
+  });
+});
