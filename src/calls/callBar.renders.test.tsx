@@ -5,24 +5,13 @@ import { Conversation } from '../conversation/ConversationScreen';
 import { makeTestStore, openConversation, Wrapper } from '../conversation/testing/testStore';
 import type { TestStore } from '../conversation/testing/testStore';
 import type { ChatMessage } from '../state/chat/types';
+import { bubbleRenders } from '../conversation/testing/bubbleRenders';
 
 jest.mock('../platform/urlOpener', () => require('../platform/urlOpener/testDouble'));
 jest.mock('../platform/webrtc', () => require('../platform/webrtc/testDouble'));
 jest.mock('../platform/inCallAudio', () => require('../platform/inCallAudio/testDouble'));
 
-// Every bubble drawn is counted: a push that redraws the message list draws bubbles again.
-const bubbleRenders: string[] = [];
-jest.mock('../conversation/bubble/Message', () => {
-  const actual = jest.requireActual('../conversation/bubble/Message');
-  const ReactModule = jest.requireActual('react');
-  return {
-    ...actual,
-    Message: (props: { text: string }) => {
-      bubbleRenders.push(props.text);
-      return ReactModule.createElement(actual.Message, props);
-    },
-  };
-});
+jest.mock('../conversation/bubble/Message', () => require('../conversation/testing/bubbleRenders').countedBubbleModule());
 
 const T0 = Date.now() - 60 * 60_000;
 const visitorMsg = (id: number, msg: string): ChatMessage => ({

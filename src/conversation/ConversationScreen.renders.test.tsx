@@ -6,23 +6,11 @@ import type { ChatMessage } from '../state/chat/types';
 import { Conversation } from './ConversationScreen';
 import { makeTestStore, openConversation, Wrapper } from './testing/testStore';
 import type { TestStore } from './testing/testStore';
+import { bubbleRenders } from './testing/bubbleRenders';
 
 jest.mock('../platform/urlOpener', () => require('../platform/urlOpener/testDouble'));
 
-// Every time a row draws its bubble it is counted (the bubble itself is
-// memoised, so this counts the rows that were drawn again).
-const bubbleRenders: string[] = [];
-jest.mock('./bubble/Message', () => {
-  const actual = jest.requireActual('./bubble/Message');
-  const ReactModule = jest.requireActual('react');
-  return {
-    ...actual,
-    Message: (props: { text: string }) => {
-      bubbleRenders.push(props.text);
-      return ReactModule.createElement(actual.Message, props);
-    },
-  };
-});
+jest.mock('./bubble/Message', () => require('./testing/bubbleRenders').countedBubbleModule());
 
 const T0 = Date.now() - 60 * 60_000;
 const at = (minutes: number) => new Date(T0 + minutes * 60_000).toISOString();

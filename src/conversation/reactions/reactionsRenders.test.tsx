@@ -4,23 +4,11 @@ import React from 'react';
 import type { ChatMessage } from '../../state/chat/types';
 import { Conversation } from '../ConversationScreen';
 import { makeTestStore, ME, openConversation, Wrapper } from '../testing/testStore';
+import { bubbleRenders } from '../testing/bubbleRenders';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
-// Every bubble row drawn is counted (the bubble is memoised, so this counts
-// the rows drawn again).
-const bubbleRenders: string[] = [];
-jest.mock('../bubble/Message', () => {
-  const actual = jest.requireActual('../bubble/Message');
-  const ReactModule = jest.requireActual('react');
-  return {
-    ...actual,
-    Message: (props: { text: string }) => {
-      bubbleRenders.push(props.text);
-      return ReactModule.createElement(actual.Message, props);
-    },
-  };
-});
+jest.mock('../bubble/Message', () => require('../testing/bubbleRenders').countedBubbleModule());
 
 const ROOM = 501;
 const COUNT = 2000;
