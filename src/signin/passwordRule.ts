@@ -16,3 +16,15 @@ export function isPasswordValid(password: string): boolean {
   // Characters, not UTF-16 units: a letter outside the basic plane is one.
   return [...password].length >= MIN_LENGTH && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password);
 }
+
+/**
+ * What is wrong with a chosen password and its confirmation, the rule first
+ * (a weak password that also differs from its confirmation is reported as
+ * weak); undefined when both are fine.
+ */
+export function newPasswordProblem(password: string, confirmation: string, mismatchText: string): string | undefined {
+  if (!isPasswordValid(password)) {
+    return PASSWORD_RULE_TEXT;
+  }
+  return password === confirmation ? undefined : mismatchText;
+}

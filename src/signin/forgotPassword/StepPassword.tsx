@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
 import { REQUEST_FAILED_TEXT, setForgottenPasswordApi } from '../../state/session/passwordRecovery';
-import { isPasswordValid, PASSWORD_RULE_TEXT } from '../passwordRule';
+import { newPasswordProblem } from '../passwordRule';
 import { forgotPasswordStyles } from './forgotPasswordStyles';
 import { StepButtons, StepError, useStepRequest } from './stepParts';
 import type { StepCallbacks } from './stepParts';
@@ -32,13 +32,9 @@ export function StepPassword({ email, code, onCancel, onSubmitSuccess }: StepPas
     if (busy) {
       return;
     }
-    // The rule comes first: a weak password that also differs from its confirmation is reported as weak.
-    if (!isPasswordValid(password)) {
-      setError(PASSWORD_RULE_TEXT);
-      return;
-    }
-    if (password !== confirmation) {
-      setError('Passwords must match.');
+    const problem = newPasswordProblem(password, confirmation, 'Passwords must match.');
+    if (problem !== undefined) {
+      setError(problem);
       return;
     }
     run(

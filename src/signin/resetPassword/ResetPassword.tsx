@@ -9,7 +9,7 @@ import { isIOS } from '../../ui/platform';
 import { StepButtons, useStepRequest } from '../forgotPassword/stepParts';
 import { loginStyles } from '../loginStyles';
 import { Logo } from '../Logo';
-import { isPasswordValid, PASSWORD_RULE_TEXT } from '../passwordRule';
+import { newPasswordProblem } from '../passwordRule';
 import { WallPaper } from '../WallPaper';
 import { styles } from './resetPasswordStyles';
 import { NewPasswordInput } from '../NewPasswordInput';
@@ -39,13 +39,9 @@ export function ResetPassword(): React.JSX.Element {
     if (busy) {
       return;
     }
-    // The rule comes first: a weak password that also differs from its confirmation is reported as weak.
-    if (!isPasswordValid(password)) {
-      setError(PASSWORD_RULE_TEXT);
-      return;
-    }
-    if (password !== confirmation) {
-      setError(MISMATCH);
+    const problem = newPasswordProblem(password, confirmation, MISMATCH);
+    if (problem !== undefined) {
+      setError(problem);
       return;
     }
     run(
