@@ -42,7 +42,7 @@ test('opening a row shows the chat: title, history, page notices and older messa
   await openMaja(page);
   await page.getByRole('heading', { name: 'Maja Lind', exact: true }).first().waitFor();
   await page.getByText('Visitor has changed page to ', { exact: true }).first().waitFor();
-  await page.getByText('https://shop.vesko.test/checkout', { exact: true }).waitFor();
+  await page.getByTestId('message-list').getByText('https://shop.vesko.test/checkout', { exact: true }).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'conversation-visitor.png') });
   // The oldest messages are above: scroll up to the start of the history.
   const older = page.getByText('Load older messages', { exact: true });

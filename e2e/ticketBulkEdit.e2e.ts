@@ -187,7 +187,7 @@ describe('working tickets on two devices', () => {
     const { ada, bo, ids } = await twoAgents();
     const ticketA = ids[0];
     await ada.getByTestId(`ticket-row-${ticketA}`).click();
-    await ada.getByTestId('ticket-details-status').waitFor();
+    await ada.getByTestId('ticket-header').getByTestId('ticket-status').waitFor();
     // Ada's store holds ticket A's details.
     await expect(ada.evaluate(() => globalThis.__vesko!.store.getState().ticketDetails.ticketId)).resolves.toBe(Number(ticketA));
     expect(getTickets(app)).toHaveLength(1);
@@ -196,7 +196,7 @@ describe('working tickets on two devices', () => {
     const changed = await bo.evaluate(id => globalThis.__vesko!.dispatch('updateStatus', { ticketId: id, newStatus: 'closed' }), Number(ticketA));
     expect(changed.type).toBe('tickets/updateStatus/fulfilled');
     await eventually(() => getTickets(app).length === 2);
-    await ada.getByTestId('ticket-details-status').filter({ hasText: /^closed$/ }).waitFor();
+    await ada.getByTestId('ticket-header').getByTestId('ticket-status').filter({ hasText: /^closed$/i }).waitFor();
     expect(getTickets(app).map(entry => entry.data.body.agentId)).toEqual([ADA_ID, ADA_ID]);
   });
 });

@@ -219,7 +219,8 @@ for (const phone of ['android', 'ios'] as const) {
         await expect(page.getByTestId('ticket-status').count()).resolves.toBeGreaterThan(3);
         const [first] = await rowIds(page);
         await page.getByTestId(`ticket-row-${first}`).click();
-        await page.getByTestId('ticket-screen').getByText(`Ticket #${first}`, { exact: true }).waitFor();
+        await page.getByTestId('ticket-screen').waitFor();
+        await page.getByRole('heading', { name: `#${first}`, exact: true }).waitFor();
       });
 
       test('an empty view says so; Ann, who works no mailbox, has no tickets tab', async () => {

@@ -17,6 +17,16 @@ export const KNOWN_LIBRARY_NOTICES: readonly string[] = [
     'Conversations > Conversation > Conversation, Conversations > Conversation > Conversation > Conversation\n' +
     '\n' +
     'This can cause confusing behavior during navigation. Consider using unique names for each screen instead.',
+  // The same notice once the Contacts tab has been shown: the tab "Contacts"
+  // holds the contacts stack, whose first screen is "Contacts", as the
+  // visitor details drawer addresses it.
+  'Found screens with the same name nested inside one another. Check:\n' +
+    '\n' +
+    'Conversations > Conversation, Conversations > Conversation > Conversation,\n' +
+    'Conversations > Conversation > Conversation, Conversations > Conversation > Conversation > Conversation,\n' +
+    'Contacts, Contacts > Contacts\n' +
+    '\n' +
+    'This can cause confusing behavior during navigation. Consider using unique names for each screen instead.',
 ];
 
 /** Whether a console message is, word for word, one of the known library notices. */

@@ -17,10 +17,16 @@ const families = {
   transfers: require('./transfers.js'),
   rapidResponses: require('./rapidResponses.js'),
   contacts: require('./contacts.js'),
+  contactHistory: require('./contactHistory.js'),
   register: require('./register.js'),
   readState: require('./readState.js'),
   calls: require('./calls.js'),
   tickets: require('../tickets/changes.js'),
+  ticketReplies: require('../tickets/replies.js'),
+  ticketAssignees: require('../tickets/assignees.js'),
+  ticketContacts: require('../tickets/contacts.js'),
+  ticketCreation: require('../tickets/creation.js'),
+  ticketSearchMerge: require('../tickets/searchMerge.js'),
 };
 
 function buildTable(modules) {

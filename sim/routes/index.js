@@ -8,3 +8,6 @@ module.exports.push(require('./passwordRecovery.js'));
 module.exports.push(require('./gifs.js'));
 module.exports.push(require('./cameraRoll.js'));
 module.exports.push(require('./visitorCall.js'));
+module.exports.push(require('./ticketEmailSearch.js'));
+module.exports.push(require('./accounts.js'));
+module.exports.push(require('./outside.js'));

@@ -124,7 +124,7 @@ function register(router, sim) {
     if (!store.mailboxIdsOf(agent.agentId).some((id) => sameId(id, record.mailboxId))) {
       throw new HttpError(403, `the agent works no mailbox ${record.mailboxId}`);
     }
-    return { body: { data: detailsOf(sim, record) } };
+    return { body: { data: detailsOf(sim, record, req.headers.host) } };
   });
 
   const control = router.service('control');

@@ -94,7 +94,67 @@ async function upload(req, sim) {
   };
 }
 
+// A ticket attachment (a reply's or a new ticket's) is POSTed to
+// "upload/client_tickets" with the parts "uploadfile" (the file), "userId"
+// and "uid" (the client's id for the upload), in that order and no others,
+// and the bare access token of one of the account's agents in Authorization.
+// The answer describes the stored file: {attachment (its CDN address), file,
+// fileExt, fileName, filePath and location (relative to the CDN), filesize
+// (bytes as text), orgName, originalFileName, uid (as sent)}. It is logged
+// as {kind: "upload", data: {path, parts, authorization}}, and fault rules of
+// the type "upload/client_tickets" apply.
+const TICKET_PARTS = ['uploadfile', 'userId', 'uid'];
+
+function tokenAgent(sim, userId, token) {
+  const account = sim.fixtures.account || {};
+  const agent = (account.agents || []).find((entry) => typeof token === 'string' && token !== '' && entry.accessToken === token);
+  return agent ? sessionAgent(account, userId, agent.agentId, token) : null;
+}
+
+async function ticketUpload(req, sim) {
+  await faultOf(sim, 'upload/client_tickets');
+  const form = await readForm(req);
+  const authorization = req.headers.authorization;
+  sim.core.log.append({
+    kind: 'upload',
+    dir: 'in',
+    type: 'upload/client_tickets',
+    data: { path: req.path, parts: describeParts(form), authorization: typeof authorization === 'string' ? authorization : null },
+  });
+  const names = [...form.keys()];
+  if (names.length !== TICKET_PARTS.length || names.some((name, i) => name !== TICKET_PARTS[i])) {
+    throw new HttpError(400, `the parts must be ${TICKET_PARTS.join(', ')} in this order`);
+  }
+  if (!tokenAgent(sim, form.get('userId'), authorization)) throw new HttpError(401, 'not signed in');
+  const file = form.get('uploadfile');
+  if (!isFile(file)) throw new HttpError(400, 'the part "uploadfile" must be a file');
+  const uid = form.get('uid');
+  if (typeof uid !== 'string' || uid === '') throw new HttpError(400, 'the part "uid" is missing');
+
+  const store = filesOf(sim);
+  const name = safeName(file.name);
+  const segments = ['files', String(form.get('userId')), 'tickets', `${store.next++}-${name}`];
+  const key = segments.join('/');
+  store.files.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: file.type || 'application/octet-stream' });
+  const filePath = segments.map(encodeURIComponent).join('/');
+  return {
+    body: {
+      attachment: `http://${req.headers.host}/cdn/${filePath}`,
+      file: segments[segments.length - 1],
+      fileExt: extensionOf(file.name),
+      fileName: file.name,
+      filePath,
+      filesize: String(file.size),
+      location: filePath,
+      orgName: file.name,
+      originalFileName: file.name,
+      uid,
+    },
+  };
+}
+
 function register(router, sim) {
+  router.service('upload').post('/upload/client_tickets', (req) => ticketUpload(req, sim));
   router.service('upload').post('/client/:type/upload', (req) => upload(req, sim));
   // This run's uploads first, then the files the fixtures name (media.js).
   // cleanKey refuses "..", and a path with an empty segment names no file.

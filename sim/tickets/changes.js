@@ -1,8 +1,8 @@
 'use strict';
 
 const { sameId } = require('../ids.js');
-const { ticketStore } = require('./store.js');
 const { threadOf } = require('./details.js');
+const { Refusal, refuse, ticketIdOf, liveTicket, request: requestWith } = require('./requests.js');
 
 // The ticket change requests, the viewers of open tickets and the relay of
 // the ticket broadcasts.
@@ -26,31 +26,9 @@ const STATUSES = ['new', 'pending', 'on-hold', 'reply', 'solved', 'closed'];
 const PRIORITIES = ['low', 'normal', 'high', 'urgent'];
 const CREDENTIAL_FIELDS = ['token', 'accessToken'];
 
-class Refusal extends Error {
-  constructor(statusCode, message) {
-    super(message);
-    this.statusCode = statusCode;
-  }
-}
-
-const refuse = (message) => {
-  throw new Refusal(400, message);
-};
-
-function ticketIdOf(value, field) {
-  if (!Number.isInteger(value) || value <= 0) refuse(`${field} must be a ticket id (a whole number)`);
-  return value;
-}
-
 function ticketIdsOf(value, field = 'ticketIds') {
   if (!Array.isArray(value) || value.length === 0) refuse(`${field} must be a non-empty list of ticket ids`);
   return value.map((id) => ticketIdOf(id, field));
-}
-
-function liveTicket(store, id) {
-  const record = store.get(id);
-  if (!record || record.removedAt) throw new Refusal(404, `no ticket ${id}`);
-  return record;
 }
 
 function textOf(value, field) {
@@ -73,21 +51,7 @@ function answer(ctx, data) {
 }
 
 // A request handler: checks and writes through `fn`, which returns the reply's data.
-function request(fn) {
-  return (ctx, frame) => {
-    let data;
-    try {
-      data = fn(ctx, frame, ticketStore(ctx));
-    } catch (err) {
-      if (err instanceof Refusal) {
-        ctx.error(err.statusCode, err.message);
-        return;
-      }
-      throw err;
-    }
-    answer(ctx, data ?? {});
-  };
-}
+const request = (fn) => requestWith(fn, answer);
 
 function agentsOf(ctx) {
   return (ctx.fixtures.account && ctx.fixtures.account.agents) || [];

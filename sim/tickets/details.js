@@ -2,13 +2,16 @@
 
 const { sameId } = require('../ids.js');
 const { ticketStore } = require('./store.js');
+const { fixtureThread, withAddresses } = require('./threads.js');
 
 // The open ticket as the second ticket server gives it ("get-ticket"), and
 // the ticket's thread of messages. A ticket's thread is built the first time
-// it is asked for (one mail from the requester to the mailbox) and kept on
+// it is asked for (the fixture thread of fixtures/tickets.json, see
+// threads.js, else one mail from the requester to the mailbox) and kept on
 // the record as `messages`, so the changes of a run (privacy, a message made
 // into a ticket) show in the next fetch. A test may write its own thread
-// with store.update(id, {messages}).
+// with store.update(id, {messages}). The addresses of fixture threads are
+// filled in for the host the request came to (`host`).
 //
 // A message: {id (text), ticket_id, ticketType "external" | "internal" |
 // "log", agent_id ("" for a mail from the customer), from, fromName, replyTo,
@@ -49,7 +52,7 @@ function firstMail(holder, record) {
 
 // The thread of the ticket, built on first use.
 function threadOf(holder, record) {
-  if (!Array.isArray(record.messages)) record.messages = [firstMail(holder, record)];
+  if (!Array.isArray(record.messages)) record.messages = fixtureThread(holder, record) || [firstMail(holder, record)];
   return record.messages;
 }
 
@@ -62,7 +65,7 @@ function contactOf(holder, email) {
 }
 
 // The details reply of the ticket server: JSON texts for the copy lists, the mailbox id as text.
-function detailsOf(holder, record) {
+function detailsOf(holder, record, host = '127.0.0.1') {
   const store = ticketStore(holder);
   const agents = (holder.fixtures.account && holder.fixtures.account.agents) || [];
   const contact = contactOf(holder, record.requesterEmail);
@@ -77,7 +80,7 @@ function detailsOf(holder, record) {
     .map((other) => ({ ticketId: other.id, status: other.status, subject: other.subject }));
   return {
     catID: String(record.mailboxId),
-    messages: JSON.parse(JSON.stringify(threadOf(holder, record))),
+    messages: withAddresses(threadOf(holder, record), host),
     messageSubject: record.subject,
     requesterEmail: record.requesterEmail,
     requesterName: record.requesterName ?? '',

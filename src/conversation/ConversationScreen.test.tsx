@@ -158,6 +158,17 @@ describe('actions', () => {
     expect(conn.conversationClosed).toHaveBeenCalledWith(1001, 2001, 'Ada Demo', 'tok', 'V1');
   });
 
+  it('"Add Labels" opens the label editor on the chat and leaves the chat open', async () => {
+    visitorChat({ metadata: { labels: [] } });
+    store.replace(state => ({ ...state, settings: { ...state.settings, setLabelReminderEnabled: true } }));
+    const shown = showScreen();
+    await act(async () => undefined);
+    await chooseAction('End chat');
+    await act(async () => pressAlertButton('Add Labels'));
+    expect(shown.getByTestId('label-modal')).toBeTruthy();
+    expect(conn.conversationClosed).not.toHaveBeenCalled();
+  });
+
   it('"Change name" prefills the name and sends the entered text, even an empty one', async () => {
     visitorChat();
     showScreen();

@@ -32,6 +32,7 @@ import Messages from './messageList/Messages';
 import { MessageOptionsModal } from './options/MessageOptionsModal';
 import { PendingTransferStatus } from './transfer/PendingTransferStatus';
 import { EditPollModal } from './polls/EditPollModal';
+import { LabelModal } from '../navigation/details/labels/LabelModal';
 
 export { ACTIONS, banVisitorApi, ItemPlaceholder };
 
@@ -71,6 +72,8 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
   );
   const [hasMoreMessages, setHasMoreMessages] = useState(true);
   const [picture, setPicture] = useState('');
+  // The conversation whose label editor is open, from "Add Labels" of the end-chat question.
+  const [labelsFor, setLabelsFor] = useState<unknown>(undefined);
   // The long-pressed message, remembered by its conversation and id: the
   // sheet draws the message as the list holds it now, and only while it is there.
   const [selected, setSelected] = useState<{ channelId: unknown; id: unknown } | null>(null);
@@ -164,8 +167,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
     const unlabelled = Array.isArray(labels) && labels.length === 0;
     if (unlabelled && labelReminder && type === 'visitor') {
       alert('Confirm', "You haven't added a label for this conversation yet, close anyway?", [
-        // The app has no label editor: this button only closes the alert.
-        { text: 'Add Labels' },
+        { text: 'Add Labels', onPress: () => setLabelsFor(channelId) },
         { text: 'End chat', onPress: close },
         { text: 'Cancel', style: 'cancel' },
       ]);
@@ -314,6 +316,9 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
           />
         ) : null}
         {pollMessage !== undefined ? <EditPollModal pollMessage={pollMessage} onClose={() => setPollMessage(undefined)} /> : null}
+        {hasChannel && labelsFor === channelId && type === 'visitor' ? (
+          <LabelModal channelId={channelId} labels={metadata?.labels} onClose={() => setLabelsFor(undefined)} />
+        ) : null}
         <SafeAreaModal visible={picture !== ''} animationType="slide" onRequestClose={() => setPicture('')}>
           <PictureFullscreenView src={picture} handleClosePress={() => setPicture('')} />
         </SafeAreaModal>

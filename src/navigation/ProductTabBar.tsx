@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { AccountDrawer } from '../account/AccountDrawer';
+import { ContactsStack } from '../customers/contacts/ContactsStack';
 import { useAppSelector } from '../core/hooks';
 import { Routes } from '../core/navigation';
+import type { RootState } from '../app/store/rootReducer';
+import { hasPermission, PERMISSION_FACEBOOK_CHAT } from '../state/agent/permissions';
 import { hasTickets } from '../state/tickets/ticketEmailAddressesSlice';
 import { TicketsRoot } from '../tickets/TicketsRoot';
 import { ImageAvatar } from '../ui/avatars/ImageAvatar';
@@ -12,6 +15,14 @@ import { IconTabBar } from './IconTabBar';
 import { TabScreenLayout } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator();
+
+/**
+ * Social-media conversations are on for the agent: the agent's permission
+ * and the widget's integration, both. Then the socials take the place of
+ * the Contacts tab.
+ */
+export const hasSocials = (state: RootState): boolean =>
+  hasPermission(PERMISSION_FACEBOOK_CHAT, state.userinfo.permissions) && state.userinfo.settings?.hasFacebookChatIntegrationEnabled === true;
 
 const ICON_SIZE = 25;
 
@@ -27,11 +38,12 @@ function AccountTabIcon({ color }: { color: string }): React.JSX.Element {
 /**
  * The signed-in app's product areas. The bar shows icons only and is mostly
  * hidden: each tab's drawer brings it in while open. Its tabs are the
- * conversations, the tickets while the agent has a ticket mailbox, and the
- * account.
+ * conversations, the tickets while the agent has a ticket mailbox, the
+ * contacts while socials are off, and the account.
  */
 export function ProductTabBar(): React.JSX.Element {
   const withTickets = useAppSelector(hasTickets);
+  const withSocials = useAppSelector(hasSocials);
   return (
     <Tab.Navigator tabBar={props => <IconTabBar {...props} />} screenOptions={{ headerShown: false }} screenLayout={TabScreenLayout}>
       <Tab.Screen
@@ -56,6 +68,17 @@ export function ProductTabBar(): React.JSX.Element {
           }}
         />
       ) : null}
+      {withSocials ? null : (
+        <Tab.Screen
+          name={Routes.Contacts}
+          component={ContactsStack}
+          options={{
+            tabBarButtonTestID: 'tab-Contacts',
+            tabBarAccessibilityLabel: 'Contacts',
+            tabBarIcon: ({ color }) => <MaterialIcon name="contacts" size={ICON_SIZE} color={color} />,
+          }}
+        />
+      )}
       <Tab.Screen
         name={Routes.Account}
         component={AccountDrawer}

@@ -76,11 +76,11 @@ describe('root', () => {
 });
 
 describe('signed-in shell', () => {
-  it('has the conversation and account tabs, and the account drawer shows the agent', async () => {
+  it('has the conversation, contacts and account tabs, and the account drawer shows the agent', async () => {
     store.dispatch(setUserLoginData(AGENT));
     showRoot();
     const tabs = screen.getAllByRole('button').filter(button => button.props.testID?.startsWith('tab-'));
-    expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual(['Conversations', 'Account']);
+    expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual(['Conversations', 'Contacts', 'Account']);
     expect(screen.getByTestId('call-bar-slot')).toBeTruthy();
     expect(screen.getByTestId('transfer-chat-modal-slot')).toBeTruthy();
 

@@ -5,15 +5,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Routes } from '../core/navigation';
+import { ContactProfile } from '../customers/contacts/ContactProfile';
+import { HistoryConversation } from '../customers/history/HistoryConversation';
+import { historyConversationTitle } from '../customers/history/historyEntries';
 import { BurgerMenu } from '../navigation/BurgerMenu';
 import { navStyles } from '../navigation/navStyles';
 import { HeaderCenter } from '../ui/toolbar/HeaderCenter';
 import { selectByPlatform } from '../ui/platform';
 import { Colors } from '../ui/tokens';
+import { CreateTicket } from './create/CreateTicket';
 import { TicketsDrawerContent } from './drawer/TicketsDrawerContent';
 import { Tickets } from './list/Tickets';
 import { getTicketIdDeepParams } from './ticketIdDeepParams';
-import { TicketPlaceholder } from './TicketPlaceholder';
+import { EmailTicket } from './search/EmailTicket';
+import { MergeTicket } from './search/MergeTicket';
+import { TicketSearch } from './search/TicketSearch';
+import { TicketDetailsRightDrawerStack } from './thread/TicketDetailsRightDrawerStack';
 
 const RootStack = createStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -42,7 +49,16 @@ export function TicketsStack(): React.JSX.Element {
           headerLeft: () => <BurgerMenu navigation={navigation} />,
         })}
       />
-      <Stack.Screen name={Routes.Ticket} component={TicketPlaceholder} options={{ title: 'Details', animation: NO_ANIMATION_ON_ANDROID }} />
+      <Stack.Screen name={Routes.Ticket} component={TicketDetailsRightDrawerStack} options={{ title: 'Details', animation: NO_ANIMATION_ON_ANDROID }} />
+      <Stack.Screen name={Routes.ContactProfile} component={ContactProfile} options={{ title: 'Contact Profile' }} />
+      <Stack.Screen
+        name={Routes.ContactConversation}
+        component={HistoryConversation}
+        options={({ route }) => ({ title: historyConversationTitle(route.params) })}
+      />
+      <Stack.Screen name={Routes.TicketSearch} component={TicketSearch} options={{ title: 'Search' }} />
+      <Stack.Screen name={Routes.EmailTicket} component={EmailTicket} options={{ title: 'Email Ticket' }} />
+      <Stack.Screen name={Routes.MergeTicket} component={MergeTicket} options={{ title: 'Merge Ticket' }} />
     </Stack.Navigator>
   );
 }
@@ -77,6 +93,20 @@ export function TicketsRoot(): React.JSX.Element {
   return (
     <RootStack.Navigator screenOptions={{ headerShown: false }}>
       <RootStack.Screen name={Routes.TicketsDrawer} component={TicketsDrawer} />
+      <RootStack.Screen
+        name={Routes.CreateTicket}
+        component={CreateTicket}
+        options={{
+          presentation: 'modal',
+          headerShown: true,
+          title: 'Create Ticket',
+          headerBackTitle: 'Close',
+          headerStyle: navStyles.navHeader,
+          headerTitleStyle: navStyles.navHeaderTitle,
+          headerTintColor: Colors.neutral.s6,
+          headerTitleAlign: 'center',
+        }}
+      />
     </RootStack.Navigator>
   );
 }

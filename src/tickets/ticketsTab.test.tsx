@@ -145,7 +145,8 @@ describe('ticket list', () => {
     await harness.requests[0].page(rows(60, 3), 'c-58');
     fireEvent.press(screen.getByTestId('ticket-row-59', hidden));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId('ticket-screen', hidden)).toHaveTextContent('Ticket #59');
+    expect(screen.getByTestId('ticket-screen', hidden)).toBeTruthy();
+    expect(screen.getByText('#59', hidden)).toBeTruthy();
     const border = (id: number) => StyleSheet.flatten(screen.getByTestId(`ticket-row-${id}`, hidden).props.style).borderLeftWidth;
     expect(border(59)).toBe(4);
     expect(border(60)).toBeUndefined();
@@ -153,7 +154,9 @@ describe('ticket list', () => {
 
   it('opens the ticket a route names, with the views drawer closed', async () => {
     showTab({ screen: 'TicketsDrawer', params: { screen: 'TicketsStack', params: { screen: 'TicketsList', params: { ticketId: 1042 } } } });
-    expect(screen.getByTestId('ticket-screen', hidden)).toHaveTextContent('Ticket #1042');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('ticket-screen', hidden)).toBeTruthy();
+    expect(harness.sent.filter(request => request.url.endsWith('get-ticket')).map(request => request.body.ticketId)).toEqual([1042]);
     expect(screen.getByTestId('tickets-drawer', hidden)).toBeTruthy();
     await harness.requests[0].page([]);
   });

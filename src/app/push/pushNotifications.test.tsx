@@ -203,7 +203,7 @@ describe('on iOS', () => {
   test('a data message opened from the background is routed as pressed', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
     await injectDataMessage({ ticketId: '7788', title: 'Ticket', body: 'New reply' }, { background: true });
-    expect(navigate.mock.calls.map(([name]) => name)).toEqual(['TicketsRoot', 'TicketsRoot']);
+    expect(navigate.mock.calls.map(([name]) => name)).toEqual(['TicketsRoot']);
     navigate.mockRestore();
   });
 

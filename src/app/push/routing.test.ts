@@ -49,18 +49,9 @@ describe('a pressed notification shows what it names', () => {
     ['a room, held under its numeric id, opens it', { type: 'groupMessage', groupChatId: '501', id: '501' }, [CONVERSATION], 501],
     ['a chat that is not held shows the conversations tab only', { type: 'directMessage', channelId: 'Agent9999' }, [CONVERSATION], undefined],
     [
-      'a ticket shows the list, then the ticket',
+      'a ticket asks the list for it, which opens it once',
       { type: 'ticket', ticketId: '7788', id: '7788' },
-      [
-        ['TicketsRoot', { screen: 'TicketsDrawer', params: { screen: 'TicketsStack', params: { screen: 'TicketsList', params: { ticketId: 7788 } } } }],
-        [
-          'TicketsRoot',
-          {
-            screen: 'TicketsDrawer',
-            params: { screen: 'TicketsStack', params: { screen: 'Ticket', params: { screen: 'TicketContent', params: { ticket: { ticketId: 7788 } } } } },
-          },
-        ],
-      ],
+      [['TicketsRoot', { screen: 'TicketsDrawer', params: { screen: 'TicketsStack', params: { screen: 'TicketsList', params: { ticketId: 7788 } } } }]],
       undefined,
     ],
     [

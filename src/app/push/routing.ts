@@ -1,5 +1,4 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { RouteParams } from '../../core/navigation/navigationService';
 import { Routes } from '../../core/navigation/routes';
 import type { ChannelId } from '../../state/chat/types';
 import { OPEN_RETRY_LIMIT, OPEN_RETRY_STEP_MS } from '../../core/push/constants';
@@ -86,17 +85,16 @@ function openSocialsConversation(context: PushContext, data: PressData): void {
   });
 }
 
+/**
+ * Asks the ticket list for the ticket, as a ticket link in a chat does: the
+ * list opens it (one thread screen) and the views drawer starts closed.
+ */
 function openTicket(context: PushContext, data: PressData): void {
   const ticketId = Number(data.ticketId);
-  const stack = (params: RouteParams): RouteParams => ({
+  context.navigation.navigate(Routes.TicketsRoot, {
     screen: Routes.TicketsDrawer,
-    params: { screen: Routes.TicketsStack, params },
+    params: { screen: Routes.TicketsStack, params: { screen: Routes.TicketsList, params: { ticketId } } },
   });
-  context.navigation.navigate(Routes.TicketsRoot, stack({ screen: Routes.TicketsList, params: { ticketId } }));
-  context.navigation.navigate(
-    Routes.TicketsRoot,
-    stack({ screen: Routes.Ticket, params: { screen: Routes.TicketContent, params: { ticket: { ticketId } } } }),
-  );
 }
 
 function openCallWrapup(context: PushContext, data: PressData): void {

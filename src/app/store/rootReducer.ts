@@ -24,6 +24,9 @@ import { ticketLabelsSlice } from '../../state/tickets/ticketLabelsSlice';
 import { ticketsReducer } from '../../state/tickets/ticketListSlice';
 import { ticketSettingsSlice } from '../../state/tickets/ticketSettingsSlice';
 import { ticketSubscribedSlice } from '../../state/tickets/ticketSubscribedSlice';
+import { ticketFooterContentsSlice } from '../../state/tickets/ticketFooterContentsSlice';
+import { ticketCreateSlice } from '../../state/tickets/ticketCreateSlice';
+import { ticketTemplatesSlice } from '../../state/tickets/ticketTemplatesSlice';
 import { ticketViewsSlice } from '../../state/tickets/ticketViewsSlice';
 import { agentsSlice } from '../../state/agent/agentsSlice';
 import { connectionSlice } from '../../state/agent/connectionSlice';
@@ -62,6 +65,9 @@ export const sliceReducers = {
   tickets: ticketsReducer,
   ticketDetails: ticketDetailsSlice.reducer,
   ticketSubscribed: ticketSubscribedSlice.reducer,
+  ticketFooterContents: ticketFooterContentsSlice.reducer,
+  ticketTemplates: ticketTemplatesSlice.reducer,
+  ticketCreate: ticketCreateSlice.reducer,
   notificationsSettings: notificationsSettingsSlice.reducer,
   blockedAgents: blockedAgentsSlice.reducer,
   accounts: accountsSlice.reducer,

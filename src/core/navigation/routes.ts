@@ -50,6 +50,12 @@ export const Routes = {
   SocialsConversation: 'SocialsConversation',
   SocialsConversationContent: 'SocialsConversationContent',
 
+  // Contacts (a tab, or a screen of the account drawer): Contacts > Contacts, with the
+  // profiles and the past chats above it; ContactProfile and ContactConversation also
+  // stand in the tickets stack.
+  AccountProfile: 'AccountProfile',
+  ContactMakeCall: 'ContactMakeCall',
+
   // Phone: Phone > PhoneRoot > CallDetails; MakeCall from the dial-pad button.
   PhoneRoot: 'PhoneRoot',
   CallDetails: 'CallDetails',

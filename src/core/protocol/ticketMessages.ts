@@ -160,7 +160,8 @@ export const contactMessages = {
     agentId: Id,
     token: Token,
     size: number | undefined,
-    search: Text,
+    /** The app sends a record {text}. */
+    search: Text | Payload,
     afterName: Text,
     accountId: Id,
     emailRequired?: boolean,

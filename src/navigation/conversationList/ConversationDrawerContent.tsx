@@ -25,6 +25,7 @@ import { useHideMainTabBarOnDrawerOpen, useProductTabBarBottomInset } from '../t
 import { ConversationActionItem } from './ConversationActionItem';
 import { ConversationItem } from './ConversationItem';
 import { CreateRoomModal } from './createRoom/CreateRoomModal';
+import { LabelModal } from '../details/labels/LabelModal';
 import { ItemPlaceholder } from './ItemPlaceholder';
 import { SECTION_HIDDEN, SECTION_MUTED, SectionHeader } from './SectionHeader';
 
@@ -101,6 +102,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
   const rooms = useAppSelector(groupConversationsSelectorSorted);
 
   const [endChatOpen, setEndChatOpen] = useState(false);
+  const [labelsOpen, setLabelsOpen] = useState(false);
   const [target, setTarget] = useState<EndChatTarget | undefined>();
 
   const [createRoomOpen, setCreateRoomOpen] = useState(false);
@@ -132,6 +134,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
 
   const askToEnd = useCallback((channelId: ChannelId, type: ConversationType, labels: string[] | undefined) => {
     setTarget({ channelId, type, labels });
+    setLabelsOpen(false);
     setEndChatOpen(true);
   }, []);
 
@@ -146,8 +149,8 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
     };
     if (labelReminder && target.type === 'visitor' && (target.labels ?? []).length === 0) {
       alert('Confirm', "You haven't added a label for this conversation yet, close anyway?", [
-        // The app has no label editor: this button only closes the alert.
-        { text: 'Add Labels' },
+        // The chat stays open; it is ended with a new long press.
+        { text: 'Add Labels', onPress: () => setLabelsOpen(true) },
         { text: 'End chat', onPress: end },
         { text: 'Cancel', style: 'cancel' },
       ]);
@@ -235,6 +238,9 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
       <View style={styles.line} />
       <OnlineAwaySwitcher />
       <CreateRoomModal isOpen={createRoomOpen} onClose={() => setCreateRoomOpen(false)} />
+      {labelsOpen && target?.type === 'visitor' ? (
+        <LabelModal channelId={target.channelId} labels={target.labels} onClose={() => setLabelsOpen(false)} />
+      ) : null}
       {endChatOpen && (
         <CenteredModal
           onClose={confirmEnd}

@@ -284,6 +284,18 @@ describe('ending a chat from the list', () => {
     conn.disconnect();
   });
 
+  it('"Add Labels" opens the label editor on the chat, which stays open', async () => {
+    const { socket, conn } = await setup([visitor('V1', 'Maja')], { state: { settings: { setLabelReminderEnabled: true } } as Partial<RootState> });
+    longPress('V1');
+    fireEvent.press(screen.getByText('End conversation', hidden));
+    act(() => pressAlertButton('Add Labels'));
+    expect(screen.getByTestId('label-modal', hidden)).toBeTruthy();
+    expect(socket.sent('conversationClosed')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Close', hidden));
+    expect(screen.queryByTestId('label-modal', hidden)).toBeNull();
+    conn.disconnect();
+  });
+
   it('a long press on a room does nothing; "Cancel" keeps the chat', async () => {
     const { socket, conn } = await setup([room(5, 'Sales'), visitor('V1', 'Maja', { metadata: { labels: ['x'] } as ConversationRecord['metadata'] })]);
     longPress('5');

@@ -5,13 +5,15 @@ import { useAppSelector } from '../../core/hooks';
 import { getPropFromActiveConversation } from '../../state/chat/selectors/conversationSelectors';
 import { Colors } from '../../ui/tokens';
 import { GroupDrawer } from './GroupDrawer';
+import { InternalDrawer } from './InternalDrawer';
+import { VisitorDrawer } from './VisitorDrawer';
 
 const selectType = getPropFromActiveConversation('type');
 
 /**
  * The right-hand drawer of a conversation, the place of the active
- * conversation's details, chosen by the conversation's type. Only rooms have
- * a details drawer so far; the others show an empty drawer.
+ * conversation's details, chosen by the conversation's type. Other kinds (social media), and no
+ * conversation at all, show an empty drawer.
  */
 export function ConversationDrawerContent({ navigation }: DrawerContentComponentProps): React.JSX.Element {
   const type = useAppSelector(selectType);
@@ -19,6 +21,8 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
   return (
     <View testID="conversation-details-drawer" style={styles.drawer}>
       {type === 'group' ? <GroupDrawer navigation={navigation} userinfo={{ agentId }} /> : null}
+      {type === 'internal' ? <InternalDrawer navigation={navigation} /> : null}
+      {type === 'visitor' ? <VisitorDrawer /> : null}
     </View>
   );
 }

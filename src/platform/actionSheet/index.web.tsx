@@ -52,6 +52,7 @@ function subscribe(listener: () => void): () => void {
 
 // The look of the iOS sheet: system blue entries on frosted white groups.
 const IOS_BLUE = '#007AFF';
+const IOS_RED = '#FF3B30';
 const IOS_GREY_TEXT = '#8A8A8E';
 const IOS_SEPARATOR = 'rgba(60, 60, 67, 0.29)';
 
@@ -94,7 +95,7 @@ export function ActionSheetHost(): React.JSX.Element | null {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={styles.entryText}>{label}</Text>
+                <Text style={[styles.entryText, index === sheet.destructiveButtonIndex && styles.destructiveText]}>{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -155,6 +156,9 @@ const styles = StyleSheet.create({
     fontFamily: 'System',
     fontSize: 20,
     color: IOS_BLUE,
+  },
+  destructiveText: {
+    color: IOS_RED,
   },
   cancel: {
     marginTop: 8,

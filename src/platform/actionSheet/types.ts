@@ -6,7 +6,8 @@ import type React from 'react';
  * `showActionSheet({options, cancelButtonIndex, title})` shows the sheet and
  * settles with the position in `options` of the pressed entry. The entry at
  * `cancelButtonIndex` is drawn apart, at the bottom; a tap beside the sheet
- * counts as that entry. It rejects where the platform has no action sheet.
+ * counts as that entry. The entry at `destructiveButtonIndex` is drawn in
+ * red. It rejects where the platform has no action sheet.
  *
  * The browser build draws the sheet itself, through `ActionSheetHost`. The
  * app root mounts one host once, beside the navigation container and inside
@@ -22,6 +23,7 @@ import type React from 'react';
 export interface ActionSheetOptions {
   options: readonly string[];
   cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
   title?: string;
 }
 

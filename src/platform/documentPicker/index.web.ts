@@ -39,7 +39,9 @@ export function pickDocument(): Promise<PickedFile | null> {
     input.addEventListener('change', () => {
       const chosen = input.files?.[0];
       close(
-        chosen ? { uri: URL.createObjectURL(chosen), name: chosen.name, type: chosen.type || UNKNOWN_TYPE } : null,
+        chosen
+          ? { uri: URL.createObjectURL(chosen), name: chosen.name, type: chosen.type || UNKNOWN_TYPE, size: chosen.size }
+          : null,
       );
     });
     input.addEventListener('cancel', () => close(null));

@@ -1,7 +1,7 @@
 /**
  * A local file chosen for upload by the camera, the camera roll, the document
  * picker or the GIF picker. The chat upload sends it unchanged as the
- * multipart part "uploadfile".
+ * multipart part "uploadfile"; a ticket upload also reads its size.
  */
 export interface PickedFile {
   /** The file's address on the device. */
@@ -17,7 +17,7 @@ export interface PickedFile {
  * Lets the agent choose a file from the device for upload.
  *
  * `pickDocument()` settles with the chosen file as a `PickedFile` (its local
- * address, name and MIME type), or with null when the agent closes the
+ * address, name, MIME type and size), or with null when the agent closes the
  * chooser without choosing. It rejects where the device cannot show one.
  *
  * In the browser build the address is a `blob:` URL of the chosen file; it

@@ -1,5 +1,5 @@
 import type { Implements } from '../implements';
-import { readUploadResponse } from './readBody';
+import { readUploadResponse, withoutContentType } from './readBody';
 import type { MultipartPart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
 export type { MultipartPart, PostMultipart, UploadFacility, UploadOptions, UploadResponse } from './types';
@@ -21,7 +21,7 @@ export async function postMultipart(url: string, parts: MultipartPart[], options
   }
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'multipart/form-data' },
+    headers: { ...withoutContentType(options.headers), 'Content-Type': 'multipart/form-data' },
     body: form,
     signal: options.signal,
   });

@@ -1,6 +1,6 @@
 import type { PickedFile } from '../documentPicker/types';
 import type { Implements } from '../implements';
-import { readUploadResponse } from './readBody';
+import { readUploadResponse, withoutContentType } from './readBody';
 import type { MultipartPart, UploadFacility, UploadOptions, UploadResponse } from './types';
 
 export type { MultipartPart, PostMultipart, UploadFacility, UploadOptions, UploadResponse } from './types';
@@ -26,7 +26,7 @@ export async function postMultipart(url: string, parts: MultipartPart[], options
       form.append(part.name, part.value);
     }
   }
-  const response = await fetch(url, { method: 'POST', body: form, signal: options.signal });
+  const response = await fetch(url, { method: 'POST', headers: withoutContentType(options.headers), body: form, signal: options.signal });
   return readUploadResponse(response);
 }
 

@@ -11,3 +11,14 @@ export async function readUploadResponse(response: Response): Promise<UploadResp
   }
   return { status: response.status, body };
 }
+
+/** The headers without any Content-Type: the body's type (and its boundary) is the upload layer's to write. */
+export function withoutContentType(headers: Record<string, string> | undefined): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() !== 'content-type') {
+      kept[name] = value;
+    }
+  }
+  return kept;
+}

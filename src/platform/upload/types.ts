@@ -19,6 +19,11 @@ export type MultipartPart = { name: string; value: string } | { name: string; fi
 
 export interface UploadOptions {
   signal?: AbortSignal;
+  /**
+   * Further request headers (an Authorization, for one). The body's
+   * Content-Type is the layer's own: one given here is not sent.
+   */
+  headers?: Record<string, string>;
 }
 
 export interface UploadResponse {

@@ -120,6 +120,7 @@ export function Tickets({ navigation, route }: TicketsProps): React.JSX.Element 
           )
         : () => (
             <TicketsHeaderActions
+              onSearch={() => navigation.navigate(Routes.TicketSearch)}
               onAction={index => {
                 if (index === BULK_EDIT_INDEX) {
                   setMultiSelectMode(true);
@@ -322,7 +323,7 @@ export function Tickets({ navigation, route }: TicketsProps): React.JSX.Element 
           />
         }
       />
-      <CreateTicketsFAB />
+      <CreateTicketsFAB onPress={() => navigation.navigate(Routes.CreateTicket)} />
     </SafeAreaBottom>
   );
 }

@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { showActionSheet } from '../../platform/actionSheet';
-import { isIOS } from '../../ui/platform';
-import { ToolbarDropdown } from '../../ui/toolbar/ToolbarDropdown';
 import { ToolbarIcon } from '../../ui/toolbar/opacity/ToolbarIcon';
+import { ActionsMenu } from '../ActionsMenu';
 
 export const TICKET_ACTIONS = ['Bulk edit', 'Sort order'] as const;
 export const BULK_EDIT_INDEX = 0;
@@ -15,34 +13,12 @@ export interface TicketsHeaderActionsProps {
   onSearch?: () => void;
 }
 
-/**
- * The list header's right side: search, then the actions menu, a popup menu
- * on Android and the action sheet "Actions" on iOS.
- */
+/** The list header's right side: search, then the actions menu. */
 export function TicketsHeaderActions({ onAction, onSearch }: TicketsHeaderActionsProps): React.JSX.Element {
-  const openSheet = () => {
-    showActionSheet({ title: 'Actions', options: [...TICKET_ACTIONS, 'Cancel'], cancelButtonIndex: TICKET_ACTIONS.length }).then(
-      index => onAction(index),
-      () => {
-        // No sheet can be shown: nothing happens.
-      },
-    );
-  };
   return (
     <View style={styles.row}>
       <ToolbarIcon materialIcon="search" onPress={onSearch} testID="tickets-search" />
-      {isIOS() ? (
-        <ToolbarIcon materialIcon="more-vert" onPress={openSheet} testID="tickets-actions" />
-      ) : (
-        <ToolbarDropdown
-          labels={TICKET_ACTIONS}
-          onPress={({ result, index }) => {
-            if (result === 'itemSelected' && index !== undefined) {
-              onAction(index);
-            }
-          }}
-        />
-      )}
+      <ActionsMenu labels={TICKET_ACTIONS} onAction={onAction} testID="tickets-actions" />
     </View>
   );
 }

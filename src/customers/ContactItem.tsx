@@ -1,0 +1,2 @@
+export { ContactItem } from './contacts/ContactItem';
+export type { ContactCardRecord, ContactItemProps } from './contacts/ContactItem';

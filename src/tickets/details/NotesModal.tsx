@@ -1,0 +1,24 @@
+import React from 'react';
+import { useAppDispatch } from '../../core/hooks';
+import { updateNotes } from '../../state/tickets/ticketChangeApi';
+import { TextEditorModal } from './TextEditorModal';
+
+export interface NotesModalProps {
+  ticketId: number;
+  notes: string;
+  onClose: () => void;
+}
+
+/** The note editor: one multi-line field; Save starts the change and closes at once. */
+export function NotesModal({ ticketId, notes, onClose }: NotesModalProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return (
+    <TextEditorModal
+      initial={notes}
+      multiline
+      testID="notes-input"
+      onSave={text => void dispatch(updateNotes({ ticketId, notes: text }))}
+      onClose={onClose}
+    />
+  );
+}

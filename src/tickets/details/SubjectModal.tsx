@@ -1,0 +1,23 @@
+import React from 'react';
+import { useAppDispatch } from '../../core/hooks';
+import { updateSubject } from '../../state/tickets/ticketChangeApi';
+import { TextEditorModal } from './TextEditorModal';
+
+export interface SubjectModalProps {
+  ticketId: number;
+  subject: string;
+  onClose: () => void;
+}
+
+/** The subject editor: Save starts the change (an empty subject too) and closes at once. */
+export function SubjectModal({ ticketId, subject, onClose }: SubjectModalProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return (
+    <TextEditorModal
+      initial={subject}
+      testID="subject-input"
+      onSave={text => void dispatch(updateSubject({ ticketId, subject: text }))}
+      onClose={onClose}
+    />
+  );
+}
