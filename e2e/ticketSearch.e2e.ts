@@ -233,11 +233,14 @@ describe('linked and ongoing tickets', () => {
   /** Opens a section of the details drawer by its title. */
   const openSection = (page: Page, title: string) =>
     page.getByTestId('ticket-details-drawer').filter({ visible: true }).getByTestId('collapsible-header').filter({ hasText: title }).click();
+  const drawerShown = `[...document.querySelectorAll('[data-testid="ticket-details-drawer"]')].some(e => { const r = e.getBoundingClientRect(); return r.width > 0 && r.right <= innerWidth + 0.5; })`;
+  /** Shows the details drawer; one still open from before (or still sliding) is left open, as "info" would close it. */
   async function details(page: Page): Promise<void> {
-    await page.getByTestId('ticket-info').filter({ visible: true }).click();
-    await page.waitForFunction(
-      `[...document.querySelectorAll('[data-testid="ticket-details-drawer"]')].some(e => { const r = e.getBoundingClientRect(); return r.width > 0 && r.right <= innerWidth + 0.5; })`,
-    );
+    await still(page);
+    if (!(await page.evaluate(drawerShown))) {
+      await page.getByTestId('ticket-info').filter({ visible: true }).click();
+    }
+    await page.waitForFunction(drawerShown);
     await still(page);
   }
 
