@@ -1,14 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
 import { Routes } from '../../core/navigation';
 import { getAccounts } from '../../state/customers/accountsApi';
 import type { AccountRecord } from '../../state/customers/accountsApi';
-import { Search } from '../../ui/forms/Search';
-import { Colors, Sizing, Typography } from '../../ui/tokens';
-import { agentsListStyles } from '../contacts/agentsListStyles';
+import { SearchedPages } from '../contacts/SearchedPages';
 import { LIST_PAGE_SIZE, usePagedSearch } from '../contacts/usePagedSearch';
 import { accountNameFilter } from './accountFilter';
 import { AccountItem } from './AccountItem';
@@ -27,41 +24,17 @@ export function AccountsList(): React.JSX.Element {
   });
 
   return (
-    <View testID="accounts-list" style={agentsListStyles.container}>
-      <View style={agentsListStyles.searchContainer}>
-        <Search handleSearch={onChangeText} style={agentsListStyles.searchInput} />
-      </View>
-      {items.length === 0 ? <Text style={styles.empty}>No accounts for current search</Text> : null}
-      <FlatList
-        testID="accounts-list-rows"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <AccountItem
-            item={item}
-            onPress={() => navigation.navigate(Routes.AccountProfile, { accountId: item.id, accountName: item.name })}
-          />
-        )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        // A whole page is laid out at once: a list drawn in smaller batches
-        // would come near its end before the page is shown.
-        initialNumToRender={LIST_PAGE_SIZE}
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={styles.rows}
-      />
-    </View>
+    <SearchedPages
+      testID="accounts-list"
+      rowsTestID="accounts-list-rows"
+      emptyText="No accounts for current search"
+      items={items}
+      keyOf={keyOf}
+      renderItem={({ item }) => (
+        <AccountItem item={item} onPress={() => navigation.navigate(Routes.AccountProfile, { accountId: item.id, accountName: item.name })} />
+      )}
+      onChangeText={onChangeText}
+      onEndReached={onEndReached}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: {
-    ...Typography.body.BodyMediumRegular,
-    color: Colors.neutral.s5,
-    textAlign: 'center',
-    marginTop: Sizing.x10,
-  },
-  rows: {
-    paddingBottom: Sizing.x8,
-  },
-});

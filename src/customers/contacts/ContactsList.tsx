@@ -1,14 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
 import { Routes } from '../../core/navigation';
 import { getContacts } from '../../state/customers/contactsApi';
 import type { ContactRecord, GetContactsArg } from '../../state/customers/contactsApi';
-import { Search } from '../../ui/forms/Search';
-import { Colors, Sizing, Typography } from '../../ui/tokens';
-import { agentsListStyles } from './agentsListStyles';
+import { SearchedPages } from './SearchedPages';
 import { ContactItem } from './ContactItem';
 import { LIST_PAGE_SIZE, usePagedSearch } from './usePagedSearch';
 
@@ -42,36 +39,15 @@ export function ContactsList({ accountId }: ContactsListProps): React.JSX.Elemen
   });
 
   return (
-    <View testID={accountId === undefined ? 'contacts-list' : 'account-contacts-list'} style={agentsListStyles.container}>
-      <View style={agentsListStyles.searchContainer}>
-        <Search handleSearch={onChangeText} style={agentsListStyles.searchInput} />
-      </View>
-      {items.length === 0 ? <Text style={styles.empty}>No contacts for current search</Text> : null}
-      <FlatList
-        testID="contacts-list-rows"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <ContactItem item={item} onPress={() => navigation.navigate(Routes.ContactProfile, { contactId: item.id })} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        // A whole page is laid out at once: a list drawn in smaller batches
-        // would come near its end before the page is shown.
-        initialNumToRender={LIST_PAGE_SIZE}
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={styles.rows}
-      />
-    </View>
+    <SearchedPages
+      testID={accountId === undefined ? 'contacts-list' : 'account-contacts-list'}
+      rowsTestID="contacts-list-rows"
+      emptyText="No contacts for current search"
+      items={items}
+      keyOf={keyOf}
+      renderItem={({ item }) => <ContactItem item={item} onPress={() => navigation.navigate(Routes.ContactProfile, { contactId: item.id })} />}
+      onChangeText={onChangeText}
+      onEndReached={onEndReached}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  empty: {
-    ...Typography.body.BodyMediumRegular,
-    color: Colors.neutral.s5,
-    textAlign: 'center',
-    marginTop: Sizing.x10,
-  },
-  rows: {
-    paddingBottom: Sizing.x8,
-  },
-});
