@@ -1,8 +1,9 @@
-// The product's address rule: the addr-spec of RFC 822 without comments and
-// without white space between tokens, where every character above U+00FF is
-// an ordinary character. No dot is needed in the domain and there is no
-// length limit. Each alternative below excludes the characters that end it,
-// so the expression never backtracks over the same text twice.
+// The product's address rule: an RFC 822 address (local part, "@", domain)
+// without comments and without white space between tokens, where every
+// character above U+00FF is an ordinary character. No dot is needed in the
+// domain and there is no length limit. Each alternative below excludes the
+// characters that end it, so the expression never backtracks over the same
+// text twice.
 
 /** One or more characters that are neither controls, blanks, specials nor U+007F..U+00FF. */
 const ATOM = '[^\\x00-\\x20"(),.:;<>@\\[\\\\\\]\\x7F-\\xFF]+';
