@@ -14,4 +14,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/sim/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/eslint/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Many suites talk to the sim over loopback in real time; a loaded CI machine
+  // can take several times longer than a desk one.
+  testTimeout: 15000,
 };

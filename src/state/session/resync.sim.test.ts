@@ -16,6 +16,10 @@ jest.mock('../../platform/secureStorage', () => require('../../platform/secureSt
 
 const suite = simForSuite({ start: startSessionSim });
 
+// Each case signs in, writes hundreds of messages through the sim and waits up
+// to five seconds for them: the default limit would cut a slow machine short.
+jest.setTimeout(20000);
+
 afterEach(async () => {
   jest.restoreAllMocks();
   await closeDevices();

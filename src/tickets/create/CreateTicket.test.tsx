@@ -38,7 +38,6 @@ type Settle = { resolve: (value: unknown) => void; reject: (error: Error) => voi
 
 let reports: ReturnType<typeof captureCrashReports>;
 const original = getConfig();
-// Long enough that a busy machine still sees the stalled upload's row before it is given up.
 const UPLOAD_TIME = 1500;
 
 beforeEach(() => {
@@ -51,14 +50,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   stopCrashReportingForTests();
   setConfigForTests({ uploadTimeoutMs: original.uploadTimeoutMs });
 });
 
-/** Lets a stalled upload run into its time-out. */
-// The stalled upload's time-out has passed once its row has gone; a busy machine may take longer than the time-out itself.
-const timeOut = () =>
-  waitFor(() => expect(screen.queryByText('Uploading attachment...')).toBeNull(), { timeout: UPLOAD_TIME + 5000 });
+/**
+ * Lets a stalled upload run into its time-out on the test's clock, so a busy
+ * machine cannot stretch the wait past the test's own limit.
+ */
+async function timeOut() {
+  await act(async () => {
+    jest.advanceTimersByTime(UPLOAD_TIME + 1);
+  });
+  await waitFor(() => expect(screen.queryByText('Uploading attachment...')).toBeNull());
+}
 
 function setup(draft?: TicketCreateDraft) {
   const replies: Settle[] = [];
@@ -181,6 +187,7 @@ describe('sending', () => {
   });
 
   it('waits while a file uploads', async () => {
+    jest.useFakeTimers();
     const { conn, settle, fill, press } = setup();
     await settle();
     await fill();
@@ -198,6 +205,7 @@ describe('sending', () => {
 
 describe('uploads', () => {
   it('a file removed while another uploads stays removed', async () => {
+    jest.useFakeTimers();
     const { settle, press } = setup();
     await settle();
     pickDocumentWith(PDF);
