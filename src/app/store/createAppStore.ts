@@ -8,6 +8,7 @@ import { inAppNotificationMiddleware } from '../../state/chat/middlewares/inAppN
 import { readStateMiddleware } from '../../state/chat/middlewares/readStateMiddleware';
 import { createTypingExpiryMiddleware } from '../../state/chat/conversations/typingExpiry';
 import { Connection } from '../../core/connection/Connection';
+import { declareRoute } from '../../core/store/sliceRoutes';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../../state/navigation/transitions';
 import { localStorageMiddleware } from '../../state/persistence/localStorageMiddleware';
@@ -69,7 +70,8 @@ export interface StoreProbes {
 
 function probedRootReducer(probes: StoreProbes) {
   const reducers = Object.fromEntries(
-    Object.entries(sliceReducers).map(([key, reducer]) => [key, probes.sliceReducer(key, reducer as SliceReducer)]),
+    // A probed slice answers what its slice answers.
+    Object.entries(sliceReducers).map(([key, reducer]) => [key, declareRoute(probes.sliceReducer(key, reducer as SliceReducer), { delegates: [reducer] })]),
   ) as unknown as typeof sliceReducers;
   return createRootReducer(reducers);
 }

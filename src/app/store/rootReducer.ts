@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { answers, routeOf } from '../../core/store/sliceRoutes';
 import { notificationsSettingsSlice } from '../../state/account/notificationsSettingsSlice';
 import { settingsSlice } from '../../state/account/settingsSlice';
 import { accountsSlice } from '../../state/customers/accountsSlice';
@@ -83,17 +84,56 @@ export type RootState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K
 
 type AnyReducer = (state: unknown, action: UnknownAction) => unknown;
 
+/** The slices that have a case for actions of one type. */
+interface Plan {
+  /** Slices that answer the type by name, or that see every action. */
+  always: number[];
+  /** Slices that answer the type only when one of their matchers accepts the action. */
+  matched: number[];
+}
+
+/**
+ * Plans are kept for this many action types. Push types come from the
+ * service, so their number is not the app's to bound; types beyond the last
+ * kept one are planned anew for each action.
+ */
+const KEPT_PLANS = 500;
+
 /**
  * Combines the slice reducers under their keys, in their order. Every push
- * passes here, and most change one slice or none: the state object is copied
- * only when a slice changed, and the very same state comes back otherwise. A
- * state that carries keys of no slice (a preloaded one) is rebuilt with the
- * slices' keys only.
+ * passes here, and most change one slice or none: only the slices with a
+ * case for the action's type are asked (see `routeOf`), the state object is
+ * copied only when a slice changed, and the very same state comes back
+ * otherwise. A state this reducer did not make (the first one, a preloaded
+ * one, the one a sign-out starts from) goes to every slice, so that each
+ * slice's state is made; one that carries keys of no slice is rebuilt with
+ * the slices' keys only.
  */
 function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined, action: UnknownAction) => S {
   const keys = Object.keys(reducers);
   const list = keys.map(key => reducers[key]);
-  // The state this reducer made last: it has exactly the slices' keys, in their order, so a copy of it needs no rebuilding.
+  const sliceRoutes = list.map(reducer => routeOf(reducer));
+  const everySlice: Plan = { always: keys.map((_key, index) => index), matched: [] };
+  const plans = new Map<string, Plan>();
+  const planFor = (type: string): Plan => {
+    let plan = plans.get(type);
+    if (plan === undefined) {
+      plan = { always: [], matched: [] };
+      for (let index = 0; index < keys.length; index++) {
+        const route = sliceRoutes[index];
+        if (route === undefined || route.types.has(type)) {
+          plan.always.push(index);
+        } else if (route.matchers.length > 0) {
+          plan.matched.push(index);
+        }
+      }
+      if (plans.size < KEPT_PLANS) {
+        plans.set(type, plan);
+      }
+    }
+    return plan;
+  };
+  // The state this reducer made last: it has exactly the slices' keys, in their order, each holding its slice's state.
   let made: unknown;
   const rebuilt = (state: Record<string, unknown>) => {
     const copy: Record<string, unknown> = {};
@@ -105,17 +145,26 @@ function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined
   return (state, action) => {
     const current = (state ?? {}) as Record<string, unknown>;
     const own = current === made;
+    const plan = own ? planFor(action.type) : everySlice;
     let next: Record<string, unknown> | undefined;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
+    const run = (index: number) => {
+      const key = keys[index];
       const before = current[key];
-      const after = list[i](before, action);
+      const after = list[index](before, action);
       if (after === undefined) {
         throw new Error(`The slice reducer for key "${key}" returned undefined for an action of type "${String(action.type)}"`);
       }
       if (after !== before) {
         next ??= own ? { ...current } : rebuilt(current);
         next[key] = after;
+      }
+    };
+    for (const index of plan.always) {
+      run(index);
+    }
+    for (const index of plan.matched) {
+      if (answers(sliceRoutes[index], action)) {
+        run(index);
       }
     }
     if (next === undefined && !own && Object.keys(current).length !== keys.length) {

@@ -2,10 +2,26 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { reportError } from '../../platform/crashReporting';
 import type { Connection, ConnectionMessage } from '../../core/connection/Connection';
 
+/**
+ * Action types are kept for this many message types, so that the reducers'
+ * and middlewares' look-ups by type meet the same text each time; the types
+ * come from the service, so the rest are made anew for each message.
+ */
+const KEPT_TYPES = 500;
+const actionTypes = new Map<string, string>();
+
 /** The store action of an incoming message: the error code wins when `success` is exactly false. */
 export function socketActionType(message: ConnectionMessage): string {
   const m = message as { success?: unknown; code?: unknown; type?: unknown };
-  return `SOCKET_${m.success === false ? String(m.code) : String(m.type)}`;
+  const name = m.success === false ? String(m.code) : String(m.type);
+  let type = actionTypes.get(name);
+  if (type === undefined) {
+    type = `SOCKET_${name}`;
+    if (actionTypes.size < KEPT_TYPES) {
+      actionTypes.set(name, type);
+    }
+  }
+  return type;
 }
 
 /**

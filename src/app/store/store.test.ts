@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import { Connection } from '../../core/connection/Connection';
 import { fakeSocketFactory } from '../../core/connection/testing/fakeSocket';
 import { connectionStatus } from '../../state/agent/connectionSlice';

@@ -48,7 +48,16 @@ function show(params: Record<string, unknown> = { channel: 'V9001past01', name: 
 
 const settle = () => act(async () => undefined);
 
-beforeEach(() => resetClipboardDouble());
+// The message list renders its rows in batches on timers; on the test's clock
+// they run only inside the steps that wait, never after a test has ended.
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetClipboardDouble();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('a past chat', () => {
   it('asks page 0 of 20 of the visitor chat, names the visitor, and pages until an empty page', async () => {

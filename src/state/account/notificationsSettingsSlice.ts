@@ -1,4 +1,5 @@
-import { createAsyncThunk, createSlice, current, isDraft } from '@reduxjs/toolkit';
+import { createAsyncThunk, current, isDraft } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import { Message } from '../../core/protocol/Message';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
 import { syncState } from '../agent/syncState';

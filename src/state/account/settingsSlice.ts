@@ -1,4 +1,5 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import { Message } from '../../core/protocol/Message';
 import type { RpcReply } from '../../core/protocol/types';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';

@@ -1,4 +1,5 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { sameAgent } from '../../core/connection/Connection';
 import { syncState } from './syncState';

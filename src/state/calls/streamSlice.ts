@@ -1,4 +1,5 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
 import { Message } from '../../core/protocol/Message';

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import { getAccounts } from './accountsApi';
 import type { AccountRecord } from './accountsApi';
 

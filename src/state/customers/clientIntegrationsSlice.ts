@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import { getClientIntegrationsViews } from './clientIntegrationsApi';
 import type { ClientIntegrationView } from './clientIntegrationsApi';
 

@@ -1,4 +1,5 @@
-import { createSlice, isDraft, original } from '@reduxjs/toolkit';
+import { isDraft, original } from '@reduxjs/toolkit';
+import { createSlice, declareRoute } from '../../core/store/sliceRoutes';
 import type { Draft, UnknownAction } from '@reduxjs/toolkit';
 import { changeRequester, updateStatus, updateSubject } from './ticketChangeApi';
 import { getTicketsTable } from './ticketListApi';
@@ -93,6 +94,8 @@ export function ticketsReducer(state: TicketsState | undefined, action: UnknownA
   }
   return ticketListSlice.reducer(state, action);
 }
+
+declareRoute(ticketsReducer, { types: [SOCKET_TICKET_UPDATE_HOME], delegates: [ticketListSlice.reducer] });
 
 export const selectTickets = (state: RootState): TicketsState => state.tickets;
 export const selectTicketItems = (state: RootState): TicketTableRow[] => state.tickets.items;

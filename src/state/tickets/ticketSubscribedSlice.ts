@@ -1,4 +1,5 @@
-import { createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSelector } from '@reduxjs/toolkit';
+import { createSlice } from '../../core/store/sliceRoutes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { TicketTableRow } from './ticketTableRows';
 import type { RootState } from '../../app/store/rootReducer';

@@ -1,4 +1,5 @@
-import { createSlice, isDraft, original } from '@reduxjs/toolkit';
+import { isDraft, original } from '@reduxjs/toolkit';
+import { createSlice } from '../../../core/store/sliceRoutes';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { EditorPart } from './composerTypes';
 import { emptyKeyedMap, keyedValue, withKeyedValue } from '../normalize/wire';

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '../../../core/store/sliceRoutes';
 import { getChatRapidResponsesApi } from './rapidResponsesApi';
 import type { RapidResponse } from './rapidResponsesApi';
 import { asId, isRecord, toText } from '../normalize/wire';

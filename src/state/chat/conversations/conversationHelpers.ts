@@ -2,6 +2,7 @@ import isEqual from 'fast-deep-equal';
 import { transformVisitorName } from '../../../core/helpers';
 import type { ChannelId, ChatMessage, ConversationType, MessageId } from '../types';
 import { asRecord, asText, asTime, isRecord } from '../normalize/wire';
+import { mayHoldFailedSends, positionOfId } from './messageIndex';
 
 export { transformVisitorName };
 
@@ -22,6 +23,10 @@ function isNumeric(value: unknown): boolean {
 
 /** Rooms have numeric ids, visitor chats ids with an upper-case "V", internal chats the rest. */
 export function getConversationType(channelId: ChannelId): Exclude<ConversationType, 'facebook'> {
+  // No number's text holds a "V": a visitor's channel needs no number test.
+  if (typeof channelId === 'string' && channelId.includes('V')) {
+    return 'visitor';
+  }
   if (isNumeric(channelId)) {
     return 'group';
   }
@@ -238,7 +243,7 @@ export function settleFailedSend(messages: ChatMessage[], message: ChatMessage |
   if (!message || !hasId(message) || typeof message.msg !== 'string') {
     return undefined;
   }
-  if (messages.some(held => held.id === message.id)) {
+  if (!mayHoldFailedSends(messages) || positionOfId(messages, message.id) !== -1) {
     return undefined;
   }
   const index = messages.findIndex(held => isFailedSendOf(held, message));

@@ -1,5 +1,6 @@
 import { updateComplex } from '../../../core/helpers';
 import { refreshMessage } from './conversationHelpers';
+import { appendIndexed, positionOfId } from './messageIndex';
 import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, VisitorMetadata } from '../types';
 import { nowIso } from '../normalize/wire';
 
@@ -160,9 +161,9 @@ export function removeMessages(messages: ChatMessage[], id: unknown): ChatMessag
  */
 export function upsertMessage(messages: ChatMessage[], message: ChatMessage): ChatMessage[] {
   const { id } = message;
-  const index = id === undefined || id === null ? -1 : messages.findIndex(held => held.id === id);
+  const index = positionOfId(messages, id);
   if (index === -1) {
-    return [...messages, message];
+    return appendIndexed(messages, message);
   }
   const next = refreshMessage(messages[index], message);
   let copies = 0;

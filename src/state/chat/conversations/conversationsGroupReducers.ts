@@ -21,6 +21,7 @@ import {
 import { normalize, normalizeDecoration, normalizeReactions, parsePollMetadata } from '../normalize/normalize';
 import { fullName, normalizeFacebookMessage, normalizeFacebookMetaDataFromMessage } from '../normalize/normalizeFacebook';
 import { normalizeGroupChatMetaData, normalizeGroupMember, normalizeGroupMembers } from '../normalize/normalizeGroupChat';
+import { normalizeForAction } from '../normalize/normalizedOnce';
 import { appendOwnMessage } from './conversationsVisitorReducers';
 import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, GroupMember, GroupMetadata, MessageId } from '../types';
 import { membersAfterChange } from '../directory/roomRules';
@@ -105,7 +106,7 @@ const internalChatEvent: ConversationsCase = (state, action) => {
 
 const groupMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalize(p);
+  const message = normalizeForAction(action, action.payload);
   return onRecord(state, p.groupChatId, record => appendOwnMessage(patch(record, { isActiveChat: true, type: 'group' }), message));
 };
 

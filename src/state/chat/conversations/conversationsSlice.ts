@@ -1,4 +1,5 @@
-import { createSlice, isDraft, original } from '@reduxjs/toolkit';
+import { isDraft, original } from '@reduxjs/toolkit';
+import { createSlice, declareRoute } from '../../../core/store/sliceRoutes';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import { transformVisitorName } from '../../../core/helpers';
@@ -257,7 +258,38 @@ export function conversationsReducer(state: ConversationsState = initialState, a
   const handle = casesByType.get(action.type);
   const next = handle ? handle(state, action as never) : state;
   const unreadIn = unreadChannelOf(action);
-  return unreadIn === undefined ? next : countUnread(next, { type: incrementConversationUnreadcount.type, payload: { channelId: unreadIn } });
+  return unreadIn === undefined ? next : withOneUnread(state, next, unreadIn);
 }
+
+/**
+ * `next`, the state a case made from `before`, with one more unread in the
+ * channel. The case has most often just made a new record of that channel
+ * to list the message: such a record is the case's own, seen by no one yet,
+ * and takes the count in place instead of being copied once more. A record
+ * that `before` holds as well is copied as any change copies it.
+ */
+function withOneUnread(before: ConversationsState, next: ConversationsState, channelId: ChannelId): ConversationsState {
+  const made: ConversationRecord[] = [];
+  if (next.items !== before.items) {
+    for (const record of next.items) {
+      if (record.channelId === channelId) {
+        if (before.items.includes(record)) {
+          made.length = 0;
+          break;
+        }
+        made.push(record);
+      }
+    }
+  }
+  if (made.length === 0) {
+    return countUnread(next, { type: incrementConversationUnreadcount.type, payload: { channelId } });
+  }
+  for (const record of made) {
+    record.unreadCount += 1;
+  }
+  return next;
+}
+
+declareRoute(conversationsReducer, { types: casesByType.keys(), matchers: [action => unreadChannelOf(action) !== undefined] });
 
 export default conversationsReducer;

@@ -4,6 +4,7 @@ import { appendMessage, changeMessages, channelOf, onHeld, onRecord, patch, upda
 import type { ConversationsCase } from './conversationItems';
 import { payload, visitorName, withNoticeId } from './visitorCaseHelpers';
 import { normalize, normalizeDecoration } from '../normalize/normalize';
+import { normalizeForAction } from '../normalize/normalizedOnce';
 import type { ChatMessage, ConversationRecord } from '../types';
 import { asRecord, asText, hasValue } from '../normalize/wire';
 
@@ -26,7 +27,7 @@ const visitorMessage: ConversationsCase = (state, action) => {
   if (channel === undefined) {
     return state;
   }
-  const message = normalize(p);
+  const message = normalizeForAction(action, action.payload);
   return onRecord(state, channel, record =>
     appendMessage(
       patch(record, {
@@ -44,7 +45,7 @@ const visitorMessage: ConversationsCase = (state, action) => {
 const agentMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
   const key = hasValue(p.channel) ? p.channel : p.id;
-  const message = normalize(p);
+  const message = normalizeForAction(action, action.payload);
   return onHeld(state, key, record => appendOwnMessage(record, message));
 };
 
@@ -54,7 +55,7 @@ const fileMessage: ConversationsCase = (state, action) => {
   if (channel === undefined) {
     return state;
   }
-  const message = normalize(p);
+  const message = normalizeForAction(action, action.payload);
   const senderName = asText(asRecord(p.from).name);
   return onRecord(state, channel, record =>
     appendOwnMessage(
@@ -66,7 +67,7 @@ const fileMessage: ConversationsCase = (state, action) => {
 
 const userFile: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalize(p);
+  const message = normalizeForAction(action, action.payload);
   return onRecord(state, p.channel, record =>
     appendMessage(patch(record, { name: visitorName(p.visitorNick, record.name), isActiveChat: true }), message),
   );

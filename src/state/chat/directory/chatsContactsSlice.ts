@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '../../../core/store/sliceRoutes';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { SOCKET_TRANSFERCHATACCEPTED } from '../normalize/chatPushTypes';
 import { tieContactChats, untieContactChats } from './chatsContactsApi';

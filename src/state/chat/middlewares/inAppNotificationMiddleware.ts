@@ -11,7 +11,7 @@ import {
   SOCKET_TRANSFERCHATREQUEST,
   SOCKET_USERFILE,
 } from '../normalize/chatPushTypes';
-import { normalizeForAction } from './normalizedOnce';
+import { normalizeForAction } from '../normalize/normalizedOnce';
 
 /** Wait, buzz, wait, buzz: 200 ms each, once. */
 export const IN_APP_VIBRATION_PATTERN = [200, 200, 200, 200] as const;

@@ -23,7 +23,7 @@ import { normalizeFacebookMessageFromHistory } from '../normalize/normalizeFaceb
 import { toInstant } from '../selectors/messageTime';
 import type { ChannelId, ChatMessage } from '../types';
 import { asList, asRecord, hasValue, keyedValue } from '../normalize/wire';
-import { carryNormalized, normalizeForAction, takeNormalized } from './normalizedOnce';
+import { carryNormalized, normalizeForAction, takeNormalized } from '../normalize/normalizedOnce';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import { countsAsUnread } from './unreadRules';
 

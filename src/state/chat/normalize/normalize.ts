@@ -70,7 +70,7 @@ const CLOCK_TIME = /^\d{2}:\d{2}$/;
  * date, so such a time becomes today (UTC) at that hour and minute.
  */
 function repairClockTime(time: unknown): unknown {
-  if (typeof time !== 'string' || !CLOCK_TIME.test(time)) {
+  if (typeof time !== 'string' || time.length !== 5 || !CLOCK_TIME.test(time)) {
     return time;
   }
   const date = new Date();

@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, declareRoute } from '../../../core/store/sliceRoutes';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import { transformVisitorName } from '../../../core/helpers';
 import { SYNC_STATE } from '../../agent/syncState';
@@ -181,5 +181,7 @@ export function chatpreviewsReducer(state: ChatPreviewsState | undefined, action
   }
   return sliceReducer(state, action);
 }
+
+declareRoute(chatpreviewsReducer, { delegates: [sliceReducer] });
 
 export default chatpreviewsReducer;

@@ -1,12 +1,14 @@
-import { normalize } from '../normalize/normalize';
+import { normalize } from './normalize';
 import type { ChatMessage } from '../types';
 
 // The message of an action's payload, as the first middleware that reads it
-// made it, for the others down the chain: one push is normalised once for
-// the read state and the in-app notification. One action at a time travels
-// the chain; an action dispatched inside another's way only costs the outer
-// one a second normalisation, never a wrong message, since the kept message
-// is handed out for its own action object alone.
+// made it, for the others down the chain and for the conversations reducer
+// at its end: one push is normalised once for the read state, the in-app
+// notification and the stored message, which so are one and the same
+// message (also where normalising makes a local id or time). One action at
+// a time travels the chain; an action dispatched inside another's way only
+// costs the outer one a second normalisation, never a wrong message, since
+// the kept message is handed out for its own action object alone.
 let keptFor: object | undefined;
 let kept: ChatMessage | undefined;
 

@@ -1,0 +1,81 @@
+import type { ChatMessage } from '../types';
+
+/*
+ * Where a message id stands in a conversation's message list, without
+ * walking the list on every push. Message lists are never changed in place:
+ * each push makes a new list, most often the old one with one message added
+ * at the end. The index of a list is made once, when it is first asked, and
+ * a list made by adding a message at the end (`appendIndexed`) shares the
+ * index of the list it grew from, with that message's position added.
+ *
+ * Lists that grew apart from one list share its index too, so a position
+ * read from the index is checked against the list itself: where it does not
+ * hold that id, the list is searched. An id missing from the index is in no
+ * list that shares it: the index has every id of the list it was made from,
+ * and every id added to any of the lists grown from it.
+ */
+
+interface Index {
+  /** The first position of each id, shared by every list grown from the one it was made from. */
+  positions: Map<unknown, number>;
+  /** How many messages of this list may be failed sends of the agent (see `mayBeFailedSend`). */
+  failedSends: number;
+}
+
+const indexes = new WeakMap<readonly ChatMessage[], Index>();
+
+const hasId = (id: unknown) => id !== undefined && id !== null;
+
+/** A message the agent's send or upload may have left failed; an echo settles only such a message. */
+function mayBeFailedSend(message: ChatMessage): boolean {
+  return message.sendStatus === 'failed' || message.sendStatus === 'retrying' || message.metadata?.type === 'upload_failed';
+}
+
+function indexOf(messages: readonly ChatMessage[]): Index {
+  let index = indexes.get(messages);
+  if (index === undefined) {
+    const positions = new Map<unknown, number>();
+    let failedSends = 0;
+    messages.forEach((message, position) => {
+      if (hasId(message.id) && !positions.has(message.id)) {
+        positions.set(message.id, position);
+      }
+      failedSends += mayBeFailedSend(message) ? 1 : 0;
+    });
+    index = { positions, failedSends };
+    indexes.set(messages, index);
+  }
+  return index;
+}
+
+/** The position of the first message with that id (compared exactly); −1 when none is held or the id is empty. */
+export function positionOfId(messages: readonly ChatMessage[], id: unknown): number {
+  if (!hasId(id)) {
+    return -1;
+  }
+  const position = indexOf(messages).positions.get(id);
+  if (position === undefined) {
+    return -1;
+  }
+  if (position < messages.length && messages[position].id === id) {
+    return position;
+  }
+  return messages.findIndex(message => message.id === id);
+}
+
+/** Whether the list may hold a failed send; false means it surely holds none. */
+export function mayHoldFailedSends(messages: readonly ChatMessage[]): boolean {
+  return indexOf(messages).failedSends > 0;
+}
+
+/** `messages` with `message` added at the end; its id must be one the list does not hold. */
+export function appendIndexed(messages: readonly ChatMessage[], message: ChatMessage): ChatMessage[] {
+  // `concat` copies a long list faster than spread syntax does.
+  const next = messages.concat([message]);
+  const index = indexOf(messages);
+  if (hasId(message.id)) {
+    index.positions.set(message.id, messages.length);
+  }
+  indexes.set(next, { positions: index.positions, failedSends: index.failedSends + (mayBeFailedSend(message) ? 1 : 0) });
+  return next;
+}
