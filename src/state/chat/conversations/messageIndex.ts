@@ -24,6 +24,13 @@ interface Index {
 
 const indexes = new WeakMap<readonly ChatMessage[], Index>();
 
+/**
+ * The list each list was made from by `appendIndexed`, one step back only:
+ * a list lets go of its own link when a longer one is made from it, so no
+ * chain of earlier lists is kept alive.
+ */
+const grewFrom = new WeakMap<readonly ChatMessage[], readonly ChatMessage[]>();
+
 const hasId = (id: unknown) => id !== undefined && id !== null;
 
 /** A message the agent's send or upload may have left failed; an echo settles only such a message. */
@@ -77,5 +84,16 @@ export function appendIndexed(messages: readonly ChatMessage[], message: ChatMes
     index.positions.set(message.id, messages.length);
   }
   indexes.set(next, { positions: index.positions, failedSends: index.failedSends + (mayBeFailedSend(message) ? 1 : 0) });
+  grewFrom.delete(messages);
+  grewFrom.set(next, messages);
   return next;
+}
+
+/**
+ * Whether `list` was made from `earlier` by adding one message at the end.
+ * False says nothing: the list may still begin with every message of the
+ * earlier one.
+ */
+export function grewByOneFrom(earlier: readonly ChatMessage[], list: readonly ChatMessage[]): boolean {
+  return grewFrom.get(list) === earlier;
 }

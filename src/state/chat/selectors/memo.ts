@@ -14,6 +14,26 @@ import isEqual from 'fast-deep-equal';
 export const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
 /**
+ * Deep equality, for lists of records held in the state: the records a
+ * change left alone are the very same objects, so each entry is first
+ * compared by identity and only the others deeply.
+ */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) {
+    return isEqual(a, b);
+  }
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i] && !isEqual(a[i], b[i])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
  * The rule of `createDeepEqualSelector`: the combiner runs again only when the
  * results of its inputs differ by deep comparison from those of its last run,
  * and the very same result comes back while they do not. The state argument
@@ -22,6 +42,6 @@ export const createSelector = createSelectorCreator({ memoize: lruMemoize, argsM
  */
 export const createDeepEqualSelector = createSelectorCreator({
   memoize: lruMemoize,
-  memoizeOptions: { equalityCheck: isEqual, maxSize: 1 },
+  memoizeOptions: { equalityCheck: sameContent, maxSize: 1 },
   argsMemoize: lruMemoize,
 });

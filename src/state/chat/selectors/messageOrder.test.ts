@@ -1,4 +1,5 @@
 import type { ChatMessage } from '../types';
+import { upsertMessage } from '../conversations/conversationItems';
 import { lastMessage, newestFirst } from './messageOrder';
 
 // The two orders carry a result over from a list to the longer list that
@@ -73,6 +74,20 @@ describe('a conversation that grows by pushes', () => {
     for (const list of appends(60, seed)) {
       expect(newestFirst(list)).toEqual(expectedOrder(list));
       expect(lastMessage(list)).toBe(expectedLast(list));
+    }
+  });
+
+  test('lists grown one push at a time by the conversations slice, two of them from one list, each keep their own order', () => {
+    let list: ChatMessage[] = [msg(BASE)];
+    for (let step = 0; step < 40; step++) {
+      newestFirst(list);
+      lastMessage(list);
+      const branch = upsertMessage(list, msg(TIMES[(step * 5) % TIMES.length]));
+      list = upsertMessage(list, msg(TIMES[(step * 3) % TIMES.length]));
+      for (const grown of [branch, list]) {
+        expect(newestFirst(grown)).toEqual(expectedOrder(grown));
+        expect(lastMessage(grown)).toBe(expectedLast(grown));
+      }
     }
   });
 

@@ -1,4 +1,5 @@
 import type { ChatMessage } from '../types';
+import { grewByOneFrom } from '../conversations/messageIndex';
 import { toInstant } from './messageTime';
 
 /*
@@ -37,6 +38,9 @@ export function orderInstant(message: ChatMessage, now: number): number {
 function extendsList(known: ChatMessage[], list: ChatMessage[]): boolean {
   if (list.length < known.length) {
     return false;
+  }
+  if (grewByOneFrom(known, list)) {
+    return true;
   }
   for (let i = known.length - 1; i >= 0; i--) {
     if (known[i] !== list[i]) {
