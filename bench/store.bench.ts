@@ -5,94 +5,12 @@
 // JSON.parse + a bare dispatch; then where the time of one push goes.
 jest.mock('../src/platform/vibration', () => require('../src/platform/vibration/testDouble'));
 
-import { legacy_createStore as createStore } from '@reduxjs/toolkit';
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { freshStore, subscribeScreens } from './benchStore';
-import { now, report, reportBreakdown } from './report';
-import { probeCostMs, SelfTimes, storeProbes } from './storeProbes';
-
-const MESSAGES = 20000;
-const CHANNELS = 40;
-const ROUNDS = 7;
-
-function frames(): string[] {
-  const list: string[] = [];
-  for (let i = 0; i < MESSAGES; i++) {
-    list.push(
-      JSON.stringify({
-        type: i % 3 === 0 ? 'agentMsg' : 'message',
-        channel: `V${i % CHANNELS}`,
-        msg: `message number ${i} with a little text`,
-        time: new Date(Date.UTC(2026, 0, 1, 10) + i * 1000).toISOString(),
-        messageId: i,
-      }),
-    );
-  }
-  return list;
-}
-
-/** Milliseconds to deliver every text as a parsed message into a fresh store. */
-async function pushRound(texts: string[], withScreens: boolean): Promise<number> {
-  const { store, socket, conn } = await freshStore();
-  if (withScreens) {
-    subscribeScreens(store);
-  }
-  const start = now();
-  for (const text of texts) {
-    socket.deliver(JSON.parse(text));
-  }
-  const ms = now() - start;
-  expect(store.getState().conversations.items).toHaveLength(CHANNELS);
-  conn.disconnect();
-  return ms;
-}
-
-function floorRound(texts: string[]): number {
-  const bare = createStore((state: number = 0, _action: UnknownAction) => state);
-  const start = now();
-  for (const text of texts) {
-    const message = JSON.parse(text);
-    bare.dispatch({ type: `SOCKET_${message.type}`, payload: message });
-  }
-  return now() - start;
-}
-
-const rate = (count: number, ms: number) => (count / ms) * 1000;
+import { reportPushBreakdown, reportPushRates } from './storeRounds';
 
 test('pushes per second through connection, bridge and store', async () => {
-  const texts = frames();
-  // The rounds take turns, so that a busy moment of the machine weighs on figure and floor alike.
-  let appMs = Infinity;
-  let screensMs = Infinity;
-  let floorMs = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
-    appMs = Math.min(appMs, await pushRound(texts, false));
-    floorMs = Math.min(floorMs, floorRound(texts));
-    screensMs = Math.min(screensMs, await pushRound(texts, true));
-    floorMs = Math.min(floorMs, floorRound(texts));
-  }
-  report('pushes/s into the store (vs JSON.parse + bare dispatch)', rate(MESSAGES, appMs), rate(MESSAGES, floorMs), 'msg/s');
-  report('pushes/s, list and conversation shown (same floor)', rate(MESSAGES, screensMs), rate(MESSAGES, floorMs), 'msg/s');
+  await reportPushRates('');
 });
 
 test('where the time of a push goes', async () => {
-  const texts = frames();
-  const times = new SelfTimes();
-  const { store, socket, conn } = await freshStore(storeProbes(times));
-  subscribeScreens(store, times);
-  const parse = times.part('JSON.parse');
-  const delivery = times.part('connection and socket bridge');
-  times.reset();
-  for (const text of texts) {
-    const message = times.run(parse, () => JSON.parse(text));
-    times.run(delivery, () => socket.deliver(message));
-  }
-  conn.disconnect();
-  const probeUs = probeCostMs() * 1000;
-  reportBreakdown(
-    `one push, each part probed (a probe costs ≈ ${probeUs.toFixed(2)} µs per call, charged to its part and its caller)`,
-    times.parts(),
-    texts.length,
-    'push',
-  );
+  await reportPushBreakdown();
 });
