@@ -6,7 +6,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { Connection } from '../../core/connection/Connection';
 import { answers, routeOf } from '../../core/store/sliceRoutes';
 import { setUserLoginData } from '../../state/agent/userinfoSlice';
-import { ANSWERED_PUSH_TYPES, malformedFrames } from '../../state/chat/testing/malformedFrames';
+import { malformedFrames, pushActionOf } from '../../state/chat/testing/malformedFrames';
 import { createAppStore } from './createAppStore';
 import { sliceReducers } from './rootReducer';
 import type { RootState } from './rootReducer';
@@ -15,14 +15,6 @@ jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/te
 jest.mock('../../platform/vibration', () => require('../../platform/vibration/testDouble'));
 
 const ME = { userId: 1001, agentId: 2001, accessToken: 'tok-a', agentName: 'Ada Demo' };
-
-function pushOf(frame: unknown, index: number): UnknownAction {
-  const type =
-    frame !== null && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
-      ? (frame as { type: string }).type
-      : ANSWERED_PUSH_TYPES[index % ANSWERED_PUSH_TYPES.length];
-  return { type: `SOCKET_${type}`, payload: frame };
-}
 
 /** One action of every type that some slice names, with a payload from the frames. */
 function namedActions(frames: unknown[]): UnknownAction[] {
@@ -45,7 +37,7 @@ it('every slice the root reducer passes by leaves its state as it is', () => {
   store.dispatch(setUserLoginData(ME));
   const frames = malformedFrames(20261230, 600);
   // The first frames make conversations, previews and the rest for the later ones to meet.
-  const actions = [...frames.map(pushOf), ...namedActions(frames), ...malformedFrames(7, 200).map(pushOf)];
+  const actions = [...frames.map(pushActionOf), ...namedActions(frames), ...malformedFrames(7, 200).map(pushActionOf)];
   const moved: string[] = [];
   let asked = 0;
   for (const action of actions) {

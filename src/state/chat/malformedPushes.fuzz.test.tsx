@@ -11,7 +11,7 @@ import { setUserLoginData } from '../agent/userinfoSlice';
 import * as crashReporting from '../../platform/crashReporting';
 import { messagesSelector } from './selectors/conversationSelectors';
 import type { ConversationMessage } from './selectors/conversationSelectors';
-import { ANSWERED_PUSH_TYPES, malformedFrames } from './testing/malformedFrames';
+import { ANSWERED_PUSH_TYPES, malformedFrames, pushActionOf } from './testing/malformedFrames';
 import type { ChannelId } from './types';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
@@ -24,15 +24,6 @@ const FRAMES_PER_SESSION = 250;
 const ME = { userId: 1001, agentId: 2001, accessToken: 'tok-a', agentName: 'Ada Demo' };
 const MAJA = 'V1001k3q9zt2';
 const AFTER = { type: 'message', channel: MAJA, messageId: 'after-fuzz', fromName: 'Maja Lind', msg: 'Still here?', time: '2025-01-06T12:00:00.000Z' };
-
-/** The store action of a frame, as the socket bridge makes it; a frame that is no record goes under a type it is meant for. */
-function actionOf(frame: unknown, index: number): UnknownAction {
-  const type =
-    frame !== null && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
-      ? (frame as { type: string }).type
-      : ANSWERED_PUSH_TYPES[index % ANSWERED_PUSH_TYPES.length];
-  return { type: `SOCKET_${type}`, payload: frame };
-}
 
 /** Dispatches every action; returns the first few that threw, with what they threw. */
 function dispatchAll(store: AppStore, actions: UnknownAction[]): string[] {
@@ -232,7 +223,7 @@ describe(`${SESSIONS * FRAMES_PER_SESSION} generated malformed frames of every a
     'session %i: no reducer or middleware throws, nothing is written to Object.prototype, every conversation is drawn, and a normal message afterwards is held and drawn',
     session => {
       const mine = frames.slice(session * FRAMES_PER_SESSION, (session + 1) * FRAMES_PER_SESSION);
-      expect(dispatchAll(store, mine.map(actionOf))).toEqual([]);
+      expect(dispatchAll(store, mine.map(pushActionOf))).toEqual([]);
       expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(PROTOTYPE_KEYS);
       expect(({} as Record<string, unknown>).content).toBeUndefined();
       expect(undrawable(store)).toEqual([]);

@@ -484,3 +484,12 @@ export function malformedFrames(seed: number, count: number): unknown[] {
   }
   return frames;
 }
+
+/** The store action of a frame, as the socket bridge makes it; a frame that is no record goes under a type it is meant for. */
+export function pushActionOf(frame: unknown, index: number): { type: string; payload: unknown } {
+  const type =
+    frame !== null && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
+      ? (frame as { type: string }).type
+      : ANSWERED_PUSH_TYPES[index % ANSWERED_PUSH_TYPES.length];
+  return { type: `SOCKET_${type}`, payload: frame };
+}
