@@ -266,14 +266,15 @@ export function conversationsReducer(state: ConversationsState = initialState, a
  * channel. The case has most often just made a new record of that channel
  * to list the message: such a record is the case's own, seen by no one yet,
  * and takes the count in place instead of being copied once more. A record
- * that `before` holds as well is copied as any change copies it.
+ * that `before` holds as well (or a frozen one) is copied as any change
+ * copies it.
  */
 function withOneUnread(before: ConversationsState, next: ConversationsState, channelId: ChannelId): ConversationsState {
   const made: ConversationRecord[] = [];
   if (next.items !== before.items) {
     for (const record of next.items) {
       if (record.channelId === channelId) {
-        if (before.items.includes(record)) {
+        if (before.items.includes(record) || Object.isFrozen(record)) {
           made.length = 0;
           break;
         }
