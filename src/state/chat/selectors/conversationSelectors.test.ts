@@ -180,6 +180,22 @@ describe('rows of the lists across pushes', () => {
     expect(after[1].lastMsg).toMatchObject({ msg: 'newer' });
   });
 
+  test('a chat whose latest message is one without a time gets its row made again as the time moves on', () => {
+    jest.useFakeTimers({ now: Date.parse('2030-01-01T10:00:00.000Z') });
+    try {
+      const soon = msg(1, '2030-01-01T10:01:00.000Z');
+      const untimed = msg(2);
+      const state = stateWith([active('V1', { messages: [soon, untimed] }), active('V2')]);
+      expect(visitorConversationsWithLastMsgSortedSelector(state)[0].lastMsg).toBe(soon);
+      // Two minutes on, the message without a time (counting as now) is the later one.
+      jest.setSystemTime(Date.parse('2030-01-01T10:02:00.000Z'));
+      const after = reduce(state, push('message', { channel: 'V2', msg: 'newer', from: 880102, messageId: 7, time: '2030-01-01T10:02:00.000Z' }));
+      expect(visitorConversationsWithLastMsgSortedSelector(after)[0].lastMsg).toBe(untimed);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the visitor list follows the creation times at every place as records leave, shift and change', () => {
     const at = (hour: number) => `2025-03-04T${String(hour).padStart(2, '0')}:00:00.000Z`;
     const ids = (items: ConversationRecord[]) => visitorConversationsWithLastMsgSortedSelector(stateWith(items)).map(row => row.channelId);

@@ -48,6 +48,33 @@ function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
   return row;
 }
 
+// The visitor list's last records and rows, place by place: a push changes
+// one record, so every other place gives its row again without a look-up.
+// A row that is not kept for its record (its latest message was chosen by
+// the time) is made again.
+let lastVisitorRecords: ConversationRecord[] = [];
+let lastVisitorRows: ConversationWithLastMsg[] = [];
+let lastVisitorRowsKept: boolean[] = [];
+
+function visitorRows(records: ConversationRecord[]): ConversationWithLastMsg[] {
+  const rows = new Array<ConversationWithLastMsg>(records.length);
+  const kept = new Array<boolean>(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    if (lastVisitorRecords[i] === record && lastVisitorRowsKept[i]) {
+      rows[i] = lastVisitorRows[i];
+      kept[i] = true;
+    } else {
+      rows[i] = withLastMsg(record);
+      kept[i] = rowsWithLastMsg.get(record) === rows[i];
+    }
+  }
+  lastVisitorRecords = records;
+  lastVisitorRows = rows;
+  lastVisitorRowsKept = kept;
+  return rows;
+}
+
 /**
  * A stable sort by a numeric key, `keys[i]` being the key of `items[i]`. The lists
  * are mostly in order already (chats are listed as they start), and such a
@@ -109,7 +136,7 @@ function createdKeys(records: ConversationRecord[]): number[] {
 /** Oldest chat first; a record whose `created` is no date goes last. */
 export const visitorConversationsWithLastMsgSortedSelector = createDeepEqualSelector(
   [visitorConversationsSelector],
-  (records): ConversationWithLastMsg[] => sortedBy(records.map(withLastMsg), createdKeys(records), 1),
+  (records): ConversationWithLastMsg[] => sortedBy(visitorRows(records), createdKeys(records), 1),
 );
 
 function colleaguePicture(channelId: ChannelId, pictures: AgentPicture[]): string | undefined {
