@@ -85,10 +85,13 @@ export class FakeSocket implements SocketClient {
 
   emit(event: SocketEventName, payload?: unknown): void {
     const entries = this.listeners.get(event) ?? [];
-    this.listeners.set(
-      event,
-      entries.filter(entry => !entry.once),
-    );
+    // The list is replaced only when a listener goes: a benchmark delivers thousands of frames.
+    if (entries.some(entry => entry.once)) {
+      this.listeners.set(
+        event,
+        entries.filter(entry => !entry.once),
+      );
+    }
     entries.forEach(entry => entry.fn(payload));
   }
 
