@@ -159,5 +159,6 @@ describe('general/signOut', () => {
     const [request] = suite.sim.control.log({ type: 'goOfflineMobile', dir: 'in' });
     const heartbeatsAfter = suite.sim.control.log({ type: 'heartbeat', dir: 'in' }).filter(entry => entry.seq > request.seq);
     expect(heartbeatsAfter).toEqual([]);
-  }, 15000);
+    // The unanswered request runs into its ten-second time-out in real time.
+  }, 30000);
 });
