@@ -33,7 +33,7 @@ export function answers(route: SliceRoute | undefined, action: UnknownAction): b
   return route === undefined || route.types.has(action.type) || route.matchers.some(matcher => matcher(action));
 }
 
-interface RouteSpec {
+interface DeclaredRoute {
   types?: Iterable<string>;
   matchers?: ActionMatcher[];
   /** Reducers this one hands actions on to: their routes are part of its own. */
@@ -44,10 +44,10 @@ interface RouteSpec {
  * Declares the route of a reducer written by hand. When it hands actions to
  * a reducer that has no route itself, it stays unrouted.
  */
-export function declareRoute<R extends (...args: never[]) => unknown>(reducer: R, spec: RouteSpec): R {
-  const types = new Set(spec.types ?? []);
-  const matchers = [...(spec.matchers ?? [])];
-  for (const delegate of spec.delegates ?? []) {
+export function declareRoute<R extends (...args: never[]) => unknown>(reducer: R, declared: DeclaredRoute): R {
+  const types = new Set(declared.types ?? []);
+  const matchers = [...(declared.matchers ?? [])];
+  for (const delegate of declared.delegates ?? []) {
     const route = routes.get(delegate);
     if (route === undefined) {
       return reducer;
