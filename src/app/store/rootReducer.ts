@@ -84,6 +84,55 @@ export type RootState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K
 
 type AnyReducer = (state: unknown, action: UnknownAction) => unknown;
 
+/**
+ * A new root state holding the same slices. Written out as one object
+ * literal, so that every root state has the one fixed shape that the engine
+ * copies and reads fastest: a spread or a loop over this many keys makes a
+ * slow object (one key at a time, in a lookup table), and every push copies
+ * the root once. The type holds it to exactly the slices' keys; their order
+ * is checked when the root reducer is made.
+ */
+function copyRoot(state: RootState): RootState {
+  return {
+    userinfo: state.userinfo,
+    agents: state.agents,
+    activeConversation: state.activeConversation,
+    rapidResponses: state.rapidResponses,
+    login: state.login,
+    settings: state.settings,
+    conversations: state.conversations,
+    conversationview: state.conversationview,
+    chatsContacts: state.chatsContacts,
+    chatLabels: state.chatLabels,
+    connection: state.connection,
+    localSettings: state.localSettings,
+    syncstatus: state.syncstatus,
+    chatpreviews: state.chatpreviews,
+    incomingChatTransfer: state.incomingChatTransfer,
+    pendingTransfers: state.pendingTransfers,
+    ticketViews: state.ticketViews,
+    ticketEmailAddresses: state.ticketEmailAddresses,
+    ticketCurrentView: state.ticketCurrentView,
+    chatFooterContents: state.chatFooterContents,
+    ticketAgents: state.ticketAgents,
+    ticketLabels: state.ticketLabels,
+    ticketSettings: state.ticketSettings,
+    tickets: state.tickets,
+    ticketDetails: state.ticketDetails,
+    ticketSubscribed: state.ticketSubscribed,
+    ticketFooterContents: state.ticketFooterContents,
+    ticketTemplates: state.ticketTemplates,
+    ticketCreate: state.ticketCreate,
+    notificationsSettings: state.notificationsSettings,
+    blockedAgents: state.blockedAgents,
+    accounts: state.accounts,
+    survey: state.survey,
+    clientIntegrations: state.clientIntegrations,
+    groups: state.groups,
+    stream: state.stream,
+  };
+}
+
 /** The slices that have a case for actions of one type. */
 interface Plan {
   /** Slices that answer the type by name, or that see every action. */
@@ -109,8 +158,12 @@ const KEPT_PLANS = 500;
  * slice's state is made; one that carries keys of no slice is rebuilt with
  * the slices' keys only.
  */
-function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined, action: UnknownAction) => S {
+function combine<S extends object>(reducers: Record<string, AnyReducer>, copy: (state: S) => S): (state: S | undefined, action: UnknownAction) => S {
   const keys = Object.keys(reducers);
+  const copied = Object.keys(copy({} as S));
+  if (copied.join() !== keys.join()) {
+    throw new Error(`The root state's copy holds the keys ${copied.join(', ')}, not the slices' keys ${keys.join(', ')}`);
+  }
   const list = keys.map(key => reducers[key]);
   const sliceRoutes = list.map(reducer => routeOf(reducer));
   const everySlice: Plan = { always: keys.map((_key, index) => index), matched: [] };
@@ -135,13 +188,7 @@ function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined
   };
   // The state this reducer made last: it has exactly the slices' keys, in their order, each holding its slice's state.
   let made: unknown;
-  const rebuilt = (state: Record<string, unknown>) => {
-    const copy: Record<string, unknown> = {};
-    for (const key of keys) {
-      copy[key] = state[key];
-    }
-    return copy;
-  };
+  const rebuilt = (state: Record<string, unknown>) => copy(state as S) as Record<string, unknown>;
   return (state, action) => {
     const current = (state ?? {}) as Record<string, unknown>;
     const own = current === made;
@@ -155,7 +202,7 @@ function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined
         throw new Error(`The slice reducer for key "${key}" returned undefined for an action of type "${String(action.type)}"`);
       }
       if (after !== before) {
-        next ??= own ? { ...current } : rebuilt(current);
+        next ??= rebuilt(current);
         next[key] = after;
       }
     };
@@ -180,7 +227,7 @@ function combine<S>(reducers: Record<string, AnyReducer>): (state: S | undefined
  * ones wrapped by a benchmark's probes).
  */
 export function createRootReducer(reducers: SliceReducers): (state: RootState | undefined, action: UnknownAction) => RootState {
-  const combined = combine<RootState>(reducers as unknown as Record<string, AnyReducer>);
+  const combined = combine<RootState>(reducers as unknown as Record<string, AnyReducer>, copyRoot);
   return (state, action) => {
     if (action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT) {
       return combined({ login: { hasSignedOut: true } } as RootState, action);

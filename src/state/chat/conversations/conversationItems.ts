@@ -99,9 +99,16 @@ export function getFakeId(messages: ChatMessage[], type?: string): number {
   return id;
 }
 
+/*
+ * Every push copies the slice's state and one record: those copies are
+ * written out field by field. Records are made in many places, their fields
+ * set in different orders, and a spread of objects of so many shapes takes
+ * the engine's slowest path, several times the cost of the literal.
+ */
+
 /** The state with `items`, or the state itself when the list did not change. */
 export function withItems(state: ConversationsState, items: ConversationRecord[]): ConversationsState {
-  return items === state.items ? state : { ...state, items };
+  return items === state.items ? state : { fetchStatus: state.fetchStatus, items };
 }
 
 /** A record with some fields set; the record itself when every field already holds that value. */
@@ -114,8 +121,34 @@ export function patch(record: ConversationRecord, fields: Partial<ConversationRe
   return record;
 }
 
+/** The record with `messages`, or the record itself when the list did not change. */
 export function withMessages(record: ConversationRecord, messages: ChatMessage[]): ConversationRecord {
-  return messages === record.messages ? record : { ...record, messages };
+  if (messages === record.messages) {
+    return record;
+  }
+  const copy: ConversationRecord = {
+    channelId: record.channelId,
+    type: record.type,
+    name: record.name,
+    status: record.status,
+    isActiveChat: record.isActiveChat,
+    unreadCount: record.unreadCount,
+    visitorUuid: record.visitorUuid,
+    created: record.created,
+    messages,
+    pageNr: record.pageNr,
+    metadata: record.metadata,
+  };
+  if (record.groupMetadata !== undefined) {
+    copy.groupMetadata = record.groupMetadata;
+  }
+  if (record.internalMetadata !== undefined) {
+    copy.internalMetadata = record.internalMetadata;
+  }
+  if (record.facebookMetadata !== undefined) {
+    copy.facebookMetadata = record.facebookMetadata;
+  }
+  return copy;
 }
 
 // ---- message lists ----

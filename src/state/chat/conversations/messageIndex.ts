@@ -20,16 +20,21 @@ interface Index {
   positions: Map<unknown, number>;
   /** How many messages of this list may be failed sends of the agent (see `mayBeFailedSend`). */
   failedSends: number;
+  /**
+   * The list this one was made from by `appendIndexed`, one step back only:
+   * a list lets go of its own link when a longer one is made from it, so no
+   * chain of earlier lists is kept alive.
+   */
+  grewFrom: readonly ChatMessage[] | undefined;
 }
 
+// One entry for each list: the index is made or grown once per push, and
+// each entry of a weak map costs the engine's memory manager work of its own.
 const indexes = new WeakMap<readonly ChatMessage[], Index>();
 
-/**
- * The list each list was made from by `appendIndexed`, one step back only:
- * a list lets go of its own link when a longer one is made from it, so no
- * chain of earlier lists is kept alive.
- */
-const grewFrom = new WeakMap<readonly ChatMessage[], readonly ChatMessage[]>();
+// The list asked last and its index: a push asks for the same list more than once.
+let lastList: readonly ChatMessage[] | undefined;
+let lastIndex: Index | undefined;
 
 const hasId = (id: unknown) => id !== undefined && id !== null;
 
@@ -39,6 +44,9 @@ function mayBeFailedSend(message: ChatMessage): boolean {
 }
 
 function indexOf(messages: readonly ChatMessage[]): Index {
+  if (messages === lastList && lastIndex !== undefined) {
+    return lastIndex;
+  }
   let index = indexes.get(messages);
   if (index === undefined) {
     const positions = new Map<unknown, number>();
@@ -49,9 +57,11 @@ function indexOf(messages: readonly ChatMessage[]): Index {
       }
       failedSends += mayBeFailedSend(message) ? 1 : 0;
     });
-    index = { positions, failedSends };
+    index = { positions, failedSends, grewFrom: undefined };
     indexes.set(messages, index);
   }
+  lastList = messages;
+  lastIndex = index;
   return index;
 }
 
@@ -83,9 +93,11 @@ export function appendIndexed(messages: readonly ChatMessage[], message: ChatMes
   if (hasId(message.id)) {
     index.positions.set(message.id, messages.length);
   }
-  indexes.set(next, { positions: index.positions, failedSends: index.failedSends + (mayBeFailedSend(message) ? 1 : 0) });
-  grewFrom.delete(messages);
-  grewFrom.set(next, messages);
+  index.grewFrom = undefined;
+  const grown: Index = { positions: index.positions, failedSends: index.failedSends + (mayBeFailedSend(message) ? 1 : 0), grewFrom: messages };
+  indexes.set(next, grown);
+  lastList = next;
+  lastIndex = grown;
   return next;
 }
 
@@ -95,5 +107,5 @@ export function appendIndexed(messages: readonly ChatMessage[], message: ChatMes
  * earlier one.
  */
 export function grewByOneFrom(earlier: readonly ChatMessage[], list: readonly ChatMessage[]): boolean {
-  return grewFrom.get(list) === earlier;
+  return indexes.get(list)?.grewFrom === earlier;
 }
