@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import type { Connection } from '../../core/connection/Connection';
+import { actsOn } from '../../core/store/routedMiddlewares';
 import { connectionStatus, SOCKET_END, SOCKET_OPEN, SOCKET_RECONNECT, SOCKET_RECONNECTED } from '../../state/agent/connectionSlice';
 import { doTransition } from '../../state/navigation/transitions';
 import { signOutApi, SYNC_FAILED, syncApi } from '../../state/session';
@@ -61,7 +62,7 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
   let syncRetry: ReturnType<typeof setTimeout> | undefined;
   let syncFailures = 0;
 
-  return store => {
+  const middleware: Middleware<object, RootState> = store => {
     const dispatch = store.dispatch as AppDispatch;
     // The outcome is the registration's business (it reports its failures).
     const sync = () => void dispatch(syncApi());
@@ -158,4 +159,17 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
       return next(action);
     };
   };
+  return actsOn(middleware, () => [
+    SOCKET_RECONNECT,
+    SOCKET_END,
+    SOCKET_OPEN,
+    SOCKET_RECONNECTED,
+    SOCKET_REREGISTER,
+    SYNC_STATE,
+    SYNC_FAILED,
+    SOCKET_E_AUTH_FAILED,
+    SOCKET_E_AUTH_FAIL,
+    FORCE_LOGOUT,
+    signOutApi.pending.type,
+  ]);
 }

@@ -1,4 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { actsOn } from '../../core/store/routedMiddlewares';
 import { SYNC_FAILED, SYNC_FETCH } from '../../state/session';
 import { SYNC_STATE } from '../../state/agent/syncState';
 import { setSyncStatus } from '../../state/agent/syncStatusSlice';
@@ -38,3 +39,5 @@ export const syncStateMiddleware: Middleware = store => {
     return next(action);
   };
 };
+
+actsOn(syncStateMiddleware, () => [SYNC_FETCH, SYNC_STATE, SYNC_FAILED]);

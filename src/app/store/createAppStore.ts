@@ -9,6 +9,7 @@ import { readStateMiddleware } from '../../state/chat/middlewares/readStateMiddl
 import { createTypingExpiryMiddleware } from '../../state/chat/conversations/typingExpiry';
 import { Connection } from '../../core/connection/Connection';
 import { declareRoute } from '../../core/store/sliceRoutes';
+import { actsOn, routedMiddlewares, typesActedOn } from '../../core/store/routedMiddlewares';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../../state/navigation/transitions';
 import { localStorageMiddleware } from '../../state/persistence/localStorageMiddleware';
@@ -28,9 +29,10 @@ interface NamedMiddleware {
  * The app's middlewares, in their fixed order: connection watchdog (with the
  * typing timers), read state, transition, in-app notification, local storage,
  * tickets, sync state, WebRTC, blocked agents, conversations. Named, so that the benchmarks can
- * tell their costs apart.
+ * tell their costs apart. Each action passes only those that act on it (see
+ * `routedMiddlewares`).
  */
-function appMiddlewares(conn: Connection): NamedMiddleware[] {
+export function appMiddlewares(conn: Connection): NamedMiddleware[] {
   return [
     { name: 'connectionWatchdog', middleware: watchdogWithTypingTimers(conn) },
     { name: 'readState', middleware: readStateMiddleware },
@@ -49,11 +51,14 @@ function appMiddlewares(conn: Connection): NamedMiddleware[] {
 function watchdogWithTypingTimers(conn: Connection): Middleware<object, RootState> {
   const watchdog = createConnectionMiddleware(conn);
   const typingTimers = createTypingExpiryMiddleware();
-  return api => {
+  const both: Middleware<object, RootState> = api => {
     const watch = watchdog(api);
     const expire = typingTimers(api);
     return next => watch(expire(next));
   };
+  const watched = typesActedOn(watchdog);
+  const expired = typesActedOn(typingTimers);
+  return watched && expired ? actsOn(both, () => [...watched, ...expired]) : both;
 }
 
 type SliceReducer = (state: unknown, action: UnknownAction) => unknown;
@@ -78,7 +83,15 @@ function probedRootReducer(probes: StoreProbes) {
 
 /** Builds a store around a connection. The app builds exactly one (see store.ts); tests build their own. */
 export function createAppStore(conn: Connection, probes?: StoreProbes) {
-  const probe = (name: string, middleware: Middleware<object, RootState>) => (probes ? probes.middleware(name, middleware) : middleware);
+  const probe = (name: string, middleware: Middleware<object, RootState>) => {
+    if (!probes) {
+      return middleware;
+    }
+    // A probed middleware acts on what its middleware acts on.
+    const probed = probes.middleware(name, middleware);
+    const types = typesActedOn(middleware);
+    return types ? actsOn(probed, () => types) : probed;
+  };
   const store = configureStore({
     reducer: probes ? probedRootReducer(probes) : rootReducer,
     middleware: getDefaultMiddleware => {
@@ -86,7 +99,7 @@ export function createAppStore(conn: Connection, probes?: StoreProbes) {
       const probed = probes
         ? (defaults.map((middleware, index) => probe(`default ${index + 1}`, middleware as Middleware<object, RootState>)) as unknown as typeof defaults)
         : defaults;
-      return probed.concat(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware)));
+      return probed.concat(routedMiddlewares(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware))));
     },
     // Outside the middlewares, so that the actions they dispatch inside a dispatch notify with it.
     enhancers: getDefaultEnhancers => getDefaultEnhancers().prepend(notifyOncePerDispatch),

@@ -9,19 +9,13 @@ import { setUserLoginData } from '../../state/agent/userinfoSlice';
 import { malformedFrames, pushActionOf } from '../../state/chat/testing/malformedFrames';
 import { createAppStore } from './createAppStore';
 import { sliceReducers } from './rootReducer';
+import { actionsOfEveryType } from './testing/actionsOfEveryType';
 import type { RootState } from './rootReducer';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 jest.mock('../../platform/vibration', () => require('../../platform/vibration/testDouble'));
 
 const ME = { userId: 1001, agentId: 2001, accessToken: 'tok-a', agentName: 'Ada Demo' };
-
-/** One action of every type that some slice names, with a payload from the frames. */
-function namedActions(frames: unknown[]): UnknownAction[] {
-  const types = new Set<string>();
-  Object.values(sliceReducers).forEach(reducer => routeOf(reducer)?.types.forEach(type => types.add(type)));
-  return [...types].map((type, index) => ({ type, payload: frames[index % frames.length], meta: { arg: frames[(index + 1) % frames.length] } }));
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,7 +31,7 @@ it('every slice the root reducer passes by leaves its state as it is', () => {
   store.dispatch(setUserLoginData(ME));
   const frames = malformedFrames(20261230, 600);
   // The first frames make conversations, previews and the rest for the later ones to meet.
-  const actions = [...frames.map(pushActionOf), ...namedActions(frames), ...malformedFrames(7, 200).map(pushActionOf)];
+  const actions = [...frames.map(pushActionOf), ...actionsOfEveryType(frames), ...malformedFrames(7, 200).map(pushActionOf)];
   const moved: string[] = [];
   let asked = 0;
   for (const action of actions) {

@@ -6,6 +6,7 @@ import { firstToUpperCase } from '../../core/helpers';
 import { back, getCurrentRouteName, getCurrentRouteParams, navigate } from '../../core/navigation/navigationService';
 import type { RouteParams } from '../../core/navigation/navigationService';
 import { Routes } from '../../core/navigation/routes';
+import { actsOn } from '../../core/store/routedMiddlewares';
 
 export const DO_TRANSITION = 'DO_TRANSITION';
 export const SOCKET_TRANSFER_CHAT_ACCEPTED = 'SOCKET_transferChatAccepted';
@@ -122,7 +123,7 @@ function guarded(step: () => void): void {
  * that the conversations slice has seen the push before the fetch starts.
  */
 export function createTransitionMiddleware(openConversation: ConversationOpener): Middleware {
-  return api => next => action => {
+  const middleware: Middleware = api => next => action => {
     const plain = action as UnknownAction;
     if (isTransition(plain)) {
       guarded(() => transition(plain));
@@ -135,6 +136,7 @@ export function createTransitionMiddleware(openConversation: ConversationOpener)
     }
     return result;
   };
+  return actsOn(middleware, () => [DO_TRANSITION, SOCKET_TRANSFER_CHAT_ACCEPTED, SOCKET_VISITOR_L_TRANSFER]);
 }
 
 /** The chain's transition middleware (position 3). */

@@ -1,4 +1,5 @@
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { actsOn } from '../../core/store/routedMiddlewares';
 import { getTicketsDetails } from './ticketDetailsApi';
 import { SOCKET_TICKET_UPDATE_THREAD } from './ticketDetailsSlice';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
@@ -50,3 +51,5 @@ export const ticketsMiddleware: Middleware<object, RootState> = api => {
     return result;
   };
 };
+
+actsOn(ticketsMiddleware, () => [SOCKET_TICKET_UPDATE_THREAD, getTicketsDetails.fulfilled.type, getTicketsDetails.rejected.type]);

@@ -4,6 +4,7 @@ import { SOCKET_CHATPREVIEW, SOCKET_GROUPCHATTYPING, SOCKET_INTERNALTYPING } fro
 import { clearTypingTimeout } from '../previews/chatpreviewsSlice';
 import type { ChannelId } from '../types';
 import { asRecord } from '../normalize/wire';
+import { actsOn } from '../../../core/store/routedMiddlewares';
 
 /** A typing row goes a minute after the last typing push of its channel. */
 export const TYPING_EXPIRY_MS = 60000;
@@ -26,7 +27,7 @@ function typingChannel(payload: unknown): ChannelId | undefined {
  */
 export function createTypingExpiryMiddleware(): Middleware<object, RootState> {
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
-  return store => next => action => {
+  const middleware: Middleware<object, RootState> = store => next => action => {
     const { type, payload } = action as { type?: unknown; payload?: unknown };
     const channel = typeof type === 'string' && TYPING_PUSHES.has(type) ? typingChannel(payload) : undefined;
     if (channel !== undefined) {
@@ -49,4 +50,5 @@ export function createTypingExpiryMiddleware(): Middleware<object, RootState> {
     }
     return next(action);
   };
+  return actsOn(middleware, () => TYPING_PUSHES);
 }

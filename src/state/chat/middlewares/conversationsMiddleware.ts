@@ -1,6 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { sameAgent } from '../../../core/connection/Connection';
 import { Message } from '../../../core/protocol/Message';
+import { actsOn } from '../../../core/store/routedMiddlewares';
 import type { RootState } from '../../../app/store/rootReducer';
 import { resetActiveConversation } from '../open/activeConversationSlice';
 import { SOCKET_GROUPCHATEVENT } from '../normalize/chatPushTypes';
@@ -68,3 +69,5 @@ export const conversationsMiddleware: Middleware<object, RootState> = store => n
   }
   return next(action);
 };
+
+actsOn(conversationsMiddleware, () => [SOCKET_GROUPCHATEVENT, SOCKET_CONVERSATIONCLOSED]);
