@@ -22,14 +22,17 @@ interface Index {
   failedSends: number;
   /**
    * The list this one was made from by `appendIndexed`, one step back only:
-   * a list lets go of its own link when a longer one is made from it, so no
-   * chain of earlier lists is kept alive.
+   * a list's own index (its link among it) is let go when a longer list is
+   * made from it, so no chain of earlier lists is kept alive.
    */
   grewFrom: readonly ChatMessage[] | undefined;
 }
 
-// One entry for each list: the index is made or grown once per push, and
-// each entry of a weak map costs the engine's memory manager work of its own.
+// One entry for each list. A list that grows by a message hands its entry
+// on to the longer list: the store holds the longer one from then on, and
+// every entry left in a weak map costs the engine's memory manager work on
+// each collection. Should the shorter list be asked again, its index is
+// made anew from the list.
 const indexes = new WeakMap<readonly ChatMessage[], Index>();
 
 // The list asked last and its index: a push asks for the same list more than once.
@@ -93,7 +96,7 @@ export function appendIndexed(messages: readonly ChatMessage[], message: ChatMes
   if (hasId(message.id)) {
     index.positions.set(message.id, messages.length);
   }
-  index.grewFrom = undefined;
+  indexes.delete(messages);
   const grown: Index = { positions: index.positions, failedSends: index.failedSends + (mayBeFailedSend(message) ? 1 : 0), grewFrom: messages };
   indexes.set(next, grown);
   lastList = next;
