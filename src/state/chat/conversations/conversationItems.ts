@@ -123,9 +123,11 @@ export function patch(record: ConversationRecord, fields: Partial<ConversationRe
 
 /** The record with `messages`, or the record itself when the list did not change. */
 export function withMessages(record: ConversationRecord, messages: ChatMessage[]): ConversationRecord {
-  if (messages === record.messages) {
-    return record;
-  }
+  return messages === record.messages ? record : copyRecord(record, messages);
+}
+
+/** A new record with the fields of `record`, and `messages` as its messages. */
+export function copyRecord(record: ConversationRecord, messages: ChatMessage[] = record.messages): ConversationRecord {
   const copy: ConversationRecord = {
     channelId: record.channelId,
     type: record.type,

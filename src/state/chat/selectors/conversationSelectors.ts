@@ -3,6 +3,7 @@ import type { ChatPreviewEntry } from '../previews/chatpreviewsSlice';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../types';
 import { agentsOnlyPictureSelector } from './agentSelectors';
 import type { AgentPicture } from './agentSelectors';
+import { copyRecord } from '../conversations/conversationItems';
 import { createDeepEqualSelector, createSelector } from './memo';
 import { latestMessage, newestFirst } from './messageOrder';
 import { toInstant } from './messageTime';
@@ -40,8 +41,11 @@ function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
     return known;
   }
   const { last, untimed } = latestMessage(record.messages);
-  // Object.assign: a spread that adds a key the record lacks is many times slower.
-  const row: ConversationWithLastMsg = last === undefined ? { ...record } : Object.assign({}, record, { lastMsg: last });
+  // Written out (see `copyRecord`): a spread of records of many shapes is many times slower.
+  const row: ConversationWithLastMsg = copyRecord(record);
+  if (last !== undefined) {
+    row.lastMsg = last;
+  }
   if (!untimed) {
     rowsWithLastMsg.set(record, row);
   }
