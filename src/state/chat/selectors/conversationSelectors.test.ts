@@ -180,6 +180,15 @@ describe('rows of the lists across pushes', () => {
     expect(after[1].lastMsg).toMatchObject({ msg: 'newer' });
   });
 
+  test('when a chat leaves the list, the chats after it keep their rows as they move up', () => {
+    const items = [active('V1'), active('V2'), active('V3')];
+    const before = visitorConversationsWithLastMsgSortedSelector(stateWith(items));
+    const after = visitorConversationsWithLastMsgSortedSelector(stateWith([items[0], items[2]]));
+    expect(after.map(row => row.channelId)).toEqual(['V1', 'V3']);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[2]);
+  });
+
   test('a chat whose latest message is one without a time gets its row made again as the time moves on', () => {
     jest.useFakeTimers({ now: Date.parse('2030-01-01T10:00:00.000Z') });
     try {

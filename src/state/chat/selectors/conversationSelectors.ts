@@ -29,10 +29,19 @@ export type AgentConversationWithLastMsg = ConversationWithLastMsg & { picture?:
 
 const NO_MESSAGES: ChatMessage[] = [];
 
-// The rows of the conversation lists, kept per record: a push changes one
-// record, and every other record gives the very same row again, so the
-// list's rows have nothing to draw anew. A row whose latest message was
-// chosen by the current time is not kept, as the time moves on.
+/** The record with its latest message. Written out (see `copyRecord`): a spread of records of many shapes is many times slower. */
+function rowWithLastMsg(record: ConversationRecord, last: ChatMessage | undefined): ConversationWithLastMsg {
+  const row: ConversationWithLastMsg = copyRecord(record);
+  if (last !== undefined) {
+    row.lastMsg = last;
+  }
+  return row;
+}
+
+// The colleague list's rows, kept per record: a push changes one record,
+// and every other record gives the very same row again, so the list's rows
+// have nothing to draw anew. A row whose latest message was chosen by the
+// current time is not kept, as the time moves on.
 const rowsWithLastMsg = new WeakMap<ConversationRecord, ConversationWithLastMsg>();
 
 function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
@@ -41,11 +50,7 @@ function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
     return known;
   }
   const { last, untimed } = latestMessage(record.messages);
-  // Written out (see `copyRecord`): a spread of records of many shapes is many times slower.
-  const row: ConversationWithLastMsg = copyRecord(record);
-  if (last !== undefined) {
-    row.lastMsg = last;
-  }
+  const row = rowWithLastMsg(record, last);
   if (!untimed) {
     rowsWithLastMsg.set(record, row);
   }
@@ -53,9 +58,12 @@ function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
 }
 
 // The visitor list's last records and rows, place by place: a push changes
-// one record, so every other place gives its row again without a look-up.
-// A row that is not kept for its record (its latest message was chosen by
-// the time) is made again.
+// one record, so every other place gives its row again without a look-up;
+// a record that moved (one before it left the list) is found among the
+// last records. Only the last run is kept: every push makes one new record,
+// and keeping each in a weak map cost more than the rest of the list. A
+// row that is not kept (its latest message was chosen by the time) is made
+// again.
 let lastVisitorRecords: ConversationRecord[] = [];
 let lastVisitorRows: ConversationWithLastMsg[] = [];
 let lastVisitorRowsKept: boolean[] = [];
@@ -65,12 +73,14 @@ function visitorRows(records: ConversationRecord[]): ConversationWithLastMsg[] {
   const kept = new Array<boolean>(records.length);
   for (let i = 0; i < records.length; i++) {
     const record = records[i];
-    if (lastVisitorRecords[i] === record && lastVisitorRowsKept[i]) {
-      rows[i] = lastVisitorRows[i];
+    const at = lastVisitorRecords[i] === record ? i : lastVisitorRecords.indexOf(record);
+    if (at !== -1 && lastVisitorRowsKept[at]) {
+      rows[i] = lastVisitorRows[at];
       kept[i] = true;
     } else {
-      rows[i] = withLastMsg(record);
-      kept[i] = rowsWithLastMsg.get(record) === rows[i];
+      const { last, untimed } = latestMessage(record.messages);
+      rows[i] = rowWithLastMsg(record, last);
+      kept[i] = !untimed;
     }
   }
   lastVisitorRecords = records;
