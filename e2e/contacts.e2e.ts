@@ -130,7 +130,11 @@ describe('the Contacts tab', () => {
       const sent = framesSince(app.sim, opened, 'getContacts');
       return sent.length >= 2 && sent;
     });
-    expect(frames.map(frame => frame.data.accountId)).toEqual([80, 80]);
+    // Each page asked for is the account's. A later scroll to the end may ask
+    // for one more before this reads the frames: the list learns from an
+    // empty page that the contacts have ended.
+    expect(frames.slice(0, 2).map(frame => frame.data.accountId)).toEqual([80, 80]);
+    expect(frames.filter(frame => frame.data.accountId !== 80)).toEqual([]);
     // The second page holds the last two of the account's 27 contacts.
     await scrollToEnd(page, 'contacts-list-rows');
     await profile.getByText('Åke Risberg', { exact: true }).waitFor();
