@@ -22,8 +22,8 @@ interface Index {
   failedSends: number;
   /**
    * The list this one was made from by `appendIndexed`, one step back only:
-   * a list's own index (its link among it) is let go when a longer list is
-   * made from it, so no chain of earlier lists is kept alive.
+   * when a longer list is made from a list, the list's own entry (and its
+   * link back) is let go, so no chain of earlier lists is kept alive.
    */
   grewFrom: readonly ChatMessage[] | undefined;
 }
