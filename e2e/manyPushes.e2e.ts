@@ -21,7 +21,9 @@ const pushText = (n: number) => `Busy message ${n} of ${PUSHES}`;
 const heldPushes = (page: Page) =>
   page.evaluate(
     ([channel, first, last]) =>
-      (globalThis.__vesko!.store.getState().conversations.items.find(record => record.channelId === channel)?.messages ?? []).filter(
+      ((held => (held ? [...held.messages.earlier, ...held.messages.newest] : []))(
+        globalThis.__vesko!.store.getState().conversations.items.find(record => record.channelId === channel),
+      )).filter(
         message => typeof message.id === 'number' && message.id >= first && message.id <= last,
       ).length,
     [MAJA, FIRST_ID, FIRST_ID + PUSHES - 1] as const,
@@ -45,7 +47,9 @@ test('5,000 messages pushed into one chat all reach the store, and the list and 
   }
   await page.waitForFunction(
     ([channel, first, last]) =>
-      (globalThis.__vesko!.store.getState().conversations.items.find(record => record.channelId === channel)?.messages ?? []).filter(
+      ((held => (held ? [...held.messages.earlier, ...held.messages.newest] : []))(
+        globalThis.__vesko!.store.getState().conversations.items.find(record => record.channelId === channel),
+      )).filter(
         message => typeof message.id === 'number' && message.id >= first && message.id <= last,
       ).length === last - first + 1,
     [MAJA, FIRST_ID, FIRST_ID + PUSHES - 1] as const,

@@ -12,7 +12,8 @@ import { sendMessageApi, uploadFileApi } from '../../state/chat/operations/chatS
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
 import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/open/conversationViewSlice';
 import { editGroupChatMessageApi } from '../../state/chat/operations/groupChatOperations';
-import type { ChannelId, ConversationRecord } from '../../state/chat/types';
+import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
+import { messageWithId } from '../../state/chat/conversations/messageList';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
@@ -53,6 +54,10 @@ const EMPTY: EditorPart[] = [];
 const WEB_INPUT = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 // The send button's touch area reaches this far past each side of its circle.
 const SEND_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+function messageInRecord(record: ConversationRecord | undefined, id: unknown): ChatMessage | undefined {
+  return record === undefined ? undefined : messageWithId(record.messages, id);
+}
 
 function recordOf(state: RootState, channelId: ChannelId): ConversationRecord | undefined {
   return state.conversations.items.find(item => item.channelId === channelId);
@@ -110,7 +115,7 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   // The edited message itself, which stays the same object while other
   // messages come and go.
   const editedMessage = useAppSelector(state =>
-    editTarget ? recordOf(state, channelId)?.messages.find(message => message.id === editTarget.messageId) : undefined,
+    editTarget ? messageInRecord(recordOf(state, channelId), editTarget.messageId) : undefined,
   );
   const replyingTo = useAppSelector(state => replyingToMessageSelector(state, channelId));
   const draft = useAppSelector(state => chatDraftOf(state.chatFooterContents, channelId));

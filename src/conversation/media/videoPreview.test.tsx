@@ -6,6 +6,7 @@ import { behaveAs } from '../../ui/testing';
 import { TestMessageList } from '../messageList/testing';
 import { makeTestStore, openConversation } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
+import { messageList } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/videoPlayer', () => require('../../platform/videoPlayer/testDouble'));
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
@@ -26,7 +27,7 @@ const video: ChatMessage = {
 let store: TestStore;
 beforeEach(() => {
   store = makeTestStore();
-  openConversation(store, 'V1', { messages: [video] });
+  openConversation(store, 'V1', { messages: messageList([video]) });
 });
 afterEach(() => behaveAs('ios'));
 

@@ -13,6 +13,7 @@ import {
   setEditMode,
 } from '../../state/chat/open/conversationViewSlice';
 import type { ChannelId, ChatMessage } from '../../state/chat/types';
+import { holdsId } from '../../state/chat/conversations/messageList';
 import { MaterialIcon } from '../../ui/icons';
 import { KeyboardAvoider } from '../../ui/modals/KeyboardAvoider';
 import { isAndroid } from '../../ui/platform';
@@ -57,7 +58,8 @@ export function MessageOptionsModal({
   // Any message of the conversation being edited counts, not only this one.
   const editUnderWay = useAppSelector(state => {
     const target = editTargetOf(state.conversationview, channelId);
-    return target !== undefined && (selectConversation(state)?.messages ?? []).some(held => held.id === target.messageId);
+    const record = selectConversation(state);
+    return target !== undefined && record !== undefined && holdsId(record.messages, target.messageId);
   });
   // The reaction row opens and closes the picker; the options hide while it is open.
   const [pickerOpen, setPickerOpen] = useState(false);

@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 import { rootReducer } from '../../app/store/rootReducer';
 import type { RootState } from '../../app/store/rootReducer';
 import { record } from '../../state/chat/testing/conversationsTestUtils';
-import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
+import type { RecordFields } from '../../state/chat/testing/conversationsTestUtils';
+import { messageList } from '../../state/chat/conversations/messageList';
+import type { ChannelId, ChatMessage } from '../../state/chat/types';
 import { WithInsets } from '../../ui/testing';
 
 /* A store for the conversation's component tests: the app's reducers, a
@@ -35,7 +37,7 @@ export type TestStore = ReturnType<typeof makeTestStore>;
 export function openConversation(
   { replace }: TestStore,
   channelId: ChannelId,
-  fields: Partial<ConversationRecord> & { messages?: ChatMessage[] },
+  fields: RecordFields,
 ): void {
   replace(state => ({
     ...state,
@@ -48,7 +50,7 @@ export function openConversation(
 export function setMessages({ replace }: TestStore, messages: ChatMessage[]): void {
   replace(state => ({
     ...state,
-    conversations: { ...state.conversations, items: state.conversations.items.map((item, i) => (i === 0 ? { ...item, messages } : item)) },
+    conversations: { ...state.conversations, items: state.conversations.items.map((item, i) => (i === 0 ? { ...item, messages: messageList(messages) } : item)) },
   }));
 }
 

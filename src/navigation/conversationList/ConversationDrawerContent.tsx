@@ -16,6 +16,7 @@ import {
 } from '../../state/chat/selectors/conversationSelectors';
 import type { ConversationWithLastMsg } from '../../state/chat/selectors/conversationSelectors';
 import type { ChannelId, ConversationRecord, ConversationType } from '../../state/chat/types';
+import { messagesOf } from '../../state/chat/conversations/messageList';
 import { Button } from '../../ui/buttons/Button';
 import { CenteredModal } from '../../ui/modals/CenteredModal';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
@@ -181,7 +182,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
         name={item.name}
         isLastMsgFromMe={fromMe}
         unreadCount={item.unreadCount}
-        groupImages={isRoom ? getGroupImages(item.messages, item.groupMetadata) : NO_IMAGES}
+        groupImages={isRoom ? getGroupImages(messagesOf(item), item.groupMetadata) : NO_IMAGES}
         groupTotalMembers={isRoom ? item.groupMetadata?.agents?.length : undefined}
         metadata={item.metadata}
         isMuted={isMutedRoom(item)}

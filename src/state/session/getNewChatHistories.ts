@@ -1,5 +1,6 @@
 import { normalizeHistory } from '../chat/normalize/normalize';
 import type { ConversationRecord, ConversationType, MessageId } from '../chat/types';
+import { holdsId, messagesOf } from '../chat/conversations/messageList';
 import type { Connection } from '../../core/connection/Connection';
 import { createError } from '../../core/errors';
 import type { RpcReply } from '../../core/protocol/types';
@@ -54,7 +55,7 @@ function heldServiceIds(items: readonly ConversationRecord[], channel: ActiveCha
   const ids = new Set<MessageId>();
   items
     .filter(record => record.channelId === channel)
-    .forEach(record => record.messages.forEach(message => isServiceId(message.id) && ids.add(message.id)));
+    .forEach(record => messagesOf(record).forEach(message => isServiceId(message.id) && ids.add(message.id)));
   return ids;
 }
 
@@ -89,7 +90,7 @@ export function activeChatsWithNewMessages(
       return true;
     }
     const held = items.find(record => record.channelId === chat.id);
-    return !held || !held.messages.some(message => message.id === latestId);
+    return !held || !holdsId(held.messages, latestId);
   });
 }
 

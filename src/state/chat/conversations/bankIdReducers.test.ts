@@ -1,5 +1,6 @@
 import { conversationsReducer } from './conversationsSlice';
-import { byChannel, fulfilled, push, record, stateOf } from '../testing/conversationsTestUtils';
+import { byChannel, fulfilled, push, record, stateOf, plainRecord } from '../testing/conversationsTestUtils';
+import { messagesOf } from './messageList';
 
 const reducer = conversationsReducer;
 
@@ -8,14 +9,14 @@ describe('BankID', () => {
 
   test('a request shows a system message that follows the identification', () => {
     const shown = reducer(stateOf(record('V1')), requested);
-    expect(byChannel(shown, 'V1')!.messages).toEqual([
+    expect(messagesOf(byChannel(shown, 'V1')!)).toEqual([
       { id: 61, type: 'bankid', status: 'pending', expire: 180, channel: 'V1', msg: 'Waiting for visitor to sign.', time: '2025-03-04T10:00:00.000Z', fromType: 'system', reactions: [] },
     ]);
     const updated = reducer(shown, push('bankidUpdate', { channel: 'V1', messageId: 61, status: 'requested' }));
-    expect(byChannel(updated, 'V1')!.messages[0].status).toBe('requested');
+    expect(messagesOf(byChannel(updated, 'V1')!)[0].status).toBe('requested');
     const user = { name: 'Maja Lind', personalNumber: '199003141234' };
     const done = reducer(updated, push('bankidResult', { channel: 'V1', messageId: 61, status: 'complete', user, timestamp: 't1' }));
-    expect(byChannel(done, 'V1')).toMatchObject({
+    expect(plainRecord(byChannel(done, 'V1'))).toMatchObject({
       messages: [{ status: 'complete', user, msg: 'Identification complete' }],
       metadata: { identification: { ...user, timestamp: 't1' } },
     });
@@ -24,7 +25,7 @@ describe('BankID', () => {
   test('a cancel without text leaves the message with its status and no text', () => {
     const shown = reducer(stateOf(record('V1')), requested);
     const cancelled = reducer(shown, fulfilled('chat/cancelBankIdRequest ', { channelId: 'V1' }, { channelId: 'V1', messageId: 61, status: 'cancelled' }));
-    expect(byChannel(cancelled, 'V1')!.messages[0]).toMatchObject({ status: 'cancelled', msg: undefined });
+    expect(messagesOf(byChannel(cancelled, 'V1')!)[0]).toMatchObject({ status: 'cancelled', msg: undefined });
   });
 
   test('a result records the person only when complete, even without a held message', () => {

@@ -1,8 +1,8 @@
 import isEqual from 'fast-deep-equal';
 import { transformVisitorName } from '../../../core/helpers';
-import type { ChannelId, ChatMessage, ConversationType, MessageId } from '../types';
+import type { ChannelId, ChatMessage, ConversationType, MessageId, MessageList } from '../types';
 import { asRecord, asText, asTime, isRecord } from '../normalize/wire';
-import { mayHoldFailedSends, positionOfId } from './messageIndex';
+import { allMessages, listMayHoldFailedSends, positionInList } from './messageList';
 
 export { transformVisitorName };
 
@@ -239,13 +239,14 @@ function isFailedSendOf(held: ChatMessage, message: ChatMessage): boolean {
  * the service's second copy. Undefined when the message settles no failed
  * send: it has no id, its id is already listed, or no such send is held.
  */
-export function settleFailedSend(messages: ChatMessage[], message: ChatMessage | undefined): ChatMessage[] | undefined {
+export function settleFailedSend(list: MessageList, message: ChatMessage | undefined): ChatMessage[] | undefined {
   if (!message || !hasId(message) || typeof message.msg !== 'string') {
     return undefined;
   }
-  if (!mayHoldFailedSends(messages) || positionOfId(messages, message.id) !== -1) {
+  if (!listMayHoldFailedSends(list) || positionInList(list, message.id) !== -1) {
     return undefined;
   }
+  const messages = allMessages(list);
   const index = messages.findIndex(held => isFailedSendOf(held, message));
   if (index === -1) {
     return undefined;

@@ -1,8 +1,9 @@
 import { updateComplex } from '../../../core/helpers';
 import { refreshMessage } from './conversationHelpers';
 import { appendIndexed, positionOfId } from './messageIndex';
-import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, VisitorMetadata } from '../types';
-import { nowIso } from '../normalize/wire';
+import { allMessages, appendToList, holdsId, messageList, positionInList } from './messageList';
+import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, MessageList, VisitorMetadata } from '../types';
+import { hasOwn, nowIso } from '../normalize/wire';
 
 /* List functions of the conversations slice. Every one of them returns the
  * very list (or record) it was given when nothing changes: the conversation
@@ -37,7 +38,7 @@ export function emptyRecord(channelId: ChannelId): ConversationRecord {
     unreadCount: 0,
     visitorUuid: '',
     created: nowIso(),
-    messages: [],
+    messages: messageList([]),
     pageNr: 0,
     metadata: emptyVisitorMetadata(),
   };
@@ -90,12 +91,12 @@ export function updateOrInsert(items: ConversationRecord[], channelId: ChannelId
  * page change (kept by history merges), −1000 and below for every other
  * notice (dropped by them).
  */
-export function getFakeId(messages: ChatMessage[], type?: string): number {
+export function getFakeId(messages: MessageList, type?: string): number {
   const offset = type === 'visitorLoad' ? 0 : 1000;
   let id: number;
   do {
     id = -(Math.random() * 1000 + offset);
-  } while (messages.some(message => message.id === id));
+  } while (holdsId(messages, id));
   return id;
 }
 
@@ -113,21 +114,27 @@ export function withItems(state: ConversationsState, items: ConversationRecord[]
 
 /** A record with some fields set; the record itself when every field already holds that value. */
 export function patch(record: ConversationRecord, fields: Partial<ConversationRecord>): ConversationRecord {
-  for (const key of Object.keys(fields) as (keyof ConversationRecord)[]) {
-    if (record[key] !== fields[key]) {
+  // `for...in` walks the few fields without making a list of their keys (every push patches its record).
+  for (const key in fields) {
+    if (hasOwn(fields, key) && record[key as keyof ConversationRecord] !== fields[key as keyof ConversationRecord]) {
       return { ...record, ...fields };
     }
   }
   return record;
 }
 
-/** The record with `messages`, or the record itself when the list did not change. */
+/** The record with `messages` as its whole list, or the record itself when the list did not change. */
 export function withMessages(record: ConversationRecord, messages: ChatMessage[]): ConversationRecord {
+  return messages === allMessages(record.messages) ? record : copyRecord(record, messageList(messages));
+}
+
+/** The record with the list `messages`, or the record itself when it is the record's list. */
+function withList(record: ConversationRecord, messages: MessageList): ConversationRecord {
   return messages === record.messages ? record : copyRecord(record, messages);
 }
 
 /** A new record with the fields of `record`, and `messages` as its messages. */
-export function copyRecord(record: ConversationRecord, messages: ChatMessage[] = record.messages): ConversationRecord {
+export function copyRecord(record: ConversationRecord, messages: MessageList = record.messages): ConversationRecord {
   const copy: ConversationRecord = {
     channelId: record.channelId,
     type: record.type,
@@ -195,11 +202,24 @@ export function removeMessages(messages: ChatMessage[], id: unknown): ChatMessag
  * when the held copy is equal.
  */
 export function upsertMessage(messages: ChatMessage[], message: ChatMessage): ChatMessage[] {
-  const { id } = message;
-  const index = positionOfId(messages, id);
+  const index = positionOfId(messages, message.id);
+  return index === -1 ? appendIndexed(messages, [message]) : replaceHeld(messages, index, message);
+}
+
+/** As `upsertMessage`, on a conversation's list. */
+export function upsertInList(list: MessageList, message: ChatMessage): MessageList {
+  const index = positionInList(list, message.id);
   if (index === -1) {
-    return appendIndexed(messages, message);
+    return appendToList(list, message);
   }
+  const all = allMessages(list);
+  const next = replaceHeld(all, index, message);
+  return next === all ? list : messageList(next);
+}
+
+/** `message` in the place of the held one at `index`, which has its id; later copies of that id dropped. */
+function replaceHeld(messages: ChatMessage[], index: number, message: ChatMessage): ChatMessage[] {
+  const { id } = message;
   const next = refreshMessage(messages[index], message);
   let copies = 0;
   for (let position = index + 1; position < messages.length; position++) {
@@ -303,9 +323,10 @@ export function removeRecord(state: ConversationsState, channelId: unknown): Con
  * (`upsertMessage`); a payload that normalised to nothing adds nothing.
  */
 export function appendMessage(record: ConversationRecord, message: ChatMessage | undefined): ConversationRecord {
-  return message ? withMessages(record, upsertMessage(record.messages, message)) : record;
+  return message ? withList(record, upsertInList(record.messages, message)) : record;
 }
 
+/** The record with its whole list of messages changed by `change`; the record itself when the list comes back as it was. */
 export function changeMessages(record: ConversationRecord, change: (messages: ChatMessage[]) => ChatMessage[]): ConversationRecord {
-  return withMessages(record, change(record.messages));
+  return withMessages(record, change(allMessages(record.messages)));
 }

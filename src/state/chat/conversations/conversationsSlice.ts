@@ -15,7 +15,9 @@ import {
   update,
   updateOrInsert,
   withItems,
+  withMessages,
 } from './conversationItems';
+import { messagesOf } from './messageList';
 import type { ChatAction, ConversationsCase } from './conversationItems';
 import { groupCases } from './conversationsGroupReducers';
 import { visitorCases } from './conversationsVisitorReducers';
@@ -37,7 +39,7 @@ export const initialState: ConversationsState = { fetchStatus: 'none', items: []
  */
 function plain<A>(fn: (state: ConversationsState, action: A) => ConversationsState) {
   return (state: Draft<ConversationsState> | ConversationsState, action: A): ConversationsState =>
-    fn((isDraft(state) ? original(state) : state) as ConversationsState, action);
+    fn((isDraft(state) ? original(state as Draft<ConversationsState>) : state) as ConversationsState, action);
 }
 
 // ---- sync ----
@@ -69,12 +71,14 @@ function pageAfterSync(record: ConversationRecord, snapshot: ConversationSnapsho
 
 function syncRecord(record: ConversationRecord, snapshot: ConversationSnapshot): ConversationRecord {
   const history = normalizeHistory(snapshot.history, snapshot.type);
-  const merged = mergeMessages(record.messages, history);
-  const base = patch(record, {
-    messages: merged,
-    type: snapshot.type as ConversationType,
-    pageNr: pageAfterSync(record, snapshot),
-  });
+  const merged = mergeMessages(messagesOf(record), history);
+  const base = withMessages(
+    patch(record, {
+      type: snapshot.type as ConversationType,
+      pageNr: pageAfterSync(record, snapshot),
+    }),
+    merged,
+  );
   switch (snapshot.type) {
     case 'group': {
       const groupMetadata = normalizeGroupChatMetaData(snapshot.metadata, snapshot.conversationInfo ?? {});
@@ -100,9 +104,8 @@ function syncRecord(record: ConversationRecord, snapshot: ConversationSnapshot):
     default: {
       const metadata = normalizeMetaData(snapshot.metadata);
       return {
-        ...base,
         // The merge drops the "Started conversation on " row; a sync must not lose it.
-        messages: addEnterPageIfNotExists(record.channelId, snapshot.metadata, merged),
+        ...withMessages(base, addEnterPageIfNotExists(record.channelId, snapshot.metadata, merged)),
         metadata,
         visitorUuid: asText(asRecord(snapshot.metadata).visitorUuid) ?? record.visitorUuid,
         isActiveChat: true,

@@ -1,7 +1,8 @@
 import { transformVisitorName } from '../../../core/helpers';
 import type { PickedFile } from '../../../platform/documentPicker/types';
 import { addEnterPageIfNotExists, mergeMessages } from './conversationHelpers';
-import { changeMessages, onHeld, onRecord, patch, patchMessage, replaceOrAppend, updateMessage } from './conversationItems';
+import { changeMessages, onHeld, onRecord, patch, patchMessage, replaceOrAppend, updateMessage, withMessages } from './conversationItems';
+import { messagesOf } from './messageList';
 import { on } from './conversationItems';
 import type { ConversationsCase } from './conversationItems';
 import { payload } from './visitorCaseHelpers';
@@ -56,7 +57,7 @@ export interface HistoryPage {
 export function applyHistoryPage(record: ConversationRecord, page: HistoryPage): { record: ConversationRecord; visitor: boolean } {
   const fetched = normalizeHistory(page.messages, page.conversationType);
   const pageNr = typeof page.pageNr === 'number' && page.pageNr > record.pageNr ? page.pageNr : record.pageNr;
-  let messages = mergeMessages(record.messages, fetched);
+  let messages = mergeMessages(messagesOf(record), fetched);
   // A reply without metadata leaves the held metadata as it was.
   const metadata = page.metadata === undefined || page.metadata === null ? undefined : page.metadata;
   let next: ConversationRecord = patch(record, { pageNr });
@@ -87,10 +88,10 @@ export function applyHistoryPage(record: ConversationRecord, page: HistoryPage):
         const visitorMetadata = normalizeMetaData(metadata);
         next = { ...next, metadata: visitorMetadata, name: transformVisitorName(visitorMetadata.name || record.name) };
       }
-      return { record: patch(next, { messages }), visitor: true };
+      return { record: withMessages(next, messages), visitor: true };
     }
   }
-  return { record: patch(next, { messages }), visitor: false };
+  return { record: withMessages(next, messages), visitor: false };
 }
 
 const fetchedPage = (state: ConversationsState, action: ReturnType<typeof fetchConversationMessagesApi.fulfilled>): ConversationsState => {

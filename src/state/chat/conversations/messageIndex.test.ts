@@ -56,8 +56,8 @@ describe('adding at the end', () => {
   it('leaves the list it grew from as it was, with its own positions', () => {
     const first = [message('a'), message('b')];
     positionOfId(first, 'a');
-    const grown = appendIndexed(first, message('c'));
-    const other = appendIndexed(first, message('d'));
+    const grown = appendIndexed(first, [message('c')]);
+    const other = appendIndexed(first, [message('d')]);
     expect(first.map(held => held.id)).toEqual(['a', 'b']);
     expect([positionOfId(grown, 'c'), positionOfId(grown, 'd'), positionOfId(other, 'd'), positionOfId(other, 'c'), positionOfId(first, 'c')]).toEqual([
       2, -1, 2, -1, -1,
@@ -65,7 +65,7 @@ describe('adding at the end', () => {
   });
 
   it('counts a failed upload among the failed sends', () => {
-    const list = appendIndexed([message(1)], message(-5, { metadata: { type: 'upload_failed', name: 'a.pdf' } as ChatMessage['metadata'] }));
+    const list = appendIndexed([message(1)], [message(-5, { metadata: { type: 'upload_failed', name: 'a.pdf' } as ChatMessage['metadata'] })]);
     expect(mayHoldFailedSends(list)).toBe(true);
     expect(mayHoldFailedSends([message(1)])).toBe(false);
   });

@@ -5,8 +5,8 @@ import type { ChatMessage } from '../types';
  * walking the list on every push. Message lists are never changed in place:
  * each push makes a new list, most often the old one with one message added
  * at the end. The index of a list is made once, when it is first asked, and
- * a list made by adding a message at the end (`appendIndexed`) shares the
- * index of the list it grew from, with that message's position added.
+ * a list made by adding messages at the end (`appendIndexed`) shares the
+ * index of the list it grew from, with those messages' positions added.
  *
  * Lists that grew apart from one list share its index too, so a position
  * read from the index is checked against the list itself: where it does not
@@ -42,7 +42,7 @@ let lastIndex: Index | undefined;
 const hasId = (id: unknown) => id !== undefined && id !== null;
 
 /** A message the agent's send or upload may have left failed; an echo settles only such a message. */
-function mayBeFailedSend(message: ChatMessage): boolean {
+export function mayBeFailedSend(message: ChatMessage): boolean {
   return message.sendStatus === 'failed' || message.sendStatus === 'retrying' || message.metadata?.type === 'upload_failed';
 }
 
@@ -88,16 +88,21 @@ export function mayHoldFailedSends(messages: readonly ChatMessage[]): boolean {
   return indexOf(messages).failedSends > 0;
 }
 
-/** `messages` with `message` added at the end; its id must be one the list does not hold. */
-export function appendIndexed(messages: readonly ChatMessage[], message: ChatMessage): ChatMessage[] {
+/** `messages` with `added` after them; no id of `added` may be one the list holds, nor appear twice among them. */
+export function appendIndexed(messages: readonly ChatMessage[], added: readonly ChatMessage[]): ChatMessage[] {
   // `concat` copies a long list faster than spread syntax does.
-  const next = messages.concat([message]);
+  const next = messages.concat(added);
   const index = indexOf(messages);
-  if (hasId(message.id)) {
-    index.positions.set(message.id, messages.length);
+  let failedSends = index.failedSends;
+  for (let i = 0; i < added.length; i++) {
+    const message = added[i];
+    if (hasId(message.id)) {
+      index.positions.set(message.id, messages.length + i);
+    }
+    failedSends += mayBeFailedSend(message) ? 1 : 0;
   }
   indexes.delete(messages);
-  const grown: Index = { positions: index.positions, failedSends: index.failedSends + (mayBeFailedSend(message) ? 1 : 0), grewFrom: messages };
+  const grown: Index = { positions: index.positions, failedSends, grewFrom: messages };
   indexes.set(next, grown);
   lastList = next;
   lastIndex = grown;
@@ -105,10 +110,10 @@ export function appendIndexed(messages: readonly ChatMessage[], message: ChatMes
 }
 
 /**
- * Whether `list` was made from `earlier` by adding one message at the end.
+ * Whether `list` was made from `earlier` by adding messages at the end.
  * False says nothing: the list may still begin with every message of the
  * earlier one.
  */
-export function grewByOneFrom(earlier: readonly ChatMessage[], list: readonly ChatMessage[]): boolean {
+export function grewFrom(earlier: readonly ChatMessage[], list: readonly ChatMessage[]): boolean {
   return indexes.get(list)?.grewFrom === earlier;
 }

@@ -160,6 +160,10 @@ export function parsePollMetadata(content: unknown): ChatPoll {
 
 /** The emoji reactions of a message; entries that are no record, and agents without an id, are left out. */
 export function normalizeReactions(reactions: unknown): MessageReaction[] {
+  // Most messages come without reactions.
+  if (!Array.isArray(reactions) || reactions.length === 0) {
+    return [];
+  }
   return recordsOf(reactions).map(reaction => {
     const agents: MessageReaction['agents'] = [];
     for (const agent of recordsOf(reaction.agents)) {

@@ -103,7 +103,7 @@ export function asTime(value: unknown): string | number | undefined {
 
 /** The entries of a list that are records; an empty list for anything that is no list. */
 export function recordsOf(value: unknown): Payload[] {
-  return (asList(value) ?? []).filter(isRecord);
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** Whether the record itself (not its prototype) holds the key. */

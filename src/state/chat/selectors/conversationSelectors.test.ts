@@ -14,6 +14,7 @@ import {
   unreadConversationCountSelector,
   visitorConversationsWithLastMsgSortedSelector,
 } from './conversationSelectors';
+import { messageList } from '../conversations/messageList';
 
 const initial = rootReducer(undefined, { type: 'init' });
 
@@ -32,7 +33,7 @@ const msg = (id: number, time?: string | number, fields: Partial<ChatMessage> = 
 
 describe('messagesSelector', () => {
   test('no open conversation, or one that is not held, gives no messages and no typing row', () => {
-    const items = [record('V1', { messages: [msg(1, 1000)] })];
+    const items = [record('V1', { messages: messageList([msg(1, 1000)]) })];
     const typing = { chatpreviews: [{ channelId: 'V1', msg: 'hel', from: [{ id: 0, name: 'Maja' }] }] };
     expect(messagesSelector(stateWith(items, typing))).toEqual([]);
     expect(messagesSelector(stateWith(items, { ...typing, activeConversation: opened('V2') }))).toEqual([]);
@@ -61,7 +62,7 @@ describe('messagesSelector', () => {
     ['a visitor preview shows the live text', 'V1', { channelId: 'V1', msg: 'hel', from: [{ id: 0, name: 'Maja' }] }, { from: 'Maja', msg: 'hel' }],
     ['an empty live text stays empty', 'V1', { channelId: 'V1', msg: '', from: [{ id: 0, name: 'Maja' }] }, { from: 'Maja', msg: '' }],
   ])('%s', (_, channel, entry, shown) => {
-    const state = stateWith([record(channel, { messages: [msg(1, 1000)] })], {
+    const state = stateWith([record(channel, { messages: messageList([msg(1, 1000)]) })], {
       activeConversation: opened(channel),
       chatpreviews: [entry],
     });
@@ -69,7 +70,7 @@ describe('messagesSelector', () => {
   });
 
   test('turning the live preview off hides the typing row at once, turning it on shows it again', () => {
-    const state = stateWith([record('V1', { messages: [msg(1, 1000)] })], {
+    const state = stateWith([record('V1', { messages: messageList([msg(1, 1000)]) })], {
       activeConversation: opened('V1'),
       chatpreviews: [{ channelId: 'V1', msg: 'hel', from: [{ id: 0, name: 'Maja' }] }],
     });
@@ -109,8 +110,8 @@ describe('messagesSelector', () => {
 describe('conversation lists', () => {
   test('visitor chats: only online and active ones, oldest created first, each with its latest message', () => {
     const items = [
-      record('V3', { created: '2025-03-04T10:00:00.000Z', messages: [msg(31, 3000), msg(32, 3000), msg(33, 1000)] }),
-      record('V1', { created: '2025-03-04T09:00:00.000Z', isActiveChat: true, messages: [] }),
+      record('V3', { created: '2025-03-04T10:00:00.000Z', messages: messageList([msg(31, 3000), msg(32, 3000), msg(33, 1000)]) }),
+      record('V1', { created: '2025-03-04T09:00:00.000Z', isActiveChat: true, messages: messageList([]) }),
       record('V2', { created: '2025-03-04T09:30:00.000Z', isActiveChat: false }),
       record('V4', { created: '2025-03-04T08:00:00.000Z', isActiveChat: true, status: 'offline' }),
       record('Agent2002', { type: 'internal', isActiveChat: true }),
@@ -129,10 +130,10 @@ describe('conversation lists', () => {
       { agentId: 18, status: 'online' },
     ];
     const items = [
-      record('Agent18', { type: 'internal', messages: [msg(1, '2025-03-04T09:00:00.000Z')] }),
+      record('Agent18', { type: 'internal', messages: messageList([msg(1, '2025-03-04T09:00:00.000Z')]) }),
       record('Agent19', { type: 'internal' }),
-      record('Agent17', { type: 'internal', messages: [msg(2, '2025-03-04T10:00:00.000Z')] }),
-      { ...record('Agent20', { type: 'internal', messages: [msg(3, '2025-03-04T11:00:00.000Z')] }), picture: 'stale.png' } as ConversationRecord,
+      record('Agent17', { type: 'internal', messages: messageList([msg(2, '2025-03-04T10:00:00.000Z')]) }),
+      { ...record('Agent20', { type: 'internal', messages: messageList([msg(3, '2025-03-04T11:00:00.000Z')]) }), picture: 'stale.png' } as ConversationRecord,
     ];
     const listed = agentConversationsWithLastMsgSortedSelector(stateWith(items, { agents }));
     expect(listed.map(r => [r.channelId, r.picture])).toEqual([
@@ -155,7 +156,7 @@ describe('conversation lists', () => {
   });
 
   test('a push for a room keeps the visitor list (deep-equal) and its rows identical', () => {
-    const state = stateWith([record('V1', { isActiveChat: true, messages: [msg(1, 1000)] }), record(42, { type: 'group', isActiveChat: true })]);
+    const state = stateWith([record('V1', { isActiveChat: true, messages: messageList([msg(1, 1000)]) }), record(42, { type: 'group', isActiveChat: true })]);
     const before = visitorConversationsWithLastMsgSortedSelector(state);
     const after = reduce(state, push('groupChatMessage', { groupChatId: 42, timestamp: 2000, data: { messageId: 9, from: { id: 2002 }, type: 'text', content: { text: 'hi' } } }));
     expect(after.conversations.items).not.toBe(state.conversations.items);
@@ -165,7 +166,7 @@ describe('conversation lists', () => {
 
 describe('rows of the lists across pushes', () => {
   const active = (channelId: string, fields: Partial<ConversationRecord> = {}) =>
-    record(channelId, { isActiveChat: true, messages: [msg(1, 1000)], ...fields });
+    record(channelId, { isActiveChat: true, messages: messageList([msg(1, 1000)]), ...fields });
 
   test('a push into one visitor chat gives that chat a new row and keeps every other row identical', () => {
     const state = stateWith([active('V1'), active('V2'), active('V3')]);
@@ -194,7 +195,7 @@ describe('rows of the lists across pushes', () => {
     try {
       const soon = msg(1, '2030-01-01T10:01:00.000Z');
       const untimed = msg(2);
-      const state = stateWith([active('V1', { messages: [soon, untimed] }), active('V2')]);
+      const state = stateWith([active('V1', { messages: messageList([soon, untimed]) }), active('V2')]);
       expect(visitorConversationsWithLastMsgSortedSelector(state)[0].lastMsg).toBe(soon);
       // Two minutes on, the message without a time (counting as now) is the later one.
       jest.setSystemTime(Date.parse('2030-01-01T10:02:00.000Z'));
@@ -219,7 +220,7 @@ describe('rows of the lists across pushes', () => {
 
   test("a colleague's row changes with the picture of the colleague, and only then", () => {
     const agents: AgentRecord[] = [{ agentId: 17, agentPicture: 'https://cdn.test/17.png', status: 'online' }];
-    const items = [record('Agent17', { type: 'internal', messages: [msg(1, 1000)] }), record('Agent18', { type: 'internal', messages: [msg(2, 2000)] })];
+    const items = [record('Agent17', { type: 'internal', messages: messageList([msg(1, 1000)]) }), record('Agent18', { type: 'internal', messages: messageList([msg(2, 2000)]) })];
     const state = stateWith(items, { agents });
     const before = agentConversationsWithLastMsgSortedSelector(state);
     const renamed = agentConversationsWithLastMsgSortedSelector({ ...state, agents: [{ ...agents[0], agentName: 'Ann' }] });

@@ -5,7 +5,8 @@ import { agentsOnlyPictureSelector } from './agentSelectors';
 import type { AgentPicture } from './agentSelectors';
 import { copyRecord } from '../conversations/conversationItems';
 import { createDeepEqualSelector, createSelector } from './memo';
-import { latestMessage, newestFirst } from './messageOrder';
+import { latestInList, newestFirst } from './messageOrder';
+import { allMessages } from '../conversations/messageList';
 import { toInstant } from './messageTime';
 
 /** The row that heads the open conversation's messages while someone types there. */
@@ -49,7 +50,7 @@ function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
   if (known !== undefined) {
     return known;
   }
-  const { last, untimed } = latestMessage(record.messages);
+  const { last, untimed } = latestInList(record.messages);
   const row = rowWithLastMsg(record, last);
   if (!untimed) {
     rowsWithLastMsg.set(record, row);
@@ -78,7 +79,7 @@ function visitorRows(records: ConversationRecord[]): ConversationWithLastMsg[] {
       rows[i] = lastVisitorRows[at];
       kept[i] = true;
     } else {
-      const { last, untimed } = latestMessage(record.messages);
+      const { last, untimed } = latestInList(record.messages);
       rows[i] = rowWithLastMsg(record, last);
       kept[i] = !untimed;
     }
@@ -214,7 +215,10 @@ const openConversationSelector = createSelector([conversationsSelector, activeCh
 
 const openChannelSelector = (state: RootState): ChannelId | undefined => openConversationSelector(state)?.channelId;
 
-const openMessagesSelector = (state: RootState): ChatMessage[] => openConversationSelector(state)?.messages ?? NO_MESSAGES;
+const openMessagesSelector = (state: RootState): ChatMessage[] => {
+  const record = openConversationSelector(state);
+  return record === undefined ? NO_MESSAGES : allMessages(record.messages);
+};
 
 /**
  * The open conversation's messages, newest first. Memoised on the message

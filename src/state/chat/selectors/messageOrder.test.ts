@@ -1,6 +1,7 @@
 import type { ChatMessage } from '../types';
-import { upsertMessage } from '../conversations/conversationItems';
-import { lastMessage, newestFirst } from './messageOrder';
+import { upsertInList, upsertMessage } from '../conversations/conversationItems';
+import { allMessages, messageList } from '../conversations/messageList';
+import { lastMessage, latestInList, newestFirst } from './messageOrder';
 
 // The two orders carry a result over from a list to the longer list that
 // extends it. Whatever way a list came about, the result must be the one of
@@ -89,6 +90,22 @@ describe('a conversation that grows by pushes', () => {
         expect(lastMessage(grown)).toBe(expectedLast(grown));
       }
     }
+  });
+
+  test("a conversation's list in parts gives the latest message of the whole list, as its newest part moves onto the earlier ones", () => {
+    let list = messageList([msg(BASE)]);
+    for (let step = 0; step < 150; step++) {
+      list = upsertInList(list, msg(TIMES[(step * 7) % TIMES.length]));
+      if (step % 45 === 44) {
+        // An edit in the middle starts the parts anew.
+        list = messageList(allMessages(list).map((held, position) => (position === 3 ? { ...held, time: BASE + 9000 } : held)));
+      }
+      const whole = allMessages(list);
+      expect(latestInList(list)).toMatchObject({ last: expectedLast(whole), untimed: false });
+      expect(newestFirst(whole)).toEqual(expectedOrder(whole));
+    }
+    list = upsertInList(list, msg(undefined));
+    expect(latestInList(list)).toMatchObject({ last: expectedLast(allMessages(list)), untimed: true });
   });
 
   test('a list asked for again gives the very same result, and the earlier list keeps its own', () => {

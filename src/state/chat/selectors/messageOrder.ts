@@ -1,5 +1,5 @@
-import type { ChatMessage } from '../types';
-import { grewByOneFrom } from '../conversations/messageIndex';
+import type { ChatMessage, MessageList } from '../types';
+import { grewFrom } from '../conversations/messageIndex';
 import { toInstant } from './messageTime';
 
 /*
@@ -39,7 +39,7 @@ function extendsList(known: ChatMessage[], list: ChatMessage[]): boolean {
   if (list.length < known.length) {
     return false;
   }
-  if (grewByOneFrom(known, list)) {
+  if (grewFrom(known, list)) {
     return true;
   }
   for (let i = known.length - 1; i >= 0; i--) {
@@ -84,8 +84,14 @@ export function latestMessage(messages: ChatMessage[]): Latest {
   const fold: LastFold = carried
     ? { messages, last: known.last, lastInstant: known.lastInstant, untimed: false }
     : { messages, last: undefined, lastInstant: -Infinity, untimed: false };
-  const now = Date.now();
-  for (let i = carried ? known.messages.length : 0; i < messages.length; i++) {
+  foldLatest(fold, messages, carried ? known.messages.length : 0, Date.now());
+  lastFolds.set(messages[0], fold);
+  return fold;
+}
+
+/** Takes the messages from `from` on into the fold, in their order. */
+function foldLatest(fold: Omit<LastFold, 'messages'>, messages: readonly ChatMessage[], from: number, now: number): void {
+  for (let i = from; i < messages.length; i++) {
     const message = messages[i];
     fold.untimed ||= isUntimed(message);
     const instant = orderInstant(message, now);
@@ -94,7 +100,59 @@ export function latestMessage(messages: ChatMessage[]): Latest {
       fold.lastInstant = instant;
     }
   }
-  lastFolds.set(messages[0], fold);
+}
+
+// Keyed by the first message of a list's newest part, which every longer
+// newest part grown from it shares: the part grows by a message a push, and
+// the result for the part before is carried over.
+interface NewestFold extends Omit<LastFold, 'messages'> {
+  earlier: readonly ChatMessage[];
+  newest: readonly ChatMessage[];
+}
+
+const newestFolds = new WeakMap<ChatMessage, NewestFold>();
+
+/** Whether `list` begins with every message of `start`. */
+function startsWith(list: readonly ChatMessage[], start: readonly ChatMessage[]): boolean {
+  if (list.length < start.length) {
+    return false;
+  }
+  for (let i = start.length - 1; i >= 0; i--) {
+    if (start[i] !== list[i]) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * `latestMessage` of a conversation's list: the earlier part's result is
+ * remembered as a list's is, and the newest part's on top of it, carried
+ * over while the part grows.
+ */
+export function latestInList(list: MessageList): Latest {
+  const { earlier, newest } = list;
+  const before = latestMessage(earlier as ChatMessage[]);
+  if (newest.length === 0) {
+    return before;
+  }
+  const known = newestFolds.get(newest[0]);
+  const carried = known !== undefined && !known.untimed && known.earlier === earlier && startsWith(newest, known.newest);
+  if (carried && known.newest === newest) {
+    return known;
+  }
+  const now = Date.now();
+  const fold: NewestFold = carried
+    ? { earlier, newest, last: known.last, lastInstant: known.lastInstant, untimed: false }
+    : {
+        earlier,
+        newest,
+        last: before.last,
+        lastInstant: before.last === undefined ? -Infinity : orderInstant(before.last, now),
+        untimed: before.untimed,
+      };
+  foldLatest(fold, newest, carried ? known.newest.length : 0, now);
+  newestFolds.set(newest[0], fold);
   return fold;
 }
 

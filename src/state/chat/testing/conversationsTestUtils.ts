@@ -1,12 +1,24 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { emptyRecord } from '../conversations/conversationItems';
-import type { ConversationRecord, ConversationsState } from '../types';
+import { messageList, messagesOf } from '../conversations/messageList';
+import type { ChatMessage, ConversationRecord, ConversationsState, MessageList } from '../types';
 
 /* Builders for tests of the conversations slice: records, states and the
  * actions of pushes and operations, by their type strings. */
 
-export function record(channelId: ConversationRecord['channelId'], fields: Partial<ConversationRecord> = {}): ConversationRecord {
-  return { ...emptyRecord(channelId), created: '2025-01-01T00:00:00.000Z', ...fields };
+/** A record's fields as tests give them: the messages may be a plain list. */
+export type RecordFields = Omit<Partial<ConversationRecord>, 'messages'> & { messages?: readonly ChatMessage[] | MessageList };
+
+export function record(channelId: ConversationRecord['channelId'], { messages, ...fields }: RecordFields = {}): ConversationRecord {
+  const made: ConversationRecord = { ...emptyRecord(channelId), created: '2025-01-01T00:00:00.000Z', ...fields };
+  if (messages !== undefined) {
+    made.messages = isMessageList(messages) ? messages : messageList(messages);
+  }
+  return made;
+}
+
+function isMessageList(messages: readonly ChatMessage[] | MessageList): messages is MessageList {
+  return !Array.isArray(messages);
 }
 
 export function stateOf(...items: ConversationRecord[]): ConversationsState {
@@ -36,3 +48,11 @@ export const rejected = (type: string, arg: unknown): UnknownAction => ({
 
 export const byChannel = (state: ConversationsState, channelId: unknown): ConversationRecord | undefined =>
   state.items.find(r => r.channelId === channelId);
+
+/** The record's messages, oldest first; undefined without a record. */
+export const messagesIn = (held: { messages: MessageList } | undefined): ChatMessage[] | undefined =>
+  held === undefined ? undefined : messagesOf(held);
+
+/** The record with its messages as one plain list, oldest first, as tests compare records. */
+export const plainRecord = (held: ConversationRecord | undefined): (Omit<ConversationRecord, 'messages'> & { messages: ChatMessage[] }) | undefined =>
+  held === undefined ? undefined : { ...held, messages: messagesOf(held) };
