@@ -39,6 +39,7 @@ if (status === 0 && (files.length === 0 || files.some(file => file.includes('sto
     },
     output: { file: out, format: 'cjs' },
   });
-  status = spawnSync(process.execPath, [out], { cwd: root, stdio: 'inherit', env }).status ?? 1;
+  // The collector is run by hand before each reading of the memory figure.
+  status = spawnSync(process.execPath, ['--expose-gc', out], { cwd: root, stdio: 'inherit', env }).status ?? 1;
 }
 process.exit(status);

@@ -12,13 +12,13 @@ export const MESSAGES = 20000;
 const CHANNELS = 40;
 const ROUNDS = 7;
 
-export function frames(): string[] {
+export function frames(channels = CHANNELS): string[] {
   const list: string[] = [];
   for (let i = 0; i < MESSAGES; i++) {
     list.push(
       JSON.stringify({
         type: i % 3 === 0 ? 'agentMsg' : 'message',
-        channel: `V${i % CHANNELS}`,
+        channel: `V${i % channels}`,
         msg: `message number ${i} with a little text`,
         time: new Date(Date.UTC(2026, 0, 1, 10) + i * 1000).toISOString(),
         messageId: i,
@@ -97,4 +97,47 @@ export async function reportPushBreakdown(): Promise<void> {
     texts.length,
     'push',
   );
+}
+
+const megabytes = (bytes: number) => bytes / 1e6;
+
+function heldBytes(gc: () => void): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+/**
+ * The memory a busy conversation holds: every frame pushed into one
+ * conversation with the screens subscribed, next to the same messages kept
+ * as parsed in one plain list. Only where the collector can be asked to run
+ * (outside Jest, started with --expose-gc).
+ */
+export async function reportHeldMemory(where: string): Promise<void> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) {
+    return;
+  }
+  const texts = frames(1);
+  const plainStart = heldBytes(gc);
+  const plain = texts.map(text => JSON.parse(text) as unknown);
+  const plainBytes = heldBytes(gc) - plainStart;
+  if (plain.length !== texts.length) {
+    throw new Error('The plain list lost frames');
+  }
+  const { store, socket, conn } = await freshStore();
+  subscribeScreens(store);
+  const start = heldBytes(gc);
+  for (const text of texts) {
+    socket.deliver(JSON.parse(text));
+  }
+  const storeBytes = heldBytes(gc) - start;
+  const held = store.getState().conversations.items[0];
+  conn.disconnect();
+  // An agent's message is listed only in a held conversation: those before the first visitor message are not.
+  const listed = texts.length - texts.findIndex(text => (JSON.parse(text) as { type: string }).type === 'message');
+  if (held === undefined || held.messages.earlier.length + held.messages.newest.length !== listed) {
+    throw new Error('The store does not hold every pushed message');
+  }
+  report(`MB held, ${MESSAGES} pushes into one chat, shown${where} (vs the parsed frames in a list)`, megabytes(storeBytes), megabytes(plainBytes), 'MB');
 }

@@ -4,10 +4,11 @@
 // many times what it costs in a page or on a phone. Here the same rounds run
 // as the browser build bundles the app (its module resolution, production
 // settings), in Node's own context.
-import { reportPushBreakdown, reportPushRates } from '../storeRounds';
+import { reportHeldMemory, reportPushBreakdown, reportPushRates } from '../storeRounds';
 
 reportPushRates(', outside Jest')
   .then(() => reportPushBreakdown())
+  .then(() => reportHeldMemory(', outside Jest'))
   .then(
   () => process.exit(0),
   error => {

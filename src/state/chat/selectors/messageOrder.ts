@@ -102,15 +102,15 @@ function foldLatest(fold: Omit<LastFold, 'messages'>, messages: readonly ChatMes
   }
 }
 
-// Keyed by the first message of a list's newest part, which every longer
-// newest part grown from it shares: the part grows by a message a push, and
-// the result for the part before is carried over.
+// Keyed by a list's earlier part, which the lists of a conversation share
+// until the newest part moves onto it (and the entry goes with the part):
+// the newest part grows by a message a push, and the result for the part
+// before is carried over.
 interface NewestFold extends Omit<LastFold, 'messages'> {
-  earlier: readonly ChatMessage[];
   newest: readonly ChatMessage[];
 }
 
-const newestFolds = new WeakMap<ChatMessage, NewestFold>();
+const newestFolds = new WeakMap<readonly ChatMessage[], NewestFold>();
 
 /** Whether `list` begins with every message of `start`. */
 function startsWith(list: readonly ChatMessage[], start: readonly ChatMessage[]): boolean {
@@ -136,23 +136,22 @@ export function latestInList(list: MessageList): Latest {
   if (newest.length === 0) {
     return before;
   }
-  const known = newestFolds.get(newest[0]);
-  const carried = known !== undefined && !known.untimed && known.earlier === earlier && startsWith(newest, known.newest);
+  const known = newestFolds.get(earlier);
+  const carried = known !== undefined && !known.untimed && startsWith(newest, known.newest);
   if (carried && known.newest === newest) {
     return known;
   }
   const now = Date.now();
   const fold: NewestFold = carried
-    ? { earlier, newest, last: known.last, lastInstant: known.lastInstant, untimed: false }
+    ? { newest, last: known.last, lastInstant: known.lastInstant, untimed: false }
     : {
-        earlier,
         newest,
         last: before.last,
         lastInstant: before.last === undefined ? -Infinity : orderInstant(before.last, now),
         untimed: before.untimed,
       };
   foldLatest(fold, newest, carried ? known.newest.length : 0, now);
-  newestFolds.set(newest[0], fold);
+  newestFolds.set(earlier, fold);
   return fold;
 }
 
