@@ -189,29 +189,34 @@ function combine<S extends object>(reducers: Record<string, AnyReducer>, copy: (
   // The state this reducer made last: it has exactly the slices' keys, in their order, each holding its slice's state.
   let made: unknown;
   const rebuilt = (state: Record<string, unknown>) => copy(state as S) as Record<string, unknown>;
+  // One slice's turn: `next` is the new root once a slice has changed, made on the first change.
+  // Written as a function made once, not a closure made on every action.
+  const runSlice = (current: Record<string, unknown>, next: Record<string, unknown> | undefined, index: number, action: UnknownAction) => {
+    const key = keys[index];
+    const before = current[key];
+    const after = list[index](before, action);
+    if (after === undefined) {
+      throw new Error(`The slice reducer for key "${key}" returned undefined for an action of type "${String(action.type)}"`);
+    }
+    if (after === before) {
+      return next;
+    }
+    const root = next ?? rebuilt(current);
+    root[key] = after;
+    return root;
+  };
   return (state, action) => {
     const current = (state ?? {}) as Record<string, unknown>;
     const own = current === made;
     const plan = own ? planFor(action.type) : everySlice;
     let next: Record<string, unknown> | undefined;
-    const run = (index: number) => {
-      const key = keys[index];
-      const before = current[key];
-      const after = list[index](before, action);
-      if (after === undefined) {
-        throw new Error(`The slice reducer for key "${key}" returned undefined for an action of type "${String(action.type)}"`);
-      }
-      if (after !== before) {
-        next ??= rebuilt(current);
-        next[key] = after;
-      }
-    };
-    for (const index of plan.always) {
-      run(index);
+    const { always, matched } = plan;
+    for (let i = 0; i < always.length; i++) {
+      next = runSlice(current, next, always[i], action);
     }
-    for (const index of plan.matched) {
-      if (answers(sliceRoutes[index], action)) {
-        run(index);
+    for (let i = 0; i < matched.length; i++) {
+      if (answers(sliceRoutes[matched[i]], action)) {
+        next = runSlice(current, next, matched[i], action);
       }
     }
     if (next === undefined && !own && Object.keys(current).length !== keys.length) {

@@ -134,6 +134,17 @@ describe('own reducers', () => {
     expect(next.items[1]).toBe(state.items[1]);
   });
 
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a push', { type: 'SOCKET_message', payload: { channel: 'V1' } }, { type: 'SOCKET_message', payload: { channel: 'V1' }, meta: { unreadIn: 'V1' } }],
+    ['an action with fields of its own', { type: 't', payload: 1, error: true, extra: 'x' }, { type: 't', payload: 1, error: true, extra: 'x', meta: { unreadIn: 'V1' } }],
+    ['an action whose meta is no object', { type: 't', payload: 1, meta: null }, { type: 't', payload: 1, meta: { unreadIn: 'V1' } }],
+    ['an action with meta', { type: 't', meta: { arg: 2 } }, { type: 't', meta: { arg: 2, unreadIn: 'V1' } }],
+  ])('markUnread of %s keeps its fields, adds the mark, and leaves the action as it was', (_case, action, marked) => {
+    const before = JSON.stringify(action);
+    expect(markUnread(action, 'V1')).toStrictEqual(marked);
+    expect(JSON.stringify(action)).toBe(before);
+  });
+
   test('setFetchConversationsStatus and setConversationActive', () => {
     const state = stateOf(record(42));
     expect(reducer(state, setFetchConversationsStatus({ status: 'fetching' })).fetchStatus).toBe('fetching');

@@ -25,7 +25,7 @@ import { normalizeHistory, normalizeInternalChatMetaData, normalizeMetaData } fr
 import { normalizeFacebookMetaData } from '../normalize/normalizeFacebook';
 import { normalizeGroupChatMetaData } from '../normalize/normalizeGroupChat';
 import type { ChannelId, ConversationRecord, ConversationsState, ConversationType } from '../types';
-import { asRecord, asText } from '../normalize/wire';
+import { asRecord, asText, hasOwn } from '../normalize/wire';
 
 export { getFakeId, update, updateOrInsert };
 export type { ConversationSnapshot };
@@ -233,7 +233,22 @@ export function markUnread<A extends { meta?: unknown }>(action: A, channelId: C
   const meta = action.meta;
   return meta !== null && typeof meta === 'object'
     ? { ...action, meta: { ...meta, unreadIn: channelId } }
-    : Object.assign({}, action, { meta: { unreadIn: channelId } });
+    : withMeta(action, { unreadIn: channelId });
+}
+
+/**
+ * A copy of the action with `meta` set, written out: every counted push is
+ * copied here, and `Object.assign` (or spread syntax) takes several times as
+ * long for an action's few fields.
+ */
+function withMeta<A extends object, M>(action: A, meta: M): A & { meta: M } {
+  const copy: Record<string, unknown> = { type: (action as { type?: unknown }).type, meta };
+  for (const key in action) {
+    if (key !== 'type' && key !== 'meta' && hasOwn(action, key)) {
+      copy[key] = action[key];
+    }
+  }
+  return copy as A & { meta: M };
 }
 
 function unreadChannelOf(action: UnknownAction): ChannelId | undefined {

@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../types';
 import { upsertInList } from './conversationItems';
 import {
-  NEWEST_PART_SIZE,
+  NEWEST_PART_MIN,
   allMessages,
   holdsId,
   listMayHoldFailedSends,
@@ -67,16 +67,28 @@ describe("a conversation's list in two parts", () => {
   it('copies only the newest part on a push, and moves it onto the earlier ones once it is full', () => {
     let list = messageList([message(1), message(2)]);
     const earlier = list.earlier;
-    for (let id = 3; id < 3 + NEWEST_PART_SIZE; id++) {
+    for (let id = 3; id < 3 + NEWEST_PART_MIN; id++) {
       list = upsertInList(list, message(id));
     }
     expect(list.earlier).toBe(earlier);
-    expect(list.newest).toHaveLength(NEWEST_PART_SIZE);
+    expect(list.newest).toHaveLength(NEWEST_PART_MIN);
     list = upsertInList(list, message(100));
-    expect(list.earlier.map(held => held.id)).toEqual(Array.from({ length: 2 + NEWEST_PART_SIZE }, (_, i) => i + 1));
+    expect(list.earlier.map(held => held.id)).toEqual(Array.from({ length: 2 + NEWEST_PART_MIN }, (_, i) => i + 1));
     expect(list.newest.map(held => held.id)).toEqual([100]);
     // The message before the move is found where it was.
-    expect(positionInList(list, 3 + NEWEST_PART_SIZE - 1)).toBe(2 + NEWEST_PART_SIZE - 1);
+    expect(positionInList(list, 3 + NEWEST_PART_MIN - 1)).toBe(2 + NEWEST_PART_MIN - 1);
+  });
+
+  it('lets the newest part of a long conversation grow to about the square root of its length', () => {
+    const earlier = Array.from({ length: 10000 }, (_, i) => message(i));
+    let list = messageList(earlier);
+    for (let id = 10000; id < 10100; id++) {
+      list = upsertInList(list, message(id));
+    }
+    expect(list.earlier).toBe(earlier);
+    list = upsertInList(list, message(10100));
+    expect(list.earlier).toHaveLength(10100);
+    expect(list.newest.map(held => held.id)).toEqual([10100]);
   });
 
   it('gives the same whole list for the same list, and leaves the list itself for an unchanged copy', () => {

@@ -6,16 +6,18 @@ import { appendIndexed, mayBeFailedSend, mayHoldFailedSends, positionOfId } from
  * list, and after them the newest few in a second, short list. Every push
  * adds one message at the end, and copying a conversation's whole list for
  * each was most of a push's cost: a push now copies the short part, which
- * is moved onto the earlier ones once it is full, so a long conversation
- * costs its length once every `NEWEST_PART_SIZE` pushes instead of on each.
+ * is moved onto the earlier ones once it is full. A part of k messages
+ * costs about k/2 copies a push and the move n/k, so the part is let grow
+ * to about √n (and at least `NEWEST_PART_MIN`): a conversation of n
+ * messages costs about 2√n copies a push instead of n.
  *
  * Only appending works on the parts; every other change reads the whole
  * list (`allMessages`), changes it as a plain list, and the result becomes
  * the earlier part of a list with no newest part (`messageList`).
  */
 
-/** How many messages the newest part holds before it is moved onto the earlier ones. */
-export const NEWEST_PART_SIZE = 32;
+/** How many messages the newest part holds at least before it is moved onto the earlier ones. */
+export const NEWEST_PART_MIN = 16;
 
 const NONE: readonly ChatMessage[] = Object.freeze([]);
 
@@ -90,7 +92,7 @@ export function listMayHoldFailedSends(list: MessageList): boolean {
 /** The list with `message` at the end; its id must be one the list does not hold. */
 export function appendToList(list: MessageList, message: ChatMessage): MessageList {
   const { earlier, newest } = list;
-  if (newest.length < NEWEST_PART_SIZE) {
+  if (newest.length < NEWEST_PART_MIN || newest.length * newest.length < earlier.length) {
     // For a list this short, spread syntax copies faster than `concat`.
     return { earlier, newest: [...newest, message] };
   }
