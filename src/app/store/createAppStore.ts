@@ -81,6 +81,14 @@ function probedRootReducer(probes: StoreProbes) {
   return createRootReducer(reducers);
 }
 
+/**
+ * The development builds' state checks (left out of production builds) walk
+ * the whole state on every action; with a few busy chats held, or on a busy
+ * machine, a walk takes longer than the toolkit's 32 ms, and its notice then
+ * comes on every push and says nothing new. They still speak past this.
+ */
+const DEV_CHECK_NOTICE_MS = 500;
+
 /** Builds a store around a connection. The app builds exactly one (see store.ts); tests build their own. */
 export function createAppStore(conn: Connection, probes?: StoreProbes) {
   const probe = (name: string, middleware: Middleware<object, RootState>) => {
@@ -95,7 +103,11 @@ export function createAppStore(conn: Connection, probes?: StoreProbes) {
   const store = configureStore({
     reducer: probes ? probedRootReducer(probes) : rootReducer,
     middleware: getDefaultMiddleware => {
-      const defaults = getDefaultMiddleware({ thunk: { extraArgument: { conn } } });
+      const defaults = getDefaultMiddleware({
+        thunk: { extraArgument: { conn } },
+        immutableCheck: { warnAfter: DEV_CHECK_NOTICE_MS },
+        serializableCheck: { warnAfter: DEV_CHECK_NOTICE_MS },
+      });
       const probed = probes
         ? (defaults.map((middleware, index) => probe(`default ${index + 1}`, middleware as Middleware<object, RootState>)) as unknown as typeof defaults)
         : defaults;
