@@ -5,6 +5,7 @@ import type { ChatMessage } from '../../state/chat/types';
 import { Conversation } from '../ConversationScreen';
 import { makeTestStore, ME, openConversation, Wrapper } from '../testing/testStore';
 import { bubbleRenders } from '../testing/bubbleRenders';
+import { ROLL_MS } from './ReactionItem';
 import { messageList } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
@@ -61,4 +62,6 @@ it('a "reactionsChanged" push for one message of an open 2,000-message room draw
   });
   expect(bubbleRenders).toEqual([`message ${COUNT - 2}`]);
   expect(screen.getByLabelText('👍 2')).toBeTruthy();
+  // The count rolls to its new value on a timer of its own: let it end inside act.
+  await act(() => new Promise(resolve => setTimeout(resolve, ROLL_MS + 50)));
 });
