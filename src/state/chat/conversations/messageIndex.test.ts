@@ -1,18 +1,7 @@
 import { appendIndexed, mayHoldFailedSends, positionOfId } from './messageIndex';
 import { upsertMessage } from './conversationItems';
 import type { ChatMessage } from '../types';
-
-const message = (id: ChatMessage['id'], fields: Partial<ChatMessage> = {}): ChatMessage =>
-  ({ id, msg: `text ${String(id)}`, time: '2026-01-01T10:00:00.000Z', reactions: [], ...fields }) as ChatMessage;
-
-/** A small seeded generator, so that a failure can be replayed. */
-function dice(seed: number) {
-  let state = seed;
-  return (below: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state % below;
-  };
-}
+import { dice, heldMessage as message } from '../testing/conversationsTestUtils';
 
 describe('where an id stands', () => {
   it.each<[string, ChatMessage[], unknown, number]>([

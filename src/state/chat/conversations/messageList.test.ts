@@ -1,27 +1,15 @@
 import type { ChatMessage } from '../types';
+import { dice, heldMessage as message } from '../testing/conversationsTestUtils';
 import { upsertInList } from './conversationItems';
 import {
   NEWEST_PART_MIN,
   allMessages,
   holdsId,
   listMayHoldFailedSends,
-  messageCount,
   messageList,
   messageWithId,
   positionInList,
 } from './messageList';
-
-const message = (id: ChatMessage['id'], fields: Partial<ChatMessage> = {}): ChatMessage =>
-  ({ id, msg: `text ${String(id)}`, time: '2026-01-01T10:00:00.000Z', reactions: [], ...fields }) as ChatMessage;
-
-/** A small seeded generator, so that a failure can be replayed. */
-function dice(seed: number) {
-  let state = seed;
-  return (below: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state % below;
-  };
-}
 
 const hasId = (id: unknown) => id !== undefined && id !== null;
 
@@ -53,7 +41,6 @@ describe("a conversation's list in two parts", () => {
         model = change(model);
       }
       expect(allMessages(list)).toEqual(model);
-      expect(messageCount(list)).toBe(model.length);
       expect(listMayHoldFailedSends(list)).toBe(model.some(held => held.sendStatus === 'failed'));
       for (const asked of [id, roll(500) - 5]) {
         const position = model.findIndex(held => held.id === asked);

@@ -47,10 +47,6 @@ export function messagesOf(record: { messages: MessageList }): ChatMessage[] {
   return allMessages(record.messages);
 }
 
-export function messageCount(list: MessageList): number {
-  return list.earlier.length + list.newest.length;
-}
-
 /** The position in the whole list of the first message with that id (compared exactly); −1 when none is held or the id is empty. */
 export function positionInList(list: MessageList, id: unknown): number {
   if (id === undefined || id === null) {

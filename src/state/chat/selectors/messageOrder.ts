@@ -35,7 +35,7 @@ export function orderInstant(message: ChatMessage, now: number): number {
 }
 
 /** Whether `list` holds every message of `known` at its place (and maybe more after them). */
-function extendsList(known: ChatMessage[], list: ChatMessage[]): boolean {
+function extendsList(known: readonly ChatMessage[], list: readonly ChatMessage[]): boolean {
   if (list.length < known.length) {
     return false;
   }
@@ -54,7 +54,7 @@ function extendsList(known: ChatMessage[], list: ChatMessage[]): boolean {
 // depends on one is never carried over to a later list.
 
 interface LastFold {
-  messages: ChatMessage[];
+  messages: readonly ChatMessage[];
   last: ChatMessage | undefined;
   lastInstant: number;
   untimed: boolean;
@@ -72,7 +72,7 @@ export interface Latest {
 const NONE: Latest = { last: undefined, untimed: false };
 
 /** The message with the latest time; of several with that time, the last stored. */
-export function latestMessage(messages: ChatMessage[]): Latest {
+export function latestMessage(messages: readonly ChatMessage[]): Latest {
   if (messages.length === 0) {
     return NONE;
   }

@@ -21,6 +21,19 @@ function isMessageList(messages: readonly ChatMessage[] | MessageList): messages
   return !Array.isArray(messages);
 }
 
+/** A held message with that id, a text of its own and no reactions. */
+export const heldMessage = (id: ChatMessage['id'], fields: Partial<ChatMessage> = {}): ChatMessage =>
+  ({ id, msg: `text ${String(id)}`, time: '2026-01-01T10:00:00.000Z', reactions: [], ...fields }) as ChatMessage;
+
+/** A small seeded generator of whole numbers below a bound, so that a failure can be replayed. */
+export function dice(seed: number): (below: number) => number {
+  let state = seed;
+  return (below: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % below;
+  };
+}
+
 export function stateOf(...items: ConversationRecord[]): ConversationsState {
   return { fetchStatus: 'success', items };
 }
