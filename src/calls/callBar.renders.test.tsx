@@ -35,8 +35,10 @@ const navigation = {
 beforeEach(async () => {
   bubbleRenders.length = 0;
   store = makeTestStore({
-    getMessagesFromByVisitorUuid: jest.fn(() => new Promise(() => undefined)),
-    getMessagesFrom: jest.fn(() => new Promise(() => undefined)),
+    visitorChats: {
+      getMessagesFromByVisitorUuid: jest.fn(() => new Promise(() => undefined)),
+      getMessagesFrom: jest.fn(() => new Promise(() => undefined)),
+    },
     markAsRead: jest.fn(),
     sendReadReceipt: jest.fn(),
     sendTyping: jest.fn(),

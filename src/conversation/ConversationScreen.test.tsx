@@ -11,7 +11,7 @@ import { expectedErrorLog } from '../ui/caughtErrors';
 import { behaveAs } from '../ui/testing';
 import { ACTIONS, Conversation } from './ConversationScreen';
 import { makeTestStore, openConversation, Wrapper } from './testing/testStore';
-import type { TestStore } from './testing/testStore';
+import type { ConnDouble, TestStore } from './testing/testStore';
 import { captureCrashReports } from '../platform/crashReporting/testing';
 
 jest.mock('../platform/alert', () => require('../platform/alert/testDouble'));
@@ -23,7 +23,7 @@ jest.mock('../platform/urlOpener', () => require('../platform/urlOpener/testDoub
 type Options = { headerTitle: () => React.ReactElement; headerRight: () => React.ReactElement; animation?: string };
 
 let store: TestStore;
-let conn: Record<string, jest.Mock>;
+let conn: { rpc: jest.Mock; visitorChats: Record<string, jest.Mock> } & ConnDouble;
 let headerOptions: Options;
 let navigation: NavigationProp<ParamListBase>;
 
@@ -33,11 +33,13 @@ beforeEach(() => {
   resetPopupMenuDouble();
   resetActionSheetDouble();
   conn = {
-    getMessagesFrom: jest.fn(async () => ({ msg: [] })),
-    getMessagesFromByVisitorUuid: jest.fn(async () => ({ msg: [] })),
+    visitorChats: {
+      getMessagesFrom: jest.fn(async () => ({ msg: [] })),
+      getMessagesFromByVisitorUuid: jest.fn(async () => ({ msg: [] })),
+      banVisitor: jest.fn(),
+      conversationClosed: jest.fn(async () => ({})),
+    },
     rpc: jest.fn(async () => ({})),
-    banVisitor: jest.fn(),
-    conversationClosed: jest.fn(async () => ({})),
     sendMsg: jest.fn(),
     markAsRead: jest.fn(),
     sendReadReceipt: jest.fn(),
@@ -155,7 +157,7 @@ describe('actions', () => {
     expect(alertCalls[0].title).toBe('Confirm');
     expect(alertCalls[0].buttons.map(button => button.text)).toEqual(buttons);
     await act(async () => pressAlertButton(buttons.includes('End chat') ? 'End chat' : 'End Chat'));
-    expect(conn.conversationClosed).toHaveBeenCalledWith(1001, 2001, 'Ada Demo', 'tok', 'V1');
+    expect(conn.visitorChats.conversationClosed).toHaveBeenCalledWith(1001, 2001, 'Ada Demo', 'tok', 'V1');
   });
 
   it('"Add Labels" opens the label editor on the chat and leaves the chat open', async () => {
@@ -166,7 +168,7 @@ describe('actions', () => {
     await chooseAction('End chat');
     await act(async () => pressAlertButton('Add Labels'));
     expect(shown.getByTestId('label-modal')).toBeTruthy();
-    expect(conn.conversationClosed).not.toHaveBeenCalled();
+    expect(conn.visitorChats.conversationClosed).not.toHaveBeenCalled();
   });
 
   it('"Change name" prefills the name and sends the entered text, even an empty one', async () => {
@@ -186,9 +188,9 @@ describe('actions', () => {
     await chooseAction('Ban visitor');
     expect(alertCalls[0].buttons.map(button => button.text)).toEqual(['Cancel', 'Ban visitor']);
     pressAlertButton('Cancel');
-    expect(conn.banVisitor).not.toHaveBeenCalled();
+    expect(conn.visitorChats.banVisitor).not.toHaveBeenCalled();
     await act(async () => pressAlertButton('Ban visitor'));
-    expect(conn.banVisitor).toHaveBeenCalledWith(1001, 2001, 'Ada Demo', 'tok', 'V1', 'u-1');
+    expect(conn.visitorChats.banVisitor).toHaveBeenCalledWith(1001, 2001, 'Ada Demo', 'tok', 'V1', 'u-1');
   });
 });
 
@@ -196,7 +198,7 @@ describe('body', () => {
   it('shows the spinner and five skeleton rows, left and right in turn, while the first page loads', () => {
     visitorChat();
     store.replace(state => ({ ...state, conversations: { ...state.conversations, fetchStatus: 'fetching' } }));
-    conn.getMessagesFromByVisitorUuid.mockReturnValue(new Promise(() => undefined));
+    conn.visitorChats.getMessagesFromByVisitorUuid.mockReturnValue(new Promise(() => undefined));
     showScreen();
     const rows = screen.getAllByTestId(/^placeholder-/).map(row => row.props.testID);
     expect(rows).toEqual(['placeholder-left', 'placeholder-right', 'placeholder-left', 'placeholder-right', 'placeholder-left']);
@@ -216,11 +218,11 @@ describe('body', () => {
     visitorChat({ messages: [{ id: 1, type: 'message', from: 'Visitor', msg: 'Hello', time: new Date().toISOString() }] });
     showScreen();
     await screen.findByText('Hello');
-    expect(conn.getMessagesFromByVisitorUuid).toHaveBeenCalledTimes(1);
+    expect(conn.visitorChats.getMessagesFromByVisitorUuid).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(await screen.findByText('Load older messages')));
     // The older page is asked as the first one was: by visitor, 50 a page.
-    expect(conn.getMessagesFromByVisitorUuid.mock.calls[1]).toEqual(expect.arrayContaining(['V1', 'visitor', 1, 50]));
-    expect(conn.getMessagesFrom).not.toHaveBeenCalled();
+    expect(conn.visitorChats.getMessagesFromByVisitorUuid.mock.calls[1]).toEqual(expect.arrayContaining(['V1', 'visitor', 1, 50]));
+    expect(conn.visitorChats.getMessagesFrom).not.toHaveBeenCalled();
     expect(screen.queryByText('Load older messages')).toBeNull();
     screen.unmount();
     expect(store.store.getState().activeConversation.channelId ?? null).toBeNull();
@@ -229,7 +231,7 @@ describe('body', () => {
     visitorChat({ pageNr: 14, messages: [{ id: 1, type: 'message', from: 'Visitor', msg: 'Hello', time: new Date().toISOString() }] });
     showScreen();
     await screen.findByText('Hello');
-    conn.getMessagesFrom.mockResolvedValue({ msg: [] });
+    conn.visitorChats.getMessagesFrom.mockResolvedValue({ msg: [] });
     await act(async () => fireEvent.press(await screen.findByText('Load older messages')));
     expect(screen.queryByText('Load older messages')).toBeNull();
     act(() =>

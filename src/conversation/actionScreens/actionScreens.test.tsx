@@ -3,7 +3,7 @@ import React from 'react';
 import { alertCalls, resetAlertDouble } from '../../platform/alert/testDouble';
 import { DO_TRANSITION } from '../../state/navigation/transitions';
 import { makeTestStore, Wrapper } from '../testing/testStore';
-import type { TestStore } from '../testing/testStore';
+import type { ConnDouble, TestStore } from '../testing/testStore';
 import { EmailConversation } from './EmailConversation';
 import { Identification } from './Identification';
 
@@ -14,7 +14,7 @@ const navigation = { getParent: () => undefined, setOptions: () => undefined };
 let t: TestStore;
 let transitions: unknown[];
 
-function setup(conn: Record<string, jest.Mock>): void {
+function setup(conn: ConnDouble): void {
   t = makeTestStore(conn);
   transitions = [];
   const dispatch = t.store.dispatch;
@@ -59,7 +59,7 @@ const searches = (rpc: jest.Mock) => rpc.mock.calls.map(([frame]) => frame).filt
 describe('e-mailing the conversation', () => {
   test('one search 250 ms after the last change; the first with the empty text', async () => {
     const rpc = jest.fn(() => Promise.resolve(found()));
-    setup({ rpc, emailConversation: jest.fn() });
+    setup({ rpc, visitorChats: { emailConversation: jest.fn() } });
     showEmail();
     act(() => jest.advanceTimersByTime(249));
     expect(searches(rpc)).toEqual([]);
@@ -80,7 +80,7 @@ describe('e-mailing the conversation', () => {
     const second = deferred<unknown>();
     const replies = [Promise.resolve(found()), first.promise, second.promise];
     const rpc = jest.fn(() => replies.shift() ?? Promise.resolve(found()));
-    setup({ rpc, emailConversation: jest.fn() });
+    setup({ rpc, visitorChats: { emailConversation: jest.fn() } });
     showEmail();
     act(() => jest.advanceTimersByTime(250));
     const field = screen.getByPlaceholderText('Email address');
@@ -108,7 +108,7 @@ describe('e-mailing the conversation', () => {
     ['an address', 'maja.lind@example.test', true],
   ])('"Send" with an address that is %s: sent %s', async (_case, address, sent) => {
     const emailConversation = jest.fn(() => Promise.resolve({ statusCode: 200 }));
-    setup({ rpc: jest.fn(() => Promise.resolve(found())), emailConversation });
+    setup({ rpc: jest.fn(() => Promise.resolve(found())), visitorChats: { emailConversation } });
     showEmail();
     fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Your order');
     fireEvent.changeText(screen.getByPlaceholderText('Email address'), address);
@@ -124,7 +124,7 @@ describe('e-mailing the conversation', () => {
   });
 
   test('a refused mailing tells the agent it was not sent', async () => {
-    setup({ rpc: jest.fn(() => Promise.resolve(found())), emailConversation: jest.fn(() => Promise.reject(new Error('refused'))) });
+    setup({ rpc: jest.fn(() => Promise.resolve(found())), visitorChats: { emailConversation: jest.fn(() => Promise.reject(new Error('refused'))) } });
     showEmail();
     fireEvent.changeText(screen.getByPlaceholderText('Email address'), 'maja.lind@example.test');
     fireEvent.press(screen.getByText('Send'));

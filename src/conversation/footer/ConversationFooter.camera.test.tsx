@@ -33,7 +33,7 @@ async function setup() {
     return next(action);
   };
   const never = () => new Promise(() => undefined);
-  const conn = { sendMsg: jest.fn(), rpc: jest.fn(never), sendFile: jest.fn(never) };
+  const conn = { sendMsg: jest.fn(), rpc: jest.fn(never), visitorChats: { sendFile: jest.fn(never) } };
   const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
     action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
   const store = configureStore({

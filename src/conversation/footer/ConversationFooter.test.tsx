@@ -50,18 +50,16 @@ function setup(conversations: ConversationRecord[]) {
   };
   const never = () => new Promise(() => undefined);
   const conn = {
-    typing: jest.fn(),
-    stopTyping: jest.fn(),
-    groupChatTyping: jest.fn(),
-    groupChatStopTyping: jest.fn(),
+    visitorChats: { typing: jest.fn(), stopTyping: jest.fn(), sendVisitorMessage: jest.fn(never), sendFile: jest.fn(never) },
+    internalChats: { sendInternalMessage: jest.fn(never), internalSendFile: jest.fn(never) },
+    groupChats: {
+      groupChatTyping: jest.fn(),
+      groupChatStopTyping: jest.fn(),
+      sendGroupMessage: jest.fn(never),
+      groupSendFile: jest.fn(never),
+    },
     sendMsg: jest.fn(),
     rpc: jest.fn(never),
-    sendVisitorMessage: jest.fn(never),
-    sendInternalMessage: jest.fn(never),
-    sendGroupMessage: jest.fn(never),
-    sendFile: jest.fn(never),
-    internalSendFile: jest.fn(never),
-    groupSendFile: jest.fn(never),
   };
   const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
     action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
@@ -153,9 +151,9 @@ describe('typing signals', () => {
     typeOn('Hi @an');
     fireEvent.press(screen.getByText('Ann Berg'));
     type('');
-    expect(conn.groupChatTyping).toHaveBeenCalledTimes(1);
-    expect(conn.groupChatTyping).toHaveBeenCalledWith(1001, 2001, 'tok', ROOM, 'H', 'swedish');
-    expect(conn.groupChatStopTyping).toHaveBeenCalledTimes(1);
+    expect(conn.groupChats.groupChatTyping).toHaveBeenCalledTimes(1);
+    expect(conn.groupChats.groupChatTyping).toHaveBeenCalledWith(1001, 2001, 'tok', ROOM, 'H', 'swedish');
+    expect(conn.groupChats.groupChatStopTyping).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -200,7 +198,7 @@ describe('sending', () => {
     within(screen.getByTestId('reply-banner')).getByText('Replying to bo Demo');
     type('On it');
     send();
-    expect(conn.sendGroupMessage).toHaveBeenCalledWith(1001, 2001, 'tok', ROOM, { id: 40141, agentId: 2002 }, 'On it');
+    expect(conn.groupChats.sendGroupMessage).toHaveBeenCalledWith(1001, 2001, 'tok', ROOM, { id: 40141, agentId: 2002 }, 'On it');
     expect(ofType('conversationviewSlice/closeReplyBanner')).toHaveLength(1);
     expect(store.getState().conversationview.replyingTo).toEqual({});
     expect(screen.queryByTestId('reply-banner')).toBeNull();

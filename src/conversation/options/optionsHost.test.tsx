@@ -35,7 +35,7 @@ const BYE = message(40142, 'Bye!', { time: '2025-03-02T11:30:00.000Z' });
 beforeEach(() => {
   resetClipboardDouble();
   store = makeTestStore({
-    getMessagesFrom: jest.fn(async () => ({ msg: [] })),
+    visitorChats: { getMessagesFrom: jest.fn(async () => ({ msg: [] })) },
     rpc: jest.fn(async () => ({})),
     sendMsg: jest.fn(),
     markAsRead: jest.fn(),

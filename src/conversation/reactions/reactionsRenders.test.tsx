@@ -4,6 +4,7 @@ import React from 'react';
 import type { ChatMessage } from '../../state/chat/types';
 import { Conversation } from '../ConversationScreen';
 import { makeTestStore, ME, openConversation, Wrapper } from '../testing/testStore';
+import type { ConnDouble } from '../testing/testStore';
 import { bubbleRenders } from '../testing/bubbleRenders';
 import { ROLL_MS } from './ReactionItem';
 import { messageList } from '../../state/chat/conversations/messageList';
@@ -28,8 +29,11 @@ const roomMessage = (i: number): ChatMessage => ({
 
 it('a "reactionsChanged" push for one message of an open 2,000-message room draws that row only', async () => {
   // Whatever the screen asks of the connection on opening stays unanswered.
-  const conn = new Proxy({} as Record<string, jest.Mock>, {
-    get: (held, name: string) => (held[name] ??= jest.fn(() => new Promise(() => undefined))),
+  const never = () => jest.fn(() => new Promise(() => undefined));
+  const family = () => new Proxy({} as Record<string, jest.Mock>, { get: (held, name: string) => (held[name] ??= never()) });
+  const families = ['session', 'visitorChats', 'tags', 'internalChats', 'groupChats', 'tickets', 'socials'];
+  const conn = new Proxy({} as ConnDouble, {
+    get: (held, name: string) => (held[name] ??= families.includes(name) ? family() : never()),
   });
   const store = makeTestStore(conn);
   openConversation(store, ROOM, { type: 'group', name: 'Support team', messages: messageList(Array.from({ length: COUNT }, (_, i) => roomMessage(i))) });

@@ -19,7 +19,10 @@ const REPLACE = 'test/replaceState';
 
 export const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: '' };
 
-export function makeTestStore(conn: Record<string, jest.Mock> = {}) {
+/** A double of the connection: its own methods, and its request families as records of their requests. */
+export type ConnDouble = Record<string, jest.Mock | Record<string, jest.Mock>>;
+
+export function makeTestStore(conn: ConnDouble = {}) {
   const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
     action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
   const store = configureStore({

@@ -152,7 +152,7 @@ describe('a frame of any shape from the service', () => {
     suite.sim.control.rule({ type: 'getGroups', action: 'delay', ms: 100, count: 1 });
     suite.sim.control.rule({ type: 'message', action: 'delay', ms: 100, count: 1 });
     const request = conn.rpc({ type: 'getGroups', ...AGENT, agentID: AGENT.agentId });
-    const send = conn.sendVisitorMessage(AGENT.userId, AGENT.agentId, ADA.agentName, '', 'android', AGENT.token, undefined, MAJA, 'Hello');
+    const send = conn.visitorChats.sendVisitorMessage(AGENT.userId, AGENT.agentId, ADA.agentName, '', 'android', AGENT.token, undefined, MAJA, 'Hello');
     await suite.sim.control.waitFor({ dir: 'in', type: 'message' });
     const before = seen.length;
     // The sim writes whatever JSON value it is given.
@@ -169,9 +169,9 @@ test('a presence change settles on the push about this agent only', async () => 
   const other = new Connection();
   await other.connect(suite.sim.wsUrl, BO.userId, BO.agentId, 'ios', 'mobile', '1.0.0', BO.accessToken);
   try {
-    const mine = conn.goAway(AGENT.userId, AGENT.agentId, AGENT.token);
+    const mine = conn.session.goAway(AGENT.userId, AGENT.agentId, AGENT.token);
     // A colleague going online meanwhile reaches the store instead of settling our request.
-    await other.goOnline(BO.userId, BO.agentId, BO.accessToken);
+    await other.session.goOnline(BO.userId, BO.agentId, BO.accessToken);
     await expect(mine).resolves.toMatchObject({ type: 'agentAwayStatus', id: AGENT.agentId });
     await until(() => seen.some(m => m.type === 'agentOnlineStatus'));
   } finally {

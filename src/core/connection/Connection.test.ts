@@ -293,7 +293,7 @@ describe('requests', () => {
 
   test('times out after 10 s without the token or push token in the error text; a late reply reaches the store', async () => {
     const { conn, socket, seen } = await openConnection();
-    const pending = conn.registerMobile(1001, 2001, 'secret-token', '1.2.3', 'push-token', 'android', '1.2.3', false, 'dev-1', 'login');
+    const pending = conn.session.registerMobile(1001, 2001, 'secret-token', '1.2.3', 'push-token', 'android', '1.2.3', false, 'dev-1', 'login');
     jest.advanceTimersByTime(10000);
     const error: Error = await pending.catch(e => e);
     expect(error.message).toMatch(/^Error for RPC, reason: Failed to register to service, msg:\{"type":"register"/);
@@ -349,7 +349,7 @@ describe('requests', () => {
   ])('a frame that answers two requests goes to the older: %s', async (_name, older) => {
     const { conn, socket } = await openConnection();
     const ask = {
-      history: () => track(conn.getMessagesFrom(1001, 2001, 'tok', 'Agent2002', 'internal', 0, 20, 0)),
+      history: () => track(conn.visitorChats.getMessagesFrom(1001, 2001, 'tok', 'Agent2002', 'internal', 0, 20, 0)),
       rpc: () => track(conn.rpc({ type: 'getGroups' })),
     };
     const first = ask[older as keyof typeof ask]();
@@ -378,7 +378,7 @@ describe('requests', () => {
 describe('session wrappers', () => {
   test('registerMobile settles on the registration reply for this agent only', async () => {
     const { conn, socket, seen } = await openConnection();
-    const pending = conn.registerMobile(1001, 2001, 'tok', '1.2.3', 'push', 'android', '1.2.3', true, 'dev', 'login');
+    const pending = conn.session.registerMobile(1001, 2001, 'tok', '1.2.3', 'push', 'android', '1.2.3', true, 'dev', 'login');
     expect(socket().sent()[0]).toMatchObject({ type: 'registerOffline', deviceId: 'dev', reason: 'login' });
     socket().deliver({ type: 'register.response', agentId: 2002 });
     expect(seen.at(-1)).toEqual({ type: 'register.response', agentId: 2002 });
@@ -391,7 +391,7 @@ describe('session wrappers', () => {
     ['goAway', 'agentAwayStatus', {}],
   ] as const)('%s settles on the presence push about the signed-in agent, not a colleague', async (method, pushType, extra) => {
     const { conn, socket, seen } = await openConnection();
-    const pending = conn[method](1001, 2001, 'tok');
+    const pending = conn.session[method](1001, 2001, 'tok');
     const colleague = { type: pushType, id: 2002, ...extra };
     socket().deliver(colleague);
     expect(seen.at(-1)).toEqual(colleague); // the colleague's change reaches the store
@@ -401,7 +401,7 @@ describe('session wrappers', () => {
 
   test('goOnline without a confirmation about this agent fails instead of reading as success', async () => {
     const { conn, socket } = await openConnection();
-    const pending = conn.goOnline(1001, 2001, 'tok');
+    const pending = conn.session.goOnline(1001, 2001, 'tok');
     socket().deliver({ type: 'agentOnlineStatus', id: 2002, onlineStatus: 'Yes' });
     jest.advanceTimersByTime(10000);
     await expect(pending).rejects.toThrow('reason: timeout');
@@ -409,7 +409,7 @@ describe('session wrappers', () => {
 
   test('signOut writes an ackId and takes the reply with that ackId whatever its status', async () => {
     const { conn, socket } = await openConnection();
-    const pending = conn.signOut(1001, 2001, 'tok', 'manual-account-drawer', 'push');
+    const pending = conn.session.signOut(1001, 2001, 'tok', 'manual-account-drawer', 'push');
     const [sent] = socket().sent('goOfflineMobile');
     expect(sent).not.toHaveProperty('reqId');
     socket().deliver({ ackId: sent.ackId, statusCode: 500 });
@@ -478,7 +478,7 @@ describe('sameAgent', () => {
 describe('a request whose channel closes', () => {
   // A request written on a channel is answered on that channel or never.
   const history = (conn: Connection, pageNr: number) =>
-    conn.getMessagesFrom(1001, 2001, 'secret-token', 'Agent2002', 'internal', pageNr, 20, 0);
+    conn.visitorChats.getMessagesFrom(1001, 2001, 'secret-token', 'Agent2002', 'internal', pageNr, 20, 0);
   const reasonOf = (outcome: Outcome) => outcome.error?.message.match(/^Error for RPC, reason: (.*?), msg:/)?.[1];
 
   test.each<[string, (socket: FakeSocket, conn: Connection) => void]>([
@@ -488,8 +488,8 @@ describe('a request whose channel closes', () => {
     ['the agent disconnects', (_socket, conn) => conn.disconnect()],
   ])('fails at once when %s, without secrets, and takes no later reply', async (_name, close) => {
     const { conn, socket, seen } = await openConnection();
-    const register = track(conn.registerMobile(1001, 2001, 'secret-token', '1.2.3', 'push-token', 'android', '1.2.3', false, 'dev', 'login'));
-    const tag = track(conn.addTag(1001, 2001, 'secret-token', 'V1', 'vip'));
+    const register = track(conn.session.registerMobile(1001, 2001, 'secret-token', '1.2.3', 'push-token', 'android', '1.2.3', false, 'dev', 'login'));
+    const tag = track(conn.tags.addTag(1001, 2001, 'secret-token', 'V1', 'vip'));
     close(socket(), conn);
     // No clock advanced: the failure is not the time-out's.
     await flush();

@@ -123,28 +123,22 @@ function offerTo(waiter: RpcWaiter, message: ConnectionMessage): boolean {
 }
 
 /**
- * The typed requests of every family, installed on the connection's prototype
- * below: a request's wrapper lives in the file of its family under `requests/`.
- * The interface declares exactly the members of the families that
- * `installRequests` puts on the prototype, so none is left unimplemented.
- */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Connection
-  extends SessionRequests,
-    VisitorChatRequests,
-    TagRequests,
-    InternalChatRequests,
-    GroupChatRequests,
-    TicketRequests,
-    SocialsRequests {}
-
-/**
  * The one real-time channel of the process: opens and re-opens the websocket,
  * keeps it alive with heartbeats, offers every incoming message to an ordered
- * list of subscribers and pairs requests with their replies.
+ * list of subscribers and pairs requests with their replies. The typed
+ * requests of the service come in families, one object each, made with the
+ * connection they write on: `conn.visitorChats.sendVisitorMessage(...)`. A
+ * family's requests live in its file under `requests/`.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Connection {
+  readonly session: SessionRequests = sessionRequests(this);
+  readonly visitorChats: VisitorChatRequests = visitorChatRequests(this);
+  readonly tags: TagRequests = tagRequests(this);
+  readonly internalChats: InternalChatRequests = internalChatRequests(this);
+  readonly groupChats: GroupChatRequests = groupChatRequests(this);
+  readonly tickets: TicketRequests = ticketRequests(this);
+  readonly socials: SocialsRequests = socialsRequests(this);
+
   socket: SocketClient | undefined;
   heartbeatInterval: number;
   pubsub = new PubSub<ConnectionMessage>();
@@ -537,30 +531,3 @@ function isStraySendRefusal(message: ConnectionMessage): boolean {
   const m = fieldsOf(message);
   return SEND_TYPES.has(m.type) && typeof m.statusCode === 'number' && m.statusCode > 299;
 }
-
-/**
- * Puts the requests of each family on the prototype, as class methods are:
- * not enumerable, and replaceable on an instance (a test's spy). A name that
- * a family shares with the core or with another family is a mistake that
- * would silently replace one of them, so it stops the module from loading.
- */
-function installRequests(families: readonly object[]): void {
-  families.forEach(family => {
-    Object.entries(Object.getOwnPropertyDescriptors(family)).forEach(([name, descriptor]) => {
-      if (name in Connection.prototype) {
-        throw new Error(`The connection request ${name} is defined twice`);
-      }
-      Object.defineProperty(Connection.prototype, name, { ...descriptor, enumerable: false });
-    });
-  });
-}
-
-installRequests([
-  sessionRequests,
-  visitorChatRequests,
-  tagRequests,
-  internalChatRequests,
-  groupChatRequests,
-  ticketRequests,
-  socialsRequests,
-]);

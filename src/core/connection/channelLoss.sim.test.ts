@@ -70,7 +70,7 @@ test('a send cut off by a drop fails at once as one failed bubble, and a tap sen
 test('two history fetches of one chat across a drop each get their own page', async () => {
   const conn = await connectToSim(suite.sim, ADA, { connection: OPTIONS });
   const page = (pageNr: number) =>
-    conn.getMessagesFrom(ADA.userId, ADA.agentId, ADA.accessToken, CHAT_WITH_BO, 'internal', pageNr, 5, 0);
+    conn.visitorChats.getMessagesFrom(ADA.userId, ADA.agentId, ADA.accessToken, CHAT_WITH_BO, 'internal', pageNr, 5, 0);
   const idsOf = (reply: RpcReply) => (reply.msg as { messageId?: unknown; id?: unknown }[]).map(entry => entry.messageId ?? entry.id);
 
   // "Load older messages" asks for page 3; the drop cuts its reply off.

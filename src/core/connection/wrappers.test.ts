@@ -77,35 +77,35 @@ describe('what each request takes as its answer', () => {
   const rows: Row[] = [
     [
       'getMessagesFrom: the history of its channel',
-      c => c.getMessagesFrom(U, A, T, 'V1', 'visitor'),
+      c => c.visitorChats.getMessagesFrom(U, A, T, 'V1', 'visitor'),
       'getChatHistory',
       () => ({ type: 'chatHistory', channel: 'V1', msg: [] }),
       onChannel('chatHistory', 'V1'),
     ],
     [
       'getMessagesFromByVisitorUuid: the history of its channel',
-      c => c.getMessagesFromByVisitorUuid(U, A, T, 'uuid-1', 'V1', 'visitor'),
+      c => c.visitorChats.getMessagesFromByVisitorUuid(U, A, T, 'uuid-1', 'V1', 'visitor'),
       'getChatHistory',
       () => ({ type: 'chatHistory', channel: 'V1', msg: [] }),
       onChannel('chatHistory', 'V1'),
     ],
     [
       'getSocialsConversationHistory: the history of its conversation',
-      c => c.getSocialsConversationHistory(U, A, T, '555', 'P1', 0),
+      c => c.socials.getSocialsConversationHistory(U, A, T, '555', 'P1', 0),
       'getChatHistory',
       () => ({ type: 'chatHistory', channel: '555', msg: [] }),
       onChannel('chatHistory', '555'),
     ],
     [
       'conversationClosed: the closing of its channel',
-      c => c.conversationClosed(U, A, 'Ann', T, 'V1'),
+      c => c.visitorChats.conversationClosed(U, A, 'Ann', T, 'V1'),
       'conversationClosed',
       () => ({ type: 'conversationClosed', channel: 'V1' }),
       onChannel('conversationClosed', 'V1'),
     ],
     [
       'sendVisitorMessage: the agent’s echo of its text in its channel',
-      c => c.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'),
+      c => c.visitorChats.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'),
       'message',
       () => agentMsg({ channel: 'V1', from: A, msg: 'Hello' }),
       () => [
@@ -116,7 +116,7 @@ describe('what each request takes as its answer', () => {
     ],
     [
       'sendFile: the agent’s echo of its file in its channel',
-      c => c.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png'),
+      c => c.visitorChats.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png'),
       'sendFile',
       () => ({ type: 'file', channel: 'V1', from: A, body: { fileName: 'a.png', fileUrl: 'https://cdn/a.png' } }),
       () => [
@@ -127,7 +127,7 @@ describe('what each request takes as its answer', () => {
     ],
     [
       'internalSendFile: the agent’s echo of its file in its conversation',
-      c => c.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png'),
+      c => c.internalChats.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png'),
       'internalSendFile',
       () => ({ type: 'file', channel: 'Agent7', id: 'Agent7', from: A, body: { fileName: 'a.png', fileUrl: 'org/a.png' } }),
       () => [
@@ -138,7 +138,7 @@ describe('what each request takes as its answer', () => {
     ],
     [
       'sendInternalMessage: the agent’s own echo of its text in its conversation',
-      c => c.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined),
+      c => c.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined),
       'internalMessage',
       () => agentMsg({ channel: 'Agent7', from: { id: A, name: 'Ann' } }),
       () => [
@@ -148,33 +148,33 @@ describe('what each request takes as its answer', () => {
         agentMsg({ channel: 'Agent7', from: { id: A, name: 'Ann' }, msg: 'Hi!' }),
       ],
     ],
-    ['emailConversation', c => c.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', ''), 'emailConversation', ok, okNotes],
-    ['addTag', c => c.addTag(U, A, T, 'V1', 'vip'), 'addCloudTag', ok, okNotes],
-    ['removeTag', c => c.removeTag(U, A, T, 'V1', 'vip'), 'removeCloudTag', ok, okNotes],
-    ['searchTags', c => c.searchTags(U, A, T, 'vi'), 'searchCloudTags', ok, okNotes],
-    ['addLabel', c => c.addLabel(U, A, T, 'V1', 'Sales'), 'addLabel', ok, okNotes],
-    ['removeLabel', c => c.removeLabel(U, A, T, 'V1', 'Sales'), 'removeLabel', ok, okNotes],
-    ['getRapidResponses', c => c.getRapidResponses(U, A, T, []), 'getRapidResponses', ok, okNotes],
-    ['setMuteGroupConversation', c => c.setMuteGroupConversation(U, A, T, 12, true), 'setGroupChatSettings', ok, okNotes],
-    ['ticketContentSetPrivate', c => c.ticketContentSetPrivate(U, A, T, 77), 'ticketContentSetPrivate', ok, okNotes],
-    ['ticketContentSetPublic', c => c.ticketContentSetPublic(U, A, T, 77), 'ticketContentSetPublic', ok, okNotes],
+    ['emailConversation', c => c.visitorChats.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', ''), 'emailConversation', ok, okNotes],
+    ['addTag', c => c.tags.addTag(U, A, T, 'V1', 'vip'), 'addCloudTag', ok, okNotes],
+    ['removeTag', c => c.tags.removeTag(U, A, T, 'V1', 'vip'), 'removeCloudTag', ok, okNotes],
+    ['searchTags', c => c.tags.searchTags(U, A, T, 'vi'), 'searchCloudTags', ok, okNotes],
+    ['addLabel', c => c.tags.addLabel(U, A, T, 'V1', 'Sales'), 'addLabel', ok, okNotes],
+    ['removeLabel', c => c.tags.removeLabel(U, A, T, 'V1', 'Sales'), 'removeLabel', ok, okNotes],
+    ['getRapidResponses', c => c.visitorChats.getRapidResponses(U, A, T, []), 'getRapidResponses', ok, okNotes],
+    ['setMuteGroupConversation', c => c.groupChats.setMuteGroupConversation(U, A, T, 12, true), 'setGroupChatSettings', ok, okNotes],
+    ['ticketContentSetPrivate', c => c.tickets.ticketContentSetPrivate(U, A, T, 77), 'ticketContentSetPrivate', ok, okNotes],
+    ['ticketContentSetPublic', c => c.tickets.ticketContentSetPublic(U, A, T, 77), 'ticketContentSetPublic', ok, okNotes],
     [
       'sendGroupMessage: the group echo with its reqId',
-      c => c.sendGroupMessage(U, A, T, 12, undefined, 'Hi'),
+      c => c.groupChats.sendGroupMessage(U, A, T, 12, undefined, 'Hi'),
       'groupChatMessage',
       sent => ({ type: 'groupChatMessage', reqId: sent.reqId, groupChatId: 12 }),
       groupNotes,
     ],
     [
       'groupSendFile: the group echo with its reqId',
-      c => c.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined),
+      c => c.groupChats.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined),
       'groupChatMessage',
       sent => ({ type: 'groupChatMessage', reqId: sent.reqId, groupChatId: 12 }),
       groupNotes,
     ],
     [
       'subscribeToSocialsConversation: the presence push, which the store gets as well',
-      c => c.subscribeToSocialsConversation(U, A, 'P1', '555', T),
+      c => c.socials.subscribeToSocialsConversation(U, A, 'P1', '555', T),
       'facebookSubscribeChat',
       () => ({ type: 'facebookSubscribeChat', facebookChats: [{ id: 555, agents: [{ id: A }] }] }),
       () => [
@@ -186,7 +186,7 @@ describe('what each request takes as its answer', () => {
     ],
     [
       'unsubscribeFromSocialsConversation: the presence push, which the store gets as well',
-      c => c.unsubscribeFromSocialsConversation(U, A, 'P1', '555', T),
+      c => c.socials.unsubscribeFromSocialsConversation(U, A, 'P1', '555', T),
       'facebookUnsubscribeChat',
       () => ({ type: 'facebookSubscribeChat', facebookChats: [] }),
       () => [
@@ -230,18 +230,18 @@ describe('requests carrying their own reqId', () => {
     ['success false', sent => ({ reqId: 0, type: sent.type, success: false, message: 'Refused' })],
   ];
   const calls: [string, Call][] = [
-    ['emailConversation', c => c.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', '')],
-    ['addTag', c => c.addTag(U, A, T, 'V1', 'vip')],
-    ['removeTag', c => c.removeTag(U, A, T, 'V1', 'vip')],
-    ['searchTags', c => c.searchTags(U, A, T, 'vi')],
-    ['addLabel', c => c.addLabel(U, A, T, 'V1', 'Sales')],
-    ['removeLabel', c => c.removeLabel(U, A, T, 'V1', 'Sales')],
-    ['getRapidResponses', c => c.getRapidResponses(U, A, T, [])],
-    ['setMuteGroupConversation', c => c.setMuteGroupConversation(U, A, T, 12, false)],
-    ['ticketContentSetPrivate', c => c.ticketContentSetPrivate(U, A, T, 77)],
-    ['ticketContentSetPublic', c => c.ticketContentSetPublic(U, A, T, 77)],
-    ['sendGroupMessage', c => c.sendGroupMessage(U, A, T, 12, undefined, 'Hi')],
-    ['groupSendFile', c => c.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined)],
+    ['emailConversation', c => c.visitorChats.emailConversation(U, A, 'Ann', T, 'V1', ['a@x.se'], 'Chat', '')],
+    ['addTag', c => c.tags.addTag(U, A, T, 'V1', 'vip')],
+    ['removeTag', c => c.tags.removeTag(U, A, T, 'V1', 'vip')],
+    ['searchTags', c => c.tags.searchTags(U, A, T, 'vi')],
+    ['addLabel', c => c.tags.addLabel(U, A, T, 'V1', 'Sales')],
+    ['removeLabel', c => c.tags.removeLabel(U, A, T, 'V1', 'Sales')],
+    ['getRapidResponses', c => c.visitorChats.getRapidResponses(U, A, T, [])],
+    ['setMuteGroupConversation', c => c.groupChats.setMuteGroupConversation(U, A, T, 12, false)],
+    ['ticketContentSetPrivate', c => c.tickets.ticketContentSetPrivate(U, A, T, 77)],
+    ['ticketContentSetPublic', c => c.tickets.ticketContentSetPublic(U, A, T, 77)],
+    ['sendGroupMessage', c => c.groupChats.sendGroupMessage(U, A, T, 12, undefined, 'Hi')],
+    ['groupSendFile', c => c.groupChats.groupSendFile(U, A, T, 'Ann', 12, 'org/a.png', 'a.png', undefined)],
   ];
 
   describe.each(refusals)('a refusal with %s and its reqId, also reqId 0', (_refusal, refusal) => {
@@ -259,8 +259,8 @@ describe('requests carrying their own reqId', () => {
 
   test('two pending requests draw different ids and each takes its own reply', async () => {
     const { conn, socket } = await setup();
-    const first = conn.addTag(U, A, T, 'V1', 'vip');
-    const second = conn.addLabel(U, A, T, 'V1', 'Sales');
+    const first = conn.tags.addTag(U, A, T, 'V1', 'vip');
+    const second = conn.tags.addLabel(U, A, T, 'V1', 'Sales');
     const [tag] = socket().sent('addCloudTag');
     const [label] = socket().sent('addLabel');
     expect(tag.reqId).not.toBe(label.reqId);
@@ -275,57 +275,57 @@ describe('commands', () => {
   const commands: [string, (conn: Connection) => unknown, Sent][] = [
     [
       'banVisitor',
-      c => c.banVisitor(U, A, 'Ann', T, 'V1', 'uuid-1'),
+      c => c.visitorChats.banVisitor(U, A, 'Ann', T, 'V1', 'uuid-1'),
       { type: 'ban', userId: U, agentID: A, token: T, agentName: 'Ann', visitorUuid: 'uuid-1', msg: 'V1' },
     ],
     [
       'internalConversationClosed',
-      c => c.internalConversationClosed(U, A, 'Ann', T, 'Agent7'),
+      c => c.internalChats.internalConversationClosed(U, A, 'Ann', T, 'Agent7'),
       { type: 'internalConversationClosed', userId: U, agentID: A, token: T, agentName: 'Ann', msg: 'Agent7' },
     ],
     [
       'typing in a visitor chat',
-      c => c.typing(U, A, 'Ann', T, 'V1', 'Hel', 'en', false),
+      c => c.visitorChats.typing(U, A, 'Ann', T, 'V1', 'Hel', 'en', false),
       { type: 'typing', userId: U, agentID: A, token: T, channel: 'V1', agentName: 'Ann', text: 'Hel', language: 'en' },
     ],
     [
       'typing in an internal chat',
-      c => c.typing(U, A, 'Ann', T, 'Agent7', 'Hel', 'en', true),
+      c => c.visitorChats.typing(U, A, 'Ann', T, 'Agent7', 'Hel', 'en', true),
       { type: 'internalTyping', userId: U, agentID: A, token: T, agentName: 'Ann', channel: 'Agent7', text: 'Hel', language: 'en' },
     ],
     [
       'stopTyping in a visitor chat sends no agent name',
-      c => c.stopTyping(U, A, 'Ann', T, 'V1', false),
+      c => c.visitorChats.stopTyping(U, A, 'Ann', T, 'V1', false),
       { type: 'stopTyping', userId: U, agentID: A, token: T, channel: 'V1' },
     ],
     [
       'stopTyping in an internal chat',
-      c => c.stopTyping(U, A, 'Ann', T, 'Agent7', true),
+      c => c.visitorChats.stopTyping(U, A, 'Ann', T, 'Agent7', true),
       { type: 'internalStopTyping', userId: U, agentID: A, token: T, agentName: 'Ann', channel: 'Agent7' },
     ],
     [
       'groupChatTyping',
-      c => c.groupChatTyping(U, A, T, 12, 'H', 'en'),
+      c => c.groupChats.groupChatTyping(U, A, T, 12, 'H', 'en'),
       { type: 'groupChatTyping', userId: U, agentID: A, token: T, groupChatId: 12, text: 'H', language: 'en' },
     ],
     [
       'groupChatStopTyping',
-      c => c.groupChatStopTyping(U, A, T, 12),
+      c => c.groupChats.groupChatStopTyping(U, A, T, 12),
       { type: 'groupChatStopTyping', userId: U, agentID: A, token: T, groupChatId: 12 },
     ],
     [
       'sendSurvey',
-      c => c.sendSurvey(U, A, 'Ann', 'ann@x.se', T, 'V1', 7, 'Service'),
+      c => c.visitorChats.sendSurvey(U, A, 'Ann', 'ann@x.se', T, 'V1', 7, 'Service'),
       { type: 'sendSurvey', userId: U, agentID: A, token: T, agentName: 'Ann', agentEmail: 'ann@x.se', channel: 'V1', msg: '7,Service' },
     ],
     [
       'ticketSubscribe',
-      c => c.ticketSubscribe(U, A, 'Ann', T, 300),
+      c => c.tickets.ticketSubscribe(U, A, 'Ann', T, 300),
       { type: 'ticketSubscribe', userId: U, agentID: A, token: T, agentName: 'Ann', from: { id: A }, ticketId: 300, isApp: true },
     ],
     [
       'ticketUnsubscribe',
-      c => c.ticketUnsubscribe(U, A, 'Ann', T, 300),
+      c => c.tickets.ticketUnsubscribe(U, A, 'Ann', T, 300),
       { type: 'ticketUnsubscribe', userId: U, agentID: A, token: T, agentName: 'Ann', from: { id: A }, ticketId: 300, isApp: true },
     ],
   ];
@@ -342,7 +342,7 @@ describe('commands', () => {
 describe('changeVisitorName, whose outcome nobody hears', () => {
   test('takes its reply away from the store', async () => {
     const { conn, socket, store } = await setup();
-    expect(conn.changeVisitorName(U, A, T, 'V1', 'Bo')).toBeUndefined();
+    expect(conn.visitorChats.changeVisitorName(U, A, T, 'V1', 'Bo')).toBeUndefined();
     const [sent] = socket().sent('changeVisitorName');
     expect(sent).toMatchObject({ channel: 'V1', name: 'Bo', reqId: expect.any(Number) });
     store.length = 0;
@@ -356,7 +356,7 @@ describe('changeVisitorName, whose outcome nobody hears', () => {
     ['is refused', (deliver, reqId) => deliver({ reqId, statusCode: 500 })],
   ])('lets no rejection escape when it %s', async (_name, answer) => {
     const { conn, socket } = await setup();
-    conn.changeVisitorName(U, A, T, 'V1', 'Bo');
+    conn.visitorChats.changeVisitorName(U, A, T, 'V1', 'Bo');
     answer(message => socket().deliver(message), socket().sent('changeVisitorName')[0].reqId);
     jest.advanceTimersByTime(10000);
     // An unhandled rejection would fail this test once the callbacks have run.
@@ -369,7 +369,7 @@ describe('changeVisitorName, whose outcome nobody hears', () => {
 describe('an internal send settles only on the agent’s own echo', () => {
   test('colleagues’ messages go on to the store while the send waits', async () => {
     const { conn, socket, store } = await setup();
-    const outcome = track(conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined));
+    const outcome = track(conn.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined));
     store.length = 0;
     const colleagueElsewhere = agentMsg({ channel: 'Agent9', from: 9, agentId: 9, msg: 'Lunch?' });
     const colleagueHere = agentMsg({ channel: 'Agent7', from: { id: 7, name: 'Cy' }, msg: 'Sure' });
@@ -394,7 +394,7 @@ describe('an internal send settles only on the agent’s own echo', () => {
     ['the conversation key in id, no channel', { id: 'Agent7', from: A }],
   ])('recognises the echo with %s', async (_name, fields) => {
     const { conn, socket } = await setup();
-    const outcome = conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined);
+    const outcome = conn.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined);
     const echo = agentMsg(fields);
     socket().deliver(echo);
     await expect(outcome).resolves.toBe(echo);
@@ -407,7 +407,7 @@ describe('an internal send settles only on the agent’s own echo', () => {
     ['no sender at all', { channel: 'Agent7' }],
   ])('does not take %s', async (_name, fields) => {
     const { conn, socket, store } = await setup();
-    const outcome = track(conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined));
+    const outcome = track(conn.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined));
     store.length = 0;
     const message = agentMsg(fields);
     socket().deliver(message);
@@ -418,7 +418,7 @@ describe('an internal send settles only on the agent’s own echo', () => {
 
   test('fails after 10 s without its echo, the error naming no token', async () => {
     const { conn } = await setup();
-    const outcome = conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined);
+    const outcome = conn.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined);
     jest.advanceTimersByTime(10000);
     await expect(outcome).rejects.toThrow('Error for RPC, reason: timeout, msg:{"type":"internalMessage"');
     await outcome.catch((error: Error) => expect(error.message).not.toContain(T));
@@ -427,8 +427,8 @@ describe('an internal send settles only on the agent’s own echo', () => {
 
 describe('socials subscription requests', () => {
   const requests: [string, Call, string][] = [
-    ['subscribe', c => c.subscribeToSocialsConversation(U, A, 'P1', '555', T), 'facebookSubscribeChat'],
-    ['unsubscribe', c => c.unsubscribeFromSocialsConversation(U, A, 'P1', '555', T), 'facebookUnsubscribeChat'],
+    ['subscribe', c => c.socials.subscribeToSocialsConversation(U, A, 'P1', '555', T), 'facebookSubscribeChat'],
+    ['unsubscribe', c => c.socials.unsubscribeFromSocialsConversation(U, A, 'P1', '555', T), 'facebookUnsubscribeChat'],
   ];
 
   test.each(requests)('%s: chat pushes and local events reach the store while it waits', async (_name, call) => {
@@ -492,7 +492,7 @@ describe('a chat send settles only on its own echo', () => {
     [
       'a visitor text',
       {
-        send: (c, text) => c.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', text),
+        send: (c, text) => c.visitorChats.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', text),
         type: 'message',
         echo: (text, fields) => ({ type: 'agentMsg', channel: 'V1', from: A, fromName: 'Ann', msg: text, ...fields }),
         contents: ['first', 'second'],
@@ -501,7 +501,7 @@ describe('a chat send settles only on its own echo', () => {
     [
       'an internal text',
       {
-        send: (c, text) => c.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', text, undefined),
+        send: (c, text) => c.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', text, undefined),
         type: 'internalMessage',
         echo: (text, fields) => ({ type: 'agentMsg', channel: 'Agent7', id: 'Agent7', from: A, msg: text, ...fields }),
         contents: ['first', 'second'],
@@ -510,7 +510,7 @@ describe('a chat send settles only on its own echo', () => {
     [
       'a visitor file',
       {
-        send: (c, url) => c.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', url, 'photo.png'),
+        send: (c, url) => c.visitorChats.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', url, 'photo.png'),
         type: 'sendFile',
         echo: (url, fields) => ({ type: 'file', channel: 'V1', from: A, body: { fileName: 'photo.png', fileUrl: url }, ...fields }),
         contents: ['https://cdn.test/files/1/photo.png', 'https://cdn.test/files/2/photo.png'],
@@ -519,7 +519,7 @@ describe('a chat send settles only on its own echo', () => {
     [
       'an internal file',
       {
-        send: (c, path) => c.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', path, 'photo.png'),
+        send: (c, path) => c.internalChats.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', path, 'photo.png'),
         type: 'internalSendFile',
         echo: (path, fields) => ({ type: 'file', channel: 'Agent7', id: 'Agent7', from: A, body: { fileName: 'photo.png', fileUrl: path }, ...fields }),
         contents: ['files/1/photo.png', 'files/2/photo.png'],
@@ -617,8 +617,8 @@ describe('a chat send settles only on its own echo', () => {
 
   test('a refusal of a send that has already failed by its time-out never reaches the store as a push', async () => {
     const { conn, socket, store } = await setup();
-    const visitorSend = track(conn.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'));
-    const roomSend = track(conn.sendGroupMessage(U, A, T, 12, undefined, 'Hi'));
+    const visitorSend = track(conn.visitorChats.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello'));
+    const roomSend = track(conn.groupChats.sendGroupMessage(U, A, T, 12, undefined, 'Hi'));
     const roomReqId = socket().sent('groupChatMessage')[0].reqId;
     jest.advanceTimersByTime(10000);
     await flush();
@@ -651,16 +651,16 @@ describe('no frame makes a reply test throw', () => {
     const { conn, socket, store } = await setup();
     const pending = [
       track(conn.rpc({ type: 'getGroups' })),
-      track(conn.sendGroupMessage(U, A, T, 12, undefined, 'Hi')),
-      track(conn.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello')),
-      track(conn.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined)),
-      track(conn.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png')),
-      track(conn.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png')),
-      track(conn.registerMobile(U, A, T, '1.0', 'push', 'android', '1.0', false, 'dev', 'login')),
-      track(conn.goOnline(U, A, T)),
-      track(conn.signOut(U, A, T, '', 'push')),
-      track(conn.getMessagesFrom(U, A, T, 'V1', 'visitor')),
-      track(conn.subscribeToSocialsConversation(U, A, 'P1', '555', T)),
+      track(conn.groupChats.sendGroupMessage(U, A, T, 12, undefined, 'Hi')),
+      track(conn.visitorChats.sendVisitorMessage(U, A, 'Ann', 'pic', 'ios', T, 'uuid-1', 'V1', 'Hello')),
+      track(conn.internalChats.sendInternalMessage(U, A, 'Ann', 'pic', 'ios', T, 'Agent7', 'Hi', undefined)),
+      track(conn.visitorChats.sendFile(U, A, 'Ann', 'pic', 'ann@x.se', T, 'uuid-1', 'V1', 'https://cdn/a.png', 'a.png')),
+      track(conn.internalChats.internalSendFile(U, A, 'Ann', 'pic', T, 'Agent7', 'org/a.png', 'a.png')),
+      track(conn.session.registerMobile(U, A, T, '1.0', 'push', 'android', '1.0', false, 'dev', 'login')),
+      track(conn.session.goOnline(U, A, T)),
+      track(conn.session.signOut(U, A, T, '', 'push')),
+      track(conn.visitorChats.getMessagesFrom(U, A, T, 'V1', 'visitor')),
+      track(conn.socials.subscribeToSocialsConversation(U, A, 'P1', '555', T)),
     ];
     store.length = 0;
     expect(() => socket().deliver(frame)).not.toThrow();

@@ -34,7 +34,7 @@ function show(params: Record<string, unknown> = { channel: 'V9001past01', name: 
         }),
       ),
   );
-  const test = makeTestStore({ getMessagesFrom });
+  const test = makeTestStore({ visitorChats: { getMessagesFrom } });
   if (fetching) {
     test.replace(state => ({ ...state, conversations: { ...state.conversations, fetchStatus: 'fetching' } }));
   }

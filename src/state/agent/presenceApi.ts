@@ -22,7 +22,7 @@ function presenceOperation(type: string, ask: Ask, wanted: AgentPresence, fallba
       // moves only with the service's confirmation (the fulfilled action).
       dispatch(setStatus({ agentId: agentId ?? '', status: wanted }));
       try {
-        await conn[ask](userId, agentId, accessToken, reason);
+        await conn.session[ask](userId, agentId, accessToken, reason);
       } catch {
         // A change the service did not confirm fails and the row goes back:
         // the service still holds the old presence, so an agent "away" with

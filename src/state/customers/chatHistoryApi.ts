@@ -30,7 +30,7 @@ export const getConversationHistoryApi = createAsyncThunk<
   { state: RootState; extra: ThunkExtra }
 >('chat/getConversationHistory', async ({ channelId, conversationType, pageNr }, { getState, extra: { conn } }) => {
   const { userId, agentId, accessToken } = getState().userinfo;
-  return (await conn.getMessagesFrom(
+  return (await conn.visitorChats.getMessagesFrom(
     userId,
     agentId,
     accessToken,

@@ -133,7 +133,7 @@ async function fetchChatHistory(
     if (request.superseded()) {
       throw new Superseded('A later sync fetches the histories');
     }
-    const reply = await conn.getMessagesFrom(userId, agentId, accessToken, chat.id, type, pageNr, HISTORY_PAGE_SIZE, 0);
+    const reply = await conn.visitorChats.getMessagesFrom(userId, agentId, accessToken, chat.id, type, pageNr, HISTORY_PAGE_SIZE, 0);
     const page = Array.isArray(reply.msg) ? (reply.msg as unknown[]) : [];
     // Pages count from the newest message, so one written meanwhile pushes
     // an entry of the page before into this one: it is listed once.

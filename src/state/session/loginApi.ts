@@ -200,7 +200,7 @@ export const loginApi = createAsyncThunk<void, LoginArg, Config>(
         // token makes connection health close it): nothing could answer, and
         // the agent would wait the whole request time-out for the reason.
         if (pushToken && conn.isConnected()) {
-          await conn.signOut(session.userId, session.agentId, session.accessToken, '', pushToken).catch(() => undefined);
+          await conn.session.signOut(session.userId, session.agentId, session.accessToken, '', pushToken).catch(() => undefined);
         }
         conn.disconnect();
       }
@@ -262,7 +262,7 @@ export const connectAndRegister = createAsyncThunk<void, ConnectAndRegisterArg, 
       if (connected) {
         // As in the sign-in: the registration may have reached the service.
         if (pushNotificationToken && conn.isConnected() && userId !== undefined && agentId !== undefined) {
-          await conn.signOut(userId, agentId, accessToken, '', pushNotificationToken).catch(() => undefined);
+          await conn.session.signOut(userId, agentId, accessToken, '', pushNotificationToken).catch(() => undefined);
         }
         conn.disconnect();
       }

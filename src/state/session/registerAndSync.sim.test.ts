@@ -171,8 +171,8 @@ describe('registerAndSync', () => {
   test('one failed history request fails the whole fetch: no conversation is updated', async () => {
     const { store, conn, sync } = await connected();
     // The room's request fails the way an unanswered one does after 10 s; the others go to the sim.
-    const ask = conn.getMessagesFrom.bind(conn);
-    jest.spyOn(conn, 'getMessagesFrom').mockImplementation((...args) =>
+    const ask = conn.visitorChats.getMessagesFrom;
+    jest.spyOn(conn.visitorChats, 'getMessagesFrom').mockImplementation((...args) =>
       args[3] === 501 ? Promise.reject(new Error('Error for RPC, reason: timeout')) : ask(...args),
     );
     await sync();

@@ -183,7 +183,7 @@ export async function registerAndSync(
   let data: RegisterData;
   try {
     const { version } = getConfig();
-    const reply = await conn.registerMobile(
+    const reply = await conn.session.registerMobile(
       agent.userId,
       agent.agentId,
       accessToken,

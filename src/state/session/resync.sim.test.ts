@@ -189,9 +189,9 @@ describe('a resync after the channel was down', () => {
     const bo = await connectToSim(suite.sim, BO);
     const { letBackIn } = await cutOff();
     const missed = await boWrites(bo, 0, 30);
-    const ask = ada.conn.getMessagesFrom.bind(ada.conn);
+    const ask = ada.conn.visitorChats.getMessagesFrom;
     jest
-      .spyOn(ada.conn, 'getMessagesFrom')
+      .spyOn(ada.conn.visitorChats, 'getMessagesFrom')
       .mockImplementationOnce(() => Promise.reject(new Error('Error for RPC, reason: timeout')))
       .mockImplementation(ask);
     letBackIn();

@@ -27,7 +27,7 @@ export const signOutApi = createAsyncThunk<void, SignOutArg, { state: RootState;
     await Promise.all([setHasSignedOut('yes'), forgetLoginSecrets()]);
     let acknowledged: Promise<RpcReply>;
     try {
-      acknowledged = conn.signOut(userId, agentId, accessToken, reason, pushNotificationToken);
+      acknowledged = conn.session.signOut(userId, agentId, accessToken, reason, pushNotificationToken);
     } catch (error) {
       // No free request id: nothing could be sent.
       acknowledged = Promise.reject(error);

@@ -248,7 +248,7 @@ export const makeMessagePrivate = createAsyncThunk<{ messageId: number }, { mess
   'tickets/makeMessagePrivate',
   async ({ messageId }, { getState, extra }) => {
     const who = credentials(getState(), 'noName', NO_CREDENTIALS);
-    await extra.conn.ticketContentSetPrivate(who.userId, who.agentId, who.accessToken, messageId);
+    await extra.conn.tickets.ticketContentSetPrivate(who.userId, who.agentId, who.accessToken, messageId);
     return { messageId };
   },
 );
@@ -257,7 +257,7 @@ export const makeMessagePublic = createAsyncThunk<{ messageId: number }, { messa
   'tickets/makeMessagePublic',
   async ({ messageId }, { getState, extra }) => {
     const who = credentials(getState(), 'noName', NO_CREDENTIALS);
-    await extra.conn.ticketContentSetPublic(who.userId, who.agentId, who.accessToken, messageId);
+    await extra.conn.tickets.ticketContentSetPublic(who.userId, who.agentId, who.accessToken, messageId);
     return { messageId };
   },
 );

@@ -151,7 +151,7 @@ export const subscribeFromTicket = createAsyncThunk<void, number, { state: RootS
   'tickets/subscribeFromTicket',
   async (ticketId, { getState, extra }) => {
     const { userId, agentId, agentName, accessToken } = getState().userinfo;
-    extra.conn.ticketSubscribe(userId, agentId, agentName, accessToken, ticketId);
+    extra.conn.tickets.ticketSubscribe(userId, agentId, agentName, accessToken, ticketId);
   },
 );
 
@@ -160,6 +160,6 @@ export const unsubscribeFromTicket = createAsyncThunk<void, number, { state: Roo
   'tickets/unsubscribeFromTicket',
   async (ticketId, { getState, extra }) => {
     const { userId, agentId, agentName, accessToken } = getState().userinfo;
-    extra.conn.ticketUnsubscribe(userId, agentId, agentName, accessToken, ticketId);
+    extra.conn.tickets.ticketUnsubscribe(userId, agentId, agentName, accessToken, ticketId);
   },
 );

@@ -8,39 +8,55 @@ import { tagRequests } from './tags';
 import { ticketRequests } from './tickets';
 import { visitorChatRequests } from './visitorChats';
 
-const families: [string, object][] = [
+const families = [
   ['session', sessionRequests],
-  ['visitor chats', visitorChatRequests],
+  ['visitorChats', visitorChatRequests],
   ['tags', tagRequests],
-  ['internal chats', internalChatRequests],
-  ['group chats', groupChatRequests],
+  ['internalChats', internalChatRequests],
+  ['groupChats', groupChatRequests],
   ['tickets', ticketRequests],
   ['socials', socialsRequests],
-];
+] as const;
+
+async function openConnection() {
+  const factory = fakeSocketFactory();
+  const conn = new Connection({ createSocket: factory });
+  const opened = conn.connect('http://x', 1, 2, 'android', 'mobile', '1.0', 'tok');
+  factory.last().open();
+  await opened;
+  return { conn, socket: factory.last() };
+}
 
 describe('the request families on the connection', () => {
-  test.each(families)('every request of %s is a method of each connection, as a class method is', (_name, family) => {
+  test.each(families)('%s holds every request of its family, and each connection has its own', (name, make) => {
     const conn = new Connection();
-    Object.entries(family).forEach(([name, request]) => {
-      expect([name, Reflect.get(conn, name)]).toEqual([name, request]);
-      expect([name, Object.getOwnPropertyDescriptor(Connection.prototype, name)?.enumerable]).toEqual([name, false]);
-    });
-    expect(Object.keys(conn).filter(key => key in family)).toEqual([]);
+    const other = new Connection();
+    expect(Object.keys(conn[name]).sort()).toEqual(Object.keys(make(conn)).sort());
+    expect(Object.keys(conn[name]).length).toBeGreaterThan(0);
+    expect(conn[name]).not.toBe(other[name]);
+  });
+
+  test('a request taken off its family writes on the connection it was made with, and on no other', async () => {
+    const mine = await openConnection();
+    const other = await openConnection();
+    const { ticketSubscribe } = mine.conn.tickets;
+    ticketSubscribe(1, 2, 'Ada', 'tok', 77);
+    expect(mine.socket.sent('ticketSubscribe')).toEqual([expect.objectContaining({ ticketId: 77 })]);
+    expect(other.socket.sent('ticketSubscribe')).toEqual([]);
+    mine.conn.disconnect();
+    other.conn.disconnect();
   });
 
   test('a spy on one connection’s request replaces it there only and writes nothing', async () => {
-    const factory = fakeSocketFactory();
-    const conn = new Connection({ createSocket: factory });
-    const opened = conn.connect('http://x', 1, 2, 'android', 'mobile', '1.0', 'tok');
-    factory.last().open();
-    await opened;
-    const spy = jest.spyOn(conn, 'goOnline').mockResolvedValue({ type: 'agentOnlineStatus' });
-    await expect(conn.goOnline(1, 2, 'tok')).resolves.toEqual({ type: 'agentOnlineStatus' });
+    const { conn, socket } = await openConnection();
+    const request = conn.session.goOnline;
+    const spy = jest.spyOn(conn.session, 'goOnline').mockResolvedValue({ type: 'agentOnlineStatus' });
+    await expect(conn.session.goOnline(1, 2, 'tok')).resolves.toEqual({ type: 'agentOnlineStatus' });
     expect(spy).toHaveBeenCalledWith(1, 2, 'tok');
-    expect(factory.last().sent('goOnline')).toEqual([]);
-    expect(new Connection().goOnline).toBe(sessionRequests.goOnline);
+    expect(socket.sent('goOnline')).toEqual([]);
+    expect(jest.isMockFunction(new Connection().session.goOnline)).toBe(false);
     spy.mockRestore();
-    expect(conn.goOnline).toBe(sessionRequests.goOnline);
+    expect(conn.session.goOnline).toBe(request);
     conn.disconnect();
   });
 });

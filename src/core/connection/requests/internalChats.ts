@@ -13,52 +13,52 @@ function isInternalChat(m: IncomingMessage, channel: unknown): boolean {
 }
 
 /** The agent's one-to-one chats with colleagues (typing there goes through `typing` with `internal`). */
-export const internalChatRequests = {
-  internalConversationClosed(this: Connection, userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): void {
-    this.sendMsg(Message.internalConversationClosed(userId, agentId, agentName, token, channelId));
-  },
+export function internalChatRequests(conn: Connection) {
+  return {
+    internalConversationClosed(userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): void {
+      conn.sendMsg(Message.internalConversationClosed(userId, agentId, agentName, token, channelId));
+    },
 
-  /**
-   * Settles on the agent's own echo of this text in this conversation; the
-   * colleagues' messages of every internal chat pass by as "agentMsg" too.
-   * `os` keeps the argument list of the visitor send; the internal message
-   * carries none.
-   */
-  sendInternalMessage(
-    this: Connection,
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    agentPicture: Text,
-    _os: Text,
-    token: Token,
-    channel: ChannelId,
-    msg: Text,
-    replyTo: object | null | undefined,
-  ): Promise<RpcReply> {
-    const message = Message.internalMessage(userId, agentId, agentName, agentPicture, token, channel, msg, replyTo);
-    return sendChat(this, message, reply =>
-      isOwnEcho(reply, Message.Type.AGENTMSG, agentId, m => isInternalChat(m, channel), m => sameWireText(m.msg, msg)),
-    );
-  },
+    /**
+     * Settles on the agent's own echo of this text in this conversation; the
+     * colleagues' messages of every internal chat pass by as "agentMsg" too.
+     * `os` keeps the argument list of the visitor send; the internal message
+     * carries none.
+     */
+    sendInternalMessage(
+      userId: Id,
+      agentId: Id,
+      agentName: Text,
+      agentPicture: Text,
+      _os: Text,
+      token: Token,
+      channel: ChannelId,
+      msg: Text,
+      replyTo: object | null | undefined,
+    ): Promise<RpcReply> {
+      const message = Message.internalMessage(userId, agentId, agentName, agentPicture, token, channel, msg, replyTo);
+      return sendChat(conn, message, reply =>
+        isOwnEcho(reply, Message.Type.AGENTMSG, agentId, m => isInternalChat(m, channel), m => sameWireText(m.msg, msg)),
+      );
+    },
 
-  /** `fileUrl` is the stored path of the upload, without the file CDN address. */
-  internalSendFile(
-    this: Connection,
-    userId: Id,
-    agentId: Id,
-    agentName: Text,
-    agentPicture: Text,
-    token: Token,
-    channel: ChannelId,
-    fileUrl: Text,
-    fileName: Text,
-  ): Promise<RpcReply> {
-    const message = Message.internalSendFile(userId, agentId, agentName, agentPicture, token, channel, fileUrl, fileName);
-    return sendChat(this, message, reply =>
-      isOwnEcho(reply, Message.Type.FILE, agentId, m => isInternalChat(m, channel), m => sameFile(m, fileUrl)),
-    );
-  },
-};
+    /** `fileUrl` is the stored path of the upload, without the file CDN address. */
+    internalSendFile(
+      userId: Id,
+      agentId: Id,
+      agentName: Text,
+      agentPicture: Text,
+      token: Token,
+      channel: ChannelId,
+      fileUrl: Text,
+      fileName: Text,
+    ): Promise<RpcReply> {
+      const message = Message.internalSendFile(userId, agentId, agentName, agentPicture, token, channel, fileUrl, fileName);
+      return sendChat(conn, message, reply =>
+        isOwnEcho(reply, Message.Type.FILE, agentId, m => isInternalChat(m, channel), m => sameFile(m, fileUrl)),
+      );
+    },
+  };
+}
 
-export type InternalChatRequests = typeof internalChatRequests;
+export type InternalChatRequests = ReturnType<typeof internalChatRequests>;

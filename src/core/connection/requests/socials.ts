@@ -41,50 +41,49 @@ function watchForAnswer(conn: Connection, request: ProtocolMessage, isAnswer: Te
 }
 
 /** Conversations of the social-media pages (Facebook, WhatsApp) that the agent opens. */
-export const socialsRequests = {
-  getSocialsConversationHistory(
-    this: Connection,
-    userId: Id,
-    agentId: Id,
-    token: Token,
-    channel: Id,
-    fbPageId: Id,
-    pageNr: number | undefined,
-    pageSize?: number,
-  ): Promise<RpcReply> {
-    return this._rpc(Message.getSocialsConversationHistory(userId, agentId, token, channel, fbPageId, pageNr, pageSize), reply =>
-      isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel),
-    );
-  },
+export function socialsRequests(conn: Connection) {
+  return {
+    getSocialsConversationHistory(
+      userId: Id,
+      agentId: Id,
+      token: Token,
+      channel: Id,
+      fbPageId: Id,
+      pageNr: number | undefined,
+      pageSize?: number,
+    ): Promise<RpcReply> {
+      return conn._rpc(Message.getSocialsConversationHistory(userId, agentId, token, channel, fbPageId, pageNr, pageSize), reply =>
+        isOfTypeOnChannel(reply, Message.Type.CHATHISTORY, channel),
+      );
+    },
 
-  /**
-   * The agent opens a socials conversation. The request carries no `reqId`, so
-   * its answer is recognised by kind; every other message (a chat push that
-   * happens to come first) goes on to the store.
-   */
-  subscribeToSocialsConversation(
-    this: Connection,
-    userId: Id,
-    agentId: Id,
-    pageId: Id,
-    visitorId: Text,
-    token: Token,
-  ): Promise<IncomingMessage> {
-    const request = Message.socialsSubscribeConversation(userId, agentId, pageId, visitorId, token);
-    return watchForAnswer(this, request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
-  },
+    /**
+     * The agent opens a socials conversation. The request carries no `reqId`, so
+     * its answer is recognised by kind; every other message (a chat push that
+     * happens to come first) goes on to the store.
+     */
+    subscribeToSocialsConversation(
+      userId: Id,
+      agentId: Id,
+      pageId: Id,
+      visitorId: Text,
+      token: Token,
+    ): Promise<IncomingMessage> {
+      const request = Message.socialsSubscribeConversation(userId, agentId, pageId, visitorId, token);
+      return watchForAnswer(conn, request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
+    },
 
-  unsubscribeFromSocialsConversation(
-    this: Connection,
-    userId: Id,
-    agentId: Id,
-    pageId: Id,
-    visitorId: Text,
-    token: Token,
-  ): Promise<IncomingMessage> {
-    const request = Message.socialsUnsubscribeConversation(userId, agentId, pageId, visitorId, token);
-    return watchForAnswer(this, request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
-  },
-};
+    unsubscribeFromSocialsConversation(
+      userId: Id,
+      agentId: Id,
+      pageId: Id,
+      visitorId: Text,
+      token: Token,
+    ): Promise<IncomingMessage> {
+      const request = Message.socialsUnsubscribeConversation(userId, agentId, pageId, visitorId, token);
+      return watchForAnswer(conn, request, reply => isSocialsPresenceAnswer(fieldsOf(reply), request.type, pageId, visitorId));
+    },
+  };
+}
 
-export type SocialsRequests = typeof socialsRequests;
+export type SocialsRequests = ReturnType<typeof socialsRequests>;

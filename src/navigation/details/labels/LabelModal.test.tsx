@@ -7,7 +7,7 @@ import { LabelModal } from './LabelModal';
 const LABELS = ['Complaint', 'Order question', 'VIP', 'Invoice'];
 
 function showEditor(labels: string[] = []) {
-  const conn = { addLabel: jest.fn(() => new Promise(() => undefined)), removeLabel: jest.fn(() => new Promise(() => undefined)) };
+  const conn = { tags: { addLabel: jest.fn(() => new Promise(() => undefined)), removeLabel: jest.fn(() => new Promise(() => undefined)) } };
   const test = makeTestStore(conn);
   test.replace(state => ({ ...state, chatLabels: LABELS.map(labelName => ({ labelName })) }));
   const onClose = jest.fn();
@@ -58,11 +58,11 @@ describe('the label editor', () => {
     search('vi');
     expect(screen.queryByTestId('label-row-Complaint')).toBeNull();
     fireEvent.press(within(row('VIP')).getByText('Add'));
-    expect(conn.addLabel).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'VIP');
+    expect(conn.tags.addLabel).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'VIP');
     expect(within(row('VIP')).getByText('Remove')).toBeTruthy();
 
     fireEvent.press(within(row('VIP')).getByText('Remove'));
-    expect(conn.removeLabel).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'VIP');
+    expect(conn.tags.removeLabel).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'VIP');
     expect(within(row('VIP')).getByText('Add')).toBeTruthy();
   });
 

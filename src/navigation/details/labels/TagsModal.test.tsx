@@ -12,18 +12,20 @@ interface Pending {
 function showEditor(tags: string[] = []) {
   const searches: Pending[] = [];
   const conn = {
-    addTag: jest.fn(() => new Promise(() => undefined)),
-    removeTag: jest.fn(() => new Promise(() => undefined)),
-    searchTags: jest.fn(
-      (_userId: unknown, _agentId: unknown, _token: unknown, search: string) =>
-        new Promise((resolve, reject) => {
-          searches.push({
-            search,
-            resolve: found => resolve({ statusCode: 200, data: found.map(tag => ({ tag, count: 1 })) }),
-            reject: () => reject(new Error('Error for RPC, reason: timeout')),
-          });
-        }),
-    ),
+    tags: {
+      addTag: jest.fn(() => new Promise(() => undefined)),
+      removeTag: jest.fn(() => new Promise(() => undefined)),
+      searchTags: jest.fn(
+        (_userId: unknown, _agentId: unknown, _token: unknown, search: string) =>
+          new Promise((resolve, reject) => {
+            searches.push({
+              search,
+              resolve: found => resolve({ statusCode: 200, data: found.map(tag => ({ tag, count: 1 })) }),
+              reject: () => reject(new Error('Error for RPC, reason: timeout')),
+            });
+          }),
+      ),
+    },
   };
   const test = makeTestStore(conn);
   const onClose = jest.fn();
@@ -115,7 +117,7 @@ describe('adding and removing tags', () => {
     searches[0].resolve([]);
     await settle();
     fireEvent.press(screen.getByText('Create new tag "vip"'));
-    expect(conn.addTag).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'vip');
+    expect(conn.tags.addTag).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'vip');
     expect(field().props.value).toBe('');
     expect(screen.getByText('Added tags')).toBeTruthy();
     expect(within(screen.getByTestId('tag-row-vip')).getByText('Remove')).toBeTruthy();
@@ -126,19 +128,19 @@ describe('adding and removing tags', () => {
     fireEvent(field(), 'submitEditing');
     type('claim');
     fireEvent(field(), 'submitEditing');
-    expect(conn.addTag).not.toHaveBeenCalled();
+    expect(conn.tags.addTag).not.toHaveBeenCalled();
     wait(1000);
     searches[0].resolve(['claim']);
     await settle();
     fireEvent(field(), 'submitEditing');
-    expect(conn.addTag).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'claim');
+    expect(conn.tags.addTag).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'claim');
     expect(screen.getAllByTestId('tag-row-claim')).toHaveLength(1);
   });
 
   it('removes a tag from the list at once and sends the removal', () => {
     const { conn } = showEditor(['claim', 'delivery']);
     fireEvent.press(within(screen.getByTestId('tag-row-claim')).getByText('Remove'));
-    expect(conn.removeTag).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'claim');
+    expect(conn.tags.removeTag).toHaveBeenCalledWith(1001, 2001, 'tok', 'V1', 'claim');
     expect(screen.queryByTestId('tag-row-claim')).toBeNull();
     expect(screen.getByTestId('tag-row-delivery')).toBeTruthy();
   });

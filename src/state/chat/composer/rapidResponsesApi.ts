@@ -26,7 +26,7 @@ export const getChatRapidResponsesApi = createAsyncThunk<RapidResponse[], void, 
   GET_CHAT_RAPID_RESPONSES,
   async (_arg, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
-    const reply = await conn.getRapidResponses(userId, agentId, accessToken, []);
+    const reply = await conn.visitorChats.getRapidResponses(userId, agentId, accessToken, []);
     // A reply without a list is no answer: the held list must not be emptied by it.
     if (!Array.isArray(reply.data)) {
       throw createError('RAPID_RESPONSES_FAIL', 'The service sent no rapid responses');

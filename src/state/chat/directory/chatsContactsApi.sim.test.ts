@@ -12,7 +12,7 @@ const ctx = connectedSimStore();
 
 /** What a resync does with the chat: fetch its first page and fold it in. */
 async function refetch(channel: string) {
-  const reply = await ctx.conn.getMessagesFrom(ADA.userId, ADA.agentId, ADA.accessToken, channel, 'visitor', 0, 20);
+  const reply = await ctx.conn.visitorChats.getMessagesFrom(ADA.userId, ADA.agentId, ADA.accessToken, channel, 'visitor', 0, 20);
   ctx.store.dispatch(syncConversations({ conversations: [{ channel, type: 'visitor', history: reply.msg as unknown[], metadata: reply.metadata }] }));
 }
 

@@ -36,13 +36,13 @@ export const sendMessageApi = createAsyncThunk<RpcReply, SendMessageArg, ChatThu
     const replyTo = replyTarget(state, channelId);
     switch (conversationType) {
       case 'group':
-        return conn.sendGroupMessage(userId, agentId, accessToken, channelId, replyTo, msg);
+        return conn.groupChats.sendGroupMessage(userId, agentId, accessToken, channelId, replyTo, msg);
       case 'internal':
-        return conn.sendInternalMessage(userId, agentId, agentName, agentPicture, os, accessToken, channelId, msg, replyTo);
+        return conn.internalChats.sendInternalMessage(userId, agentId, agentName, agentPicture, os, accessToken, channelId, msg, replyTo);
       default:
         // Visitor chats, and Facebook chats and sends without a type, which
         // the service routes by channel. A visitor message never carries a reply.
-        return conn.sendVisitorMessage(
+        return conn.visitorChats.sendVisitorMessage(
           userId,
           agentId,
           agentName,
@@ -150,7 +150,7 @@ export const uploadFileApi = createAsyncThunk<RpcReply | undefined, UploadFileAr
       switch (type) {
         case 'visitor':
           // Only the visitor's file message carries the full address.
-          return await conn.sendFile(
+          return await conn.visitorChats.sendFile(
             userId,
             agentId,
             agentName,
@@ -163,7 +163,7 @@ export const uploadFileApi = createAsyncThunk<RpcReply | undefined, UploadFileAr
             uploaded.orgName,
           );
         case 'internal':
-          return await conn.internalSendFile(
+          return await conn.internalChats.internalSendFile(
             userId,
             agentId,
             agentName,
@@ -174,7 +174,7 @@ export const uploadFileApi = createAsyncThunk<RpcReply | undefined, UploadFileAr
             uploaded.orgName,
           );
         default:
-          return await conn.groupSendFile(userId, agentId, accessToken, agentName, channelId, uploaded.filePath, uploaded.orgName, replyTo);
+          return await conn.groupChats.groupSendFile(userId, agentId, accessToken, agentName, channelId, uploaded.filePath, uploaded.orgName, replyTo);
       }
     } catch (error) {
       reportError(error);

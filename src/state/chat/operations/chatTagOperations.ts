@@ -31,7 +31,7 @@ export const addTagApi = createAsyncThunk<RpcReply, TagArg, ChatThunkConfig>(
   'chat/addTag',
   ({ channelId, tag }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
-    return conn.addTag(userId, agentId, accessToken, channelId, tag);
+    return conn.tags.addTag(userId, agentId, accessToken, channelId, tag);
   },
 );
 
@@ -39,7 +39,7 @@ export const removeTagApi = createAsyncThunk<RpcReply, TagArg, ChatThunkConfig>(
   'chat/removeTag',
   ({ channelId, tag }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
-    return conn.removeTag(userId, agentId, accessToken, channelId, tag);
+    return conn.tags.removeTag(userId, agentId, accessToken, channelId, tag);
   },
 );
 
@@ -48,7 +48,7 @@ export const searchTagsApi = createAsyncThunk<TagEntry[], SearchTagsArg, ChatThu
   'chat/searchTags ',
   async ({ searchString }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
-    const reply = await conn.searchTags(userId, agentId, accessToken, searchString);
+    const reply = await conn.tags.searchTags(userId, agentId, accessToken, searchString);
     return reply.data as TagEntry[];
   },
 );
@@ -57,7 +57,7 @@ export const addLabelApi = createAsyncThunk<RpcReply, LabelArg, ChatThunkConfig>
   'chat/addLabel',
   ({ channelId, label }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
-    return conn.addLabel(userId, agentId, accessToken, channelId, label);
+    return conn.tags.addLabel(userId, agentId, accessToken, channelId, label);
   },
 );
 
@@ -65,6 +65,6 @@ export const removeLabelApi = createAsyncThunk<RpcReply, LabelArg, ChatThunkConf
   'chat/removeLabel',
   ({ channelId, label }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
-    return conn.removeLabel(userId, agentId, accessToken, channelId, label);
+    return conn.tags.removeLabel(userId, agentId, accessToken, channelId, label);
   },
 );

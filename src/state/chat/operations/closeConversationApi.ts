@@ -22,9 +22,9 @@ export const closeConversationApi = createAsyncThunk<void, CloseConversationArg,
   async ({ channelId, conversationType }, { getState, dispatch, extra: { conn } }) => {
     const { userId, agentId, agentName, accessToken } = getState().userinfo;
     if (conversationType === 'internal') {
-      conn.internalConversationClosed(userId, agentId, agentName, accessToken, channelId);
+      conn.internalChats.internalConversationClosed(userId, agentId, agentName, accessToken, channelId);
     } else {
-      await conn.conversationClosed(userId, agentId, agentName, accessToken, channelId);
+      await conn.visitorChats.conversationClosed(userId, agentId, agentName, accessToken, channelId);
     }
     // Internal and Facebook records go, a visitor record turns inactive, a room stays as it is.
     dispatch(closeConversation({ channelId, conversationType }));

@@ -40,9 +40,9 @@ export const sendTypingApi = createAsyncThunk<void, SendTypingArg, ChatThunkConf
     const { userId, agentId, agentName, accessToken } = state.userinfo;
     const language = state.settings.spellcheckLanguage;
     if (type === 'group') {
-      conn.groupChatTyping(userId, agentId, accessToken, channelId, text, language);
+      conn.groupChats.groupChatTyping(userId, agentId, accessToken, channelId, text, language);
     } else {
-      conn.typing(userId, agentId, agentName, accessToken, channelId, text, language, type === 'internal');
+      conn.visitorChats.typing(userId, agentId, agentName, accessToken, channelId, text, language, type === 'internal');
     }
   },
 );
@@ -53,9 +53,9 @@ export const sendStopTypingApi = createAsyncThunk<void, SendStopTypingArg, ChatT
   ({ channelId, type }, { getState, extra: { conn } }) => {
     const { userId, agentId, agentName, accessToken } = getState().userinfo;
     if (type === 'group') {
-      conn.groupChatStopTyping(userId, agentId, accessToken, channelId);
+      conn.groupChats.groupChatStopTyping(userId, agentId, accessToken, channelId);
     } else {
-      conn.stopTyping(userId, agentId, agentName, accessToken, channelId, type === 'internal');
+      conn.visitorChats.stopTyping(userId, agentId, agentName, accessToken, channelId, type === 'internal');
     }
   },
 );

@@ -88,10 +88,10 @@ describe('fetching history pages', () => {
   });
 
   test('the reply keeps the JSON type of the channel asked for', async () => {
-    const asText = await conn.getMessagesFrom(1001, 2001, ADA.accessToken, '501', 'group', 0, 5);
+    const asText = await conn.visitorChats.getMessagesFrom(1001, 2001, ADA.accessToken, '501', 'group', 0, 5);
     expect(asText.channel).toBe('501');
     expect((asText.msg as unknown[]).length).toBe(5);
-    const asNumber = await conn.getMessagesFrom(1001, 2001, ADA.accessToken, 501, 'group', 9);
+    const asNumber = await conn.visitorChats.getMessagesFrom(1001, 2001, ADA.accessToken, 501, 'group', 9);
     expect(asNumber).toMatchObject({ channel: 501, msg: [] });
   });
 
@@ -104,7 +104,7 @@ describe('fetching history pages', () => {
     expect(messagesOf(chat).every(m => m.channel === 'Agent2002' && m.fromType === 'agent')).toBe(true);
 
     const bo = await connectToSim(suite.sim, BO);
-    const boView = await bo.getMessagesFrom(1001, 2002, BO.accessToken, 'Agent2001', 'internal', 0);
+    const boView = await bo.visitorChats.getMessagesFrom(1001, 2002, BO.accessToken, 'Agent2001', 'internal', 0);
     expect(boView.metadata).toMatchObject({ channelName: 'Ada Demo', agentId: 2001 });
     expect((boView.msg as { messageId: number }[]).map(e => e.messageId)).toEqual(
       (messagesOf(chat).map(m => m.id) as number[]),
@@ -112,8 +112,8 @@ describe('fetching history pages', () => {
   });
 
   test('by visitor uuid, pages span the visitor’s earlier chats and honour the page size', async () => {
-    const first = await conn.getMessagesFromByVisitorUuid(1001, 2001, ADA.accessToken, MAJA.visitorUuid, MAJA.channel, 'visitor');
-    const second = await conn.getMessagesFromByVisitorUuid(1001, 2001, ADA.accessToken, MAJA.visitorUuid, MAJA.channel, 'visitor', 1);
+    const first = await conn.visitorChats.getMessagesFromByVisitorUuid(1001, 2001, ADA.accessToken, MAJA.visitorUuid, MAJA.channel, 'visitor');
+    const second = await conn.visitorChats.getMessagesFromByVisitorUuid(1001, 2001, ADA.accessToken, MAJA.visitorUuid, MAJA.channel, 'visitor', 1);
     const all = fixtures.visitor.filter((v: { visitorUuid: string }) => v.visitorUuid === MAJA.visitorUuid);
     const total = all.reduce((n: number, v: { history: unknown[] }) => n + v.history.length, 0);
     expect(first).toMatchObject({ type: 'chatHistory', channel: MAJA.channel, metadata: { visitorUuid: MAJA.visitorUuid } });
@@ -124,9 +124,9 @@ describe('fetching history pages', () => {
   });
 
   test('an unknown channel gets an empty page, and another account\'s session is refused', async () => {
-    const unknown = await conn.getMessagesFrom(1001, 2001, ADA.accessToken, 'V404', 'visitor', 0);
+    const unknown = await conn.visitorChats.getMessagesFrom(1001, 2001, ADA.accessToken, 'V404', 'visitor', 0);
     expect(unknown).toMatchObject({ channel: 'V404', msg: [], metadata: {} });
-    await expect(conn.getMessagesFrom(5555, 9001, 'tok', MAJA.channel, 'visitor', 0)).rejects.toThrow(/E_AUTH_FAIL/);
+    await expect(conn.visitorChats.getMessagesFrom(5555, 9001, 'tok', MAJA.channel, 'visitor', 0)).rejects.toThrow(/E_AUTH_FAIL/);
   });
 
   test('a slow reply for one channel does not settle the request of another', async () => {

@@ -249,7 +249,7 @@ export const setMutedGroupConversationApi = createAsyncThunk<void, SetMutedGroup
   'chat/setMutedGroupConversation ',
   async ({ channelId, muted }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = requireSignedIn(getState());
-    await conn.setMuteGroupConversation(userId, agentId, accessToken, channelId, muted);
+    await conn.groupChats.setMuteGroupConversation(userId, agentId, accessToken, channelId, muted);
   },
 );
 

@@ -15,6 +15,6 @@ export function requestHistoryPage(
   const { userId, agentId, accessToken } = userinfo;
   const form = historyPageForm(record);
   return form.by === 'visitor'
-    ? conn.getMessagesFromByVisitorUuid(userId, agentId, accessToken, form.visitorUuid, channelId, 'visitor', pageNr, form.pageSize)
-    : conn.getMessagesFrom(userId, agentId, accessToken, channelId, record?.type, pageNr, form.pageSize);
+    ? conn.visitorChats.getMessagesFromByVisitorUuid(userId, agentId, accessToken, form.visitorUuid, channelId, 'visitor', pageNr, form.pageSize)
+    : conn.visitorChats.getMessagesFrom(userId, agentId, accessToken, channelId, record?.type, pageNr, form.pageSize);
 }

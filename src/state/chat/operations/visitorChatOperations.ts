@@ -94,7 +94,7 @@ export const sendSurveyApi = createAsyncThunk<SendSurveyResult, SendSurveyArg, C
   ({ channelId, surveyId, surveyName }, { getState, extra: { conn } }) => {
     const { userId, agentId, agentName, agentEmail, accessToken } = getState().userinfo;
     requireOpenChannel(conn);
-    conn.sendSurvey(userId, agentId, agentName, agentEmail, accessToken, channelId, surveyId, surveyName);
+    conn.visitorChats.sendSurvey(userId, agentId, agentName, agentEmail, accessToken, channelId, surveyId, surveyName);
     return { from: agentName, msg: 'Survey was sent to visitor' };
   },
 );
@@ -109,7 +109,7 @@ export const banVisitorApi = createAsyncThunk<void, BanVisitorArg, ChatThunkConf
   ({ channelId }, { getState, extra: { conn } }) => {
     const state = getState();
     const { userId, agentId, agentName, accessToken } = state.userinfo;
-    conn.banVisitor(userId, agentId, agentName, accessToken, channelId, visitorUuidOf(state, channelId));
+    conn.visitorChats.banVisitor(userId, agentId, agentName, accessToken, channelId, visitorUuidOf(state, channelId));
   },
 );
 
@@ -137,6 +137,6 @@ export const emailConversationApi = createAsyncThunk<RpcReply, EmailConversation
   'chat/emailConversation',
   ({ channelId, toEmails, subject, comment }, { getState, extra: { conn } }) => {
     const { userId, agentId, agentName, accessToken } = getState().userinfo;
-    return conn.emailConversation(userId, agentId, agentName, accessToken, channelId, toEmails, subject, comment);
+    return conn.visitorChats.emailConversation(userId, agentId, agentName, accessToken, channelId, toEmails, subject, comment);
   },
 );
