@@ -12,7 +12,7 @@ function isInternalChat(m: IncomingMessage, channel: unknown): boolean {
   return isChannel(m.channel, channel) || isChannel(m.id, channel);
 }
 
-/** The agent's one-to-one chats with colleagues (typing there goes through `typing` with `internal`). */
+/** The agent's one-to-one chats with colleagues (typing there goes through `visitorChats.typing` with `internal`). */
 export function internalChatRequests(conn: Connection) {
   return {
     internalConversationClosed(userId: Id, agentId: Id, agentName: Text, token: Token, channelId: ChannelId): void {
