@@ -1,6 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import type { Connection } from '../../core/connection/Connection';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import { connectionStatus, SOCKET_END, SOCKET_OPEN, SOCKET_RECONNECT, SOCKET_RECONNECTED } from '../../state/agent/connectionSlice';
 import { doTransition } from '../../state/navigation/transitions';
 import { signOutApi, SYNC_FAILED, syncApi } from '../../state/session';
@@ -159,17 +158,5 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
       return next(action);
     };
   };
-  return actsOn(middleware, () => [
-    SOCKET_RECONNECT,
-    SOCKET_END,
-    SOCKET_OPEN,
-    SOCKET_RECONNECTED,
-    SOCKET_REREGISTER,
-    SYNC_STATE,
-    SYNC_FAILED,
-    SOCKET_E_AUTH_FAILED,
-    SOCKET_E_AUTH_FAIL,
-    FORCE_LOGOUT,
-    signOutApi.pending.type,
-  ]);
+  return middleware;
 }

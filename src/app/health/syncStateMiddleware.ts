@@ -1,5 +1,4 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import { SYNC_FAILED, SYNC_FETCH } from '../../state/session';
 import { SYNC_STATE } from '../../state/agent/syncState';
 import { setSyncStatus } from '../../state/agent/syncStatusSlice';
@@ -39,5 +38,3 @@ export const syncStateMiddleware: Middleware = store => {
     return next(action);
   };
 };
-
-actsOn(syncStateMiddleware, () => [SYNC_FETCH, SYNC_STATE, SYNC_FAILED]);

@@ -2,7 +2,6 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { AppDispatch, RootState } from '../../app/store/rootReducer';
 import { getCurrentRouteName } from '../../core/navigation/navigationService';
 import { Routes } from '../../core/navigation/routes';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import * as inCallAudio from '../../platform/inCallAudio';
 import { createPeerConnection } from '../../platform/webrtc';
 import type { CallPeerConnection, CallTrack, IceCandidateJson, SessionDescriptionJson } from '../../platform/webrtc';
@@ -236,17 +235,3 @@ export const webrtcMiddleware: Middleware<object, RootState> = api => next => ac
   }
   return next(action);
 };
-
-actsOn(webrtcMiddleware, () => [
-  getWebRTCConfigurationApi.fulfilled.type,
-  SOCKET_WEBRTC_CALL_ACTION,
-  SOCKET_WEBRTC_ANSWER,
-  SOCKET_WEBRTC_ICE,
-  webrtcHangupApi.pending.type,
-  closeWebRTC.type,
-  SOCKET_WEBRTC_HANGUP,
-  SOCKET_WEBRTC_CANCEL,
-  webRTCError.type,
-  SIGN_OUT_FULFILLED,
-  FORCE_LOGOUT,
-]);

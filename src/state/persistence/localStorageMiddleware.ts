@@ -1,6 +1,5 @@
 import type { Dispatch, Middleware, UnknownAction } from '@reduxjs/toolkit';
 import * as storage from '../../platform/storage';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import { loginRejected } from '../agent/loginSlice';
 import { reconnectApi } from '../session/reconnectApi';
 import { LOCAL_SETTINGS_KEY } from './deviceKeys';
@@ -143,5 +142,3 @@ export const localStorageMiddleware: Middleware<object, { localSettings: LocalSe
     handleAfter(plain, api);
     return result;
   };
-
-actsOn(localStorageMiddleware, () => [storeLoginInfo.type, reconnectApi.pending.type, setLocalSettings.type, loginRejected.type, ...SAVED_AFTER]);

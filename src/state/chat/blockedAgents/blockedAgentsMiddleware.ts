@@ -1,5 +1,4 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { actsOn } from '../../../core/store/routedMiddlewares';
 import { successLogin } from '../../agent/loginSlice';
 import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../agent/sessionEnd';
 import { reconnectApi } from '../../session/reconnectApi';
@@ -88,12 +87,3 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
     return result;
   };
 };
-
-actsOn(blockedAgentsMiddleware, () => [
-  successLogin.type,
-  reconnectApi.pending.type,
-  SIGN_OUT_FULFILLED,
-  FORCE_LOGOUT,
-  blockAgent.type,
-  unblockAgent.type,
-]);
