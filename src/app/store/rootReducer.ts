@@ -34,7 +34,7 @@ import { connectionSlice } from '../../state/agent/connectionSlice';
 import { loginSlice } from '../../state/agent/loginSlice';
 import { localSettingsSlice } from '../../state/persistence/localSettingsSlice';
 import { syncStatusSlice } from '../../state/agent/syncStatusSlice';
-import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
+import { isSessionEnd } from '../../state/agent/sessionEnd';
 import { userinfoSlice } from '../../state/agent/userinfoSlice';
 import { streamSlice } from '../../state/calls/streamSlice';
 
@@ -91,7 +91,7 @@ export function createRootReducer(reducers: SliceReducers) {
   type State = ReturnType<typeof combined>;
   const signedOut: Partial<State> = { login: { hasSignedOut: true } };
   const root: Reducer<State, UnknownAction, Partial<State>> = (state, action) =>
-    combined(action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT ? signedOut : state, action);
+    combined(isSessionEnd(action) ? signedOut : state, action);
   return root;
 }
 

@@ -5,7 +5,7 @@ import { Routes } from '../../core/navigation/routes';
 import * as inCallAudio from '../../platform/inCallAudio';
 import { createPeerConnection } from '../../platform/webrtc';
 import type { CallPeerConnection, CallTrack, IceCandidateJson, SessionDescriptionJson } from '../../platform/webrtc';
-import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../agent/sessionEnd';
+import { isSessionEnd } from '../agent/sessionEnd';
 import { streamHolder } from './streamHolder';
 import {
   SOCKET_WEBRTC_ANSWER,
@@ -225,13 +225,10 @@ export const webrtcMiddleware: Middleware<object, RootState> = api => next => ac
     case webRTCError.type:
       releaseFailedCall();
       break;
-    case SIGN_OUT_FULFILLED:
-    case FORCE_LOGOUT:
-      // Nothing of a call outlives the session.
-      if (holdsAnything()) {
-        tearDown(false);
-      }
-      break;
+  }
+  // Nothing of a call outlives the session.
+  if (isSessionEnd(a) && holdsAnything()) {
+    tearDown(false);
   }
   return next(action);
 };
