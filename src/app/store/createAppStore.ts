@@ -48,12 +48,11 @@ export function appMiddlewares(conn: Connection): NamedMiddleware[] {
 function watchdogWithTypingTimers(conn: Connection): Middleware<object, RootState> {
   const watchdog = createConnectionMiddleware(conn);
   const typingTimers = createTypingExpiryMiddleware();
-  const both: Middleware<object, RootState> = api => {
+  return api => {
     const watch = watchdog(api);
     const expire = typingTimers(api);
     return next => watch(expire(next));
   };
-  return both;
 }
 
 type SliceReducer = (state: unknown, action: UnknownAction) => unknown;
