@@ -39,16 +39,7 @@ export default tseslint.config(
     rules: {
       'floors/downward-only': ['error', layout],
       'floors/no-circle': ['error', layout],
-      // A slice made with the toolkit's own createSlice has no route, and the root reducer asks it every action.
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@reduxjs/toolkit', importNames: ['createSlice'], message: 'Make slices with createSlice from src/core/store/sliceRoutes.' }] },
-      ],
     },
-  },
-  {
-    files: ['src/core/store/sliceRoutes.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

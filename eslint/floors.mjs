@@ -3,7 +3,9 @@
 //
 //   floors/downward-only  a run-time import of a higher floor, a type-only
 //                         import of a higher floor other than the store's
-//                         types, or a run-time import of a test helper
+//                         types, a run-time import of a test helper (a
+//                         testing/ folder or file, or a platform facility's
+//                         test double), or a file under src/ on no floor
 //   floors/no-circle      a run-time import that closes a circle of files
 //
 // Imports are resolved as the bundlers do for relative paths (.ts, .tsx,
@@ -24,7 +26,13 @@ function resolveImport(fromFile, specifier) {
   return undefined;
 }
 
-const isTestFile = file => /\.test\.[cm]?[jt]sx?$/.test(file) || /[\\/]testing([\\/]|\.[jt]sx?$)/.test(file);
+// Tests, the helpers in testing/ folders or testing files, and the test
+// double of each platform facility (platform/<facility>/testDouble.ts), which
+// stands in for the device under Jest only.
+const isTestFile = file =>
+  /\.test\.[cm]?[jt]sx?$/.test(file) ||
+  /[\\/]testing([\\/]|\.[jt]sx?$)/.test(file) ||
+  /[\\/]platform[\\/][^\\/]+[\\/]testDouble[^\\/]*$/.test(file);
 
 function floorOf(file, floors, root) {
   const relative = path.relative(root, file).split(path.sep).join('/');
@@ -185,14 +193,19 @@ const downwardOnly = {
       upwardType:
         '{{file}} ({{floor}}) imports types of {{target}} ({{targetFloor}}); only the store\'s types may be imported from a higher floor.',
       testHelper: '{{file}} imports the test helper {{target}}; test helpers are for tests only.',
+      noFloor: '{{file}} is on no floor; put it in a floor\'s folder, or list its folder under a floor.',
     },
   },
   create(context) {
     const { root, floors, typeOnlyUpward = [] } = context.options[0];
     const file = context.filename;
-    if (isTestFile(file)) return {};
     const own = floorOf(file, floors, root);
-    if (own.level < 0) return {};
+    if (own.level < 0) {
+      // Every file of the app sits on a floor: one on none would escape the floors' rules.
+      if (!own.relative.startsWith('src/')) return {};
+      return { Program: program => context.report({ node: program, messageId: 'noFloor', data: { file: own.relative } }) };
+    }
+    if (isTestFile(file)) return {};
     return {
       Program(program) {
         for (const { specifier, typeOnly, node } of importsOf(program)) {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The floor rules over a small tree of their own: what they report, and what
-// they let through (tests, helpers in testing/, the store's types upwards).
+// they let through (tests, helpers in testing/, platform test doubles, the
+// store's types upwards, files outside src/).
 import { spawnSync } from 'child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
@@ -22,6 +23,15 @@ const FILES: Record<string, string> = {
   'src/state/later.ts': "import type { Earlier } from './onlyTypes';\nexport type Later = { earlier?: Earlier };\n",
   'src/top/store.ts': "import { held } from '../state/held';\nexport const store = { held };\nexport type RootState = { one: number };\n",
   'src/top/screen.ts': "export type Screen = 'list';\n",
+  'src/platform/clock/index.ts': "export const now = () => 0;\n",
+  'src/platform/clock/testDouble.ts': "import { held } from '../../state/held';\nexport const now = () => (held.one ?? 0);\n",
+  'src/ground/usesDouble.ts': "import { now } from '../platform/clock/testDouble';\nexport const at = now;\n",
+  'src/ground/usesDouble.test.ts': "import { now } from '../platform/clock/testDouble';\nexport const inTest = now;\n",
+  'src/ground/usesFacility.ts': "import { now } from '../platform/clock';\nexport const at = now;\n",
+  'src/loose.ts': "export const loose = 1;\n",
+  'src/stray/thing.ts': "import { one } from '../ground/helpers';\nexport const thing = one;\n",
+  'src/stray/thing.test.ts': "export const inTest = 1;\n",
+  'tools/script.ts': "import { held } from '../src/state/held';\nexport const tool = held;\n",
 };
 
 const CONFIG = `
@@ -30,7 +40,7 @@ import floors from ${JSON.stringify(path.join(ROOT, 'eslint/floors.mjs'))};
 const layout = {
   root: import.meta.dirname,
   floors: [
-    { name: 'ground', folders: ['src/ground'] },
+    { name: 'ground', folders: ['src/platform', 'src/ground'] },
     { name: 'state', folders: ['src/state'] },
     { name: 'top', folders: ['src/top'] },
   ],
@@ -60,7 +70,7 @@ interface Reported {
 }
 
 function lint(): Reported[] {
-  const run = spawnSync(process.execPath, [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', 'src'], {
+  const run = spawnSync(process.execPath, [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', 'src', 'tools'], {
     cwd: dir,
     encoding: 'utf8',
   });
@@ -70,12 +80,16 @@ function lint(): Reported[] {
   );
 }
 
-test('reports each upward import, each circle and each production use of a test helper, and nothing else', () => {
+test('reports each upward import, each circle, each production use of a test helper or a platform test double and each file on no floor, and nothing else', () => {
   const reported = lint();
   expect(reported.map(({ file, rule }) => `${file} ${rule.split(':')[0]}`).sort()).toEqual(
     [
       'src/ground/reachesUp.ts floors/downward-only',
+      'src/ground/usesDouble.ts floors/downward-only',
       'src/ground/usesHelper.ts floors/downward-only',
+      'src/loose.ts floors/downward-only',
+      'src/stray/thing.test.ts floors/downward-only',
+      'src/stray/thing.ts floors/downward-only',
       'src/state/first.ts floors/no-circle',
       'src/state/second.ts floors/no-circle',
       'src/state/typeOfScreen.ts floors/downward-only',
@@ -84,6 +98,9 @@ test('reports each upward import, each circle and each production use of a test 
   const text = (file: string) => reported.filter(entry => entry.file === file).map(entry => entry.rule).join('\n');
   expect(text('src/ground/reachesUp.ts')).toContain('src/ground/reachesUp.ts (ground) imports src/state/held.ts (state) at run time');
   expect(text('src/ground/usesHelper.ts')).toContain('imports the test helper src/ground/testing/fixture.ts');
+  expect(text('src/ground/usesDouble.ts')).toContain('imports the test helper src/platform/clock/testDouble.ts');
+  expect(text('src/loose.ts')).toContain('src/loose.ts is on no floor');
+  expect(text('src/stray/thing.ts')).toContain('src/stray/thing.ts is on no floor');
   expect(text('src/state/typeOfScreen.ts')).toContain("only the store's types may be imported from a higher floor");
   expect(text('src/state/first.ts')).toContain('src/state/first.ts → src/state/second.ts → src/state/first.ts');
 });

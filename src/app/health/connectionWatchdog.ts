@@ -1,12 +1,12 @@
+import { createAction } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import type { Connection } from '../../core/connection/Connection';
-import { actsOn } from '../../core/store/routedMiddlewares';
-import { connectionStatus, SOCKET_END, SOCKET_OPEN, SOCKET_RECONNECT, SOCKET_RECONNECTED } from '../../state/agent/connectionSlice';
+import { connectionStatus, socketEnded, socketOpened, socketReconnected, socketReconnecting } from '../../state/agent/connectionSlice';
 import { doTransition } from '../../state/navigation/transitions';
-import { signOutApi, SYNC_FAILED, syncApi } from '../../state/session';
-import { FORCE_LOGOUT } from '../../state/agent/sessionEnd';
+import { signOutApi, syncApi, syncFailed } from '../../state/session';
+import { forceLogout } from '../../state/agent/sessionEnd';
 import type { AppDispatch, RootState } from '../store/rootReducer';
-import { SYNC_STATE } from '../../state/agent/syncState';
+import { syncState } from '../../state/agent/syncState';
 import { cancelForegroundReconnection } from './appStateHandler';
 
 /** The service asks the client to register again (e.g. after it restarted). */
@@ -15,6 +15,10 @@ export const SOCKET_REREGISTER = 'SOCKET_reregister';
 export const SOCKET_E_AUTH_FAIL = 'SOCKET_E_AUTH_FAIL';
 /** An authentication failure that answered a pending request (the connection's local event). */
 export const SOCKET_E_AUTH_FAILED = 'SOCKET_E_AUTH_FAILED';
+
+const reregisterAsked = createAction(SOCKET_REREGISTER);
+const authFailed = createAction(SOCKET_E_AUTH_FAIL);
+const authFailedOnRequest = createAction(SOCKET_E_AUTH_FAILED);
 
 /** Reconnecting this long shows the status "reconnect". */
 export const RECONNECT_STATUS_MS = 5000;
@@ -71,7 +75,7 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
     const forceSignOut = () => {
       conn.disconnect();
       // Passes the whole chain, and resets the store, before the refusal reaches the reducers.
-      dispatch({ type: FORCE_LOGOUT });
+      dispatch(forceLogout());
       toLogin();
     };
     const cancelReconnectTimer = () => {
@@ -84,92 +88,64 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
     };
 
     return next => action => {
-      const { type } = action as { type?: unknown };
-      switch (type) {
-        case SOCKET_RECONNECT:
-          cancelReconnectTimer();
-          reconnectTimer = background(
-            setTimeout(() => {
-              reconnectTimer = undefined;
-              dispatch(connectionStatus('reconnect'));
-            }, RECONNECT_STATUS_MS),
-          );
-          break;
-        case SOCKET_END:
-          cancelEndTimer();
-          endTimer = background(
-            setTimeout(() => {
-              endTimer = undefined;
-              dispatch(connectionStatus('end'));
-            }, END_STATUS_MS),
-          );
-          break;
-        case SOCKET_OPEN:
-          cancelReconnectTimer();
-          cancelEndTimer();
-          break;
-        case SOCKET_RECONNECTED:
-          cancelReconnectTimer();
-          sync();
-          break;
-        case SOCKET_REREGISTER:
-          sync();
-          break;
-        case SYNC_STATE:
-          syncFailures = 0;
-          clearTimeout(syncRetry);
+      if (socketReconnecting.match(action)) {
+        cancelReconnectTimer();
+        reconnectTimer = background(
+          setTimeout(() => {
+            reconnectTimer = undefined;
+            dispatch(connectionStatus('reconnect'));
+          }, RECONNECT_STATUS_MS),
+        );
+      } else if (socketEnded.match(action)) {
+        cancelEndTimer();
+        endTimer = background(
+          setTimeout(() => {
+            endTimer = undefined;
+            dispatch(connectionStatus('end'));
+          }, END_STATUS_MS),
+        );
+      } else if (socketOpened.match(action)) {
+        cancelReconnectTimer();
+        cancelEndTimer();
+      } else if (socketReconnected.match(action)) {
+        cancelReconnectTimer();
+        sync();
+      } else if (reregisterAsked.match(action)) {
+        sync();
+      } else if (syncState.match(action)) {
+        syncFailures = 0;
+        clearTimeout(syncRetry);
+        syncRetry = undefined;
+      } else if (syncFailed.match(action)) {
+        syncFailures = Math.min(syncFailures + 1, SYNC_RETRY_MAX_FAILURES);
+        clearTimeout(syncRetry);
+        // The status reads "open" for a while after the channel ended (until
+        // its "end" mark is due); a sync on a channel that is gone would only
+        // fail again, so the retry also asks the connection itself.
+        syncRetry = setTimeout(() => {
           syncRetry = undefined;
-          break;
-        case SYNC_FAILED:
-          syncFailures = Math.min(syncFailures + 1, SYNC_RETRY_MAX_FAILURES);
-          clearTimeout(syncRetry);
-          // The status reads "open" for a while after the channel ended (until
-          // its "end" mark is due); a sync on a channel that is gone would only
-          // fail again, so the retry also asks the connection itself.
-          syncRetry = setTimeout(() => {
-            syncRetry = undefined;
-            if (store.getState().connection.status === 'open' && conn.isConnected()) {
-              sync();
-            }
-          }, SYNC_RETRY_MS_PER_FAILURE * syncFailures + SYNC_RETRY_BASE_MS);
-          break;
-        case SOCKET_E_AUTH_FAILED:
-          // Only a signed-in agent has a session to end. Before that (the
-          // restore at start, whose registration is refused) the operation
-          // that asked fails and takes care of the channel itself.
-          if (!store.getState().userinfo.accessToken) {
-            break;
+          if (store.getState().connection.status === 'open' && conn.isConnected()) {
+            sync();
           }
+        }, SYNC_RETRY_MS_PER_FAILURE * syncFailures + SYNC_RETRY_BASE_MS);
+      } else if (authFailedOnRequest.match(action)) {
+        // Only a signed-in agent has a session to end. Before that (the
+        // restore at start, whose registration is refused) the operation
+        // that asked fails and takes care of the channel itself.
+        if (store.getState().userinfo.accessToken) {
           forceSignOut();
-          break;
-        case SOCKET_E_AUTH_FAIL:
-          forceSignOut();
-          break;
-        case FORCE_LOGOUT:
-          cancelForegroundReconnection(conn);
-          conn.disconnect();
-          toLogin();
-          break;
-        case signOutApi.pending.type:
-          cancelForegroundReconnection(conn);
-          break;
-        default:
-          break;
+        }
+      } else if (authFailed.match(action)) {
+        forceSignOut();
+      } else if (forceLogout.match(action)) {
+        cancelForegroundReconnection(conn);
+        conn.disconnect();
+        toLogin();
+      } else if (signOutApi.pending.match(action)) {
+        cancelForegroundReconnection(conn);
       }
       return next(action);
     };
   };
-  return actsOn(middleware, () => [
-    SOCKET_RECONNECT,
-    SOCKET_END,
-    SOCKET_OPEN,
-    SOCKET_RECONNECTED,
-    SOCKET_REREGISTER,
-    SYNC_STATE,
-    SYNC_FAILED,
-    SOCKET_E_AUTH_FAILED,
-    SOCKET_E_AUTH_FAIL,
-    FORCE_LOGOUT,
-    signOutApi.pending.type,
-  ]);
+  return middleware;
 }

@@ -1,7 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { actsOn } from '../../core/store/routedMiddlewares';
-import { SYNC_FAILED, SYNC_FETCH } from '../../state/session';
-import { SYNC_STATE } from '../../state/agent/syncState';
+import { syncFailed, syncFetch } from '../../state/session';
+import { syncState } from '../../state/agent/syncState';
 import { setSyncStatus } from '../../state/agent/syncStatusSlice';
 
 /** A sync that takes longer than this shows the syncing banner. */
@@ -22,22 +21,19 @@ export const syncStateMiddleware: Middleware = store => {
   };
 
   return next => action => {
-    const { type } = action as { type?: unknown };
-    if (type === SYNC_FETCH) {
+    if (syncFetch.match(action)) {
       cancelBanner();
       banner = setTimeout(() => {
         banner = undefined;
         store.dispatch(setSyncStatus('fetch'));
       }, SYNC_BANNER_DELAY_MS);
-    } else if (type === SYNC_STATE) {
+    } else if (syncState.match(action)) {
       cancelBanner();
       store.dispatch(setSyncStatus('success'));
-    } else if (type === SYNC_FAILED) {
+    } else if (syncFailed.match(action)) {
       cancelBanner();
       store.dispatch(setSyncStatus('failed'));
     }
     return next(action);
   };
 };
-
-actsOn(syncStateMiddleware, () => [SYNC_FETCH, SYNC_STATE, SYNC_FAILED]);

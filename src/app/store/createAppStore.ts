@@ -8,8 +8,6 @@ import { inAppNotificationMiddleware } from '../../state/chat/middlewares/inAppN
 import { readStateMiddleware } from '../../state/chat/middlewares/readStateMiddleware';
 import { createTypingExpiryMiddleware } from '../../state/chat/conversations/typingExpiry';
 import { Connection } from '../../core/connection/Connection';
-import { declareRoute } from '../../core/store/sliceRoutes';
-import { actsOn, routedMiddlewares, typesActedOn } from '../../core/store/routedMiddlewares';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../../state/navigation/transitions';
 import { localStorageMiddleware } from '../../state/persistence/localStorageMiddleware';
@@ -29,8 +27,7 @@ interface NamedMiddleware {
  * The app's middlewares, in their fixed order: connection watchdog (with the
  * typing timers), read state, transition, in-app notification, local storage,
  * tickets, sync state, WebRTC, blocked agents, conversations. Named, so that the benchmarks can
- * tell their costs apart. Each action passes only those that act on it (see
- * `routedMiddlewares`).
+ * tell their costs apart. Every action passes every one of them.
  */
 export function appMiddlewares(conn: Connection): NamedMiddleware[] {
   return [
@@ -51,14 +48,11 @@ export function appMiddlewares(conn: Connection): NamedMiddleware[] {
 function watchdogWithTypingTimers(conn: Connection): Middleware<object, RootState> {
   const watchdog = createConnectionMiddleware(conn);
   const typingTimers = createTypingExpiryMiddleware();
-  const both: Middleware<object, RootState> = api => {
+  return api => {
     const watch = watchdog(api);
     const expire = typingTimers(api);
     return next => watch(expire(next));
   };
-  const watched = typesActedOn(watchdog);
-  const expired = typesActedOn(typingTimers);
-  return watched && expired ? actsOn(both, () => [...watched, ...expired]) : both;
 }
 
 type SliceReducer = (state: unknown, action: UnknownAction) => unknown;
@@ -75,8 +69,7 @@ export interface StoreProbes {
 
 function probedRootReducer(probes: StoreProbes) {
   const reducers = Object.fromEntries(
-    // A probed slice answers what its slice answers.
-    Object.entries(sliceReducers).map(([key, reducer]) => [key, declareRoute(probes.sliceReducer(key, reducer as SliceReducer), { delegates: [reducer] })]),
+    Object.entries(sliceReducers).map(([key, reducer]) => [key, probes.sliceReducer(key, reducer as SliceReducer)]),
   ) as unknown as typeof sliceReducers;
   return createRootReducer(reducers);
 }
@@ -91,15 +84,7 @@ const DEV_CHECK_NOTICE_MS = 500;
 
 /** Builds a store around a connection. The app builds exactly one (see store.ts); tests build their own. */
 export function createAppStore(conn: Connection, probes?: StoreProbes) {
-  const probe = (name: string, middleware: Middleware<object, RootState>) => {
-    if (!probes) {
-      return middleware;
-    }
-    // A probed middleware acts on what its middleware acts on.
-    const probed = probes.middleware(name, middleware);
-    const types = typesActedOn(middleware);
-    return types ? actsOn(probed, () => types) : probed;
-  };
+  const probe = (name: string, middleware: Middleware<object, RootState>) => (probes ? probes.middleware(name, middleware) : middleware);
   const store = configureStore({
     reducer: probes ? probedRootReducer(probes) : rootReducer,
     middleware: getDefaultMiddleware => {
@@ -111,7 +96,7 @@ export function createAppStore(conn: Connection, probes?: StoreProbes) {
       const probed = probes
         ? (defaults.map((middleware, index) => probe(`default ${index + 1}`, middleware as Middleware<object, RootState>)) as unknown as typeof defaults)
         : defaults;
-      return probed.concat(routedMiddlewares(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware))));
+      return probed.concat(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware)));
     },
     // Outside the middlewares, so that the actions they dispatch inside a dispatch notify with it.
     enhancers: getDefaultEnhancers => getDefaultEnhancers().prepend(notifyOncePerDispatch),

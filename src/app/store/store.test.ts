@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import { Connection } from '../../core/connection/Connection';
 import { fakeSocketFactory } from '../../core/connection/testing/fakeSocket';
 import { connectionStatus } from '../../state/agent/connectionSlice';
@@ -155,17 +155,9 @@ describe('combining the slices', () => {
     expect(state.syncstatus.status).toBe('');
   });
 
-  test('a state given with keys of no slice comes back with the slices keys only', () => {
-    const state = initial();
-    const stray = { ...state, stray: { big: true } } as typeof state;
-    const next = rootReducer(stray, { type: 'SOCKET_nothingHere' });
-    expect(Object.keys(next)).toEqual(Object.keys(state));
-    expect(next.conversations).toBe(state.conversations);
-  });
-
   test('a slice reducer that returns nothing is an error naming its key and the action', () => {
     const broken = createRootReducer({ ...sliceReducers, survey: () => undefined } as unknown as typeof sliceReducers);
-    expect(() => broken(undefined, { type: 'SOCKET_message' })).toThrow('"survey" returned undefined for an action of type "SOCKET_message"');
+    expect(() => broken(undefined, { type: 'SOCKET_message' })).toThrow('slice reducer for key "survey" returned undefined');
   });
 });
 

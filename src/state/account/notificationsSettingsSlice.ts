@@ -1,5 +1,4 @@
-import { createAsyncThunk, current, isDraft } from '@reduxjs/toolkit';
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createAsyncThunk, createSlice, current, isDraft } from '@reduxjs/toolkit';
 import { Message } from '../../core/protocol/Message';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
 import { syncState } from '../agent/syncState';

@@ -1,5 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { sameAgent } from '../../core/connection/Connection';
 import { syncState } from './syncState';

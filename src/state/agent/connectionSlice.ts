@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createAction, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 export type ConnectionStatus = 'opening' | 'open' | 'reconnected' | 'reconnect' | 'end';
@@ -12,6 +12,12 @@ export const SOCKET_OPEN = 'SOCKET_socket:open';
 export const SOCKET_RECONNECT = 'SOCKET_socket:reconnect';
 export const SOCKET_RECONNECTED = 'SOCKET_socket:reconnected';
 export const SOCKET_END = 'SOCKET_socket:end';
+
+/** The real-time channel's own events, as the socket bridge dispatches them. */
+export const socketOpened = createAction(SOCKET_OPEN);
+export const socketReconnecting = createAction(SOCKET_RECONNECT);
+export const socketReconnected = createAction(SOCKET_RECONNECTED);
+export const socketEnded = createAction(SOCKET_END);
 
 const initialState: ConnectionState = {};
 

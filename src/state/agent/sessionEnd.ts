@@ -1,3 +1,4 @@
+import { createAction, isAnyOf } from '@reduxjs/toolkit';
 import { signOutApi } from '../session/signOutApi';
 
 /**
@@ -8,3 +9,7 @@ import { signOutApi } from '../session/signOutApi';
  */
 export const SIGN_OUT_FULFILLED = signOutApi.fulfilled.type;
 export const FORCE_LOGOUT = 'FORCE_LOGOUT';
+export const forceLogout = createAction(FORCE_LOGOUT);
+
+/** Whether the action ends the session, either way. */
+export const isSessionEnd = isAnyOf(signOutApi.fulfilled, forceLogout);

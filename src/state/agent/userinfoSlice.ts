@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { getOs } from '../../platform/device';
 import { sameAgent } from '../../core/connection/Connection';

@@ -2,11 +2,10 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { AppDispatch, RootState } from '../../app/store/rootReducer';
 import { getCurrentRouteName } from '../../core/navigation/navigationService';
 import { Routes } from '../../core/navigation/routes';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import * as inCallAudio from '../../platform/inCallAudio';
 import { createPeerConnection } from '../../platform/webrtc';
 import type { CallPeerConnection, CallTrack, IceCandidateJson, SessionDescriptionJson } from '../../platform/webrtc';
-import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../agent/sessionEnd';
+import { isSessionEnd } from '../agent/sessionEnd';
 import { streamHolder } from './streamHolder';
 import {
   SOCKET_WEBRTC_ANSWER,
@@ -226,27 +225,10 @@ export const webrtcMiddleware: Middleware<object, RootState> = api => next => ac
     case webRTCError.type:
       releaseFailedCall();
       break;
-    case SIGN_OUT_FULFILLED:
-    case FORCE_LOGOUT:
-      // Nothing of a call outlives the session.
-      if (holdsAnything()) {
-        tearDown(false);
-      }
-      break;
+  }
+  // Nothing of a call outlives the session.
+  if (isSessionEnd(a) && holdsAnything()) {
+    tearDown(false);
   }
   return next(action);
 };
-
-actsOn(webrtcMiddleware, () => [
-  getWebRTCConfigurationApi.fulfilled.type,
-  SOCKET_WEBRTC_CALL_ACTION,
-  SOCKET_WEBRTC_ANSWER,
-  SOCKET_WEBRTC_ICE,
-  webrtcHangupApi.pending.type,
-  closeWebRTC.type,
-  SOCKET_WEBRTC_HANGUP,
-  SOCKET_WEBRTC_CANCEL,
-  webRTCError.type,
-  SIGN_OUT_FULFILLED,
-  FORCE_LOGOUT,
-]);

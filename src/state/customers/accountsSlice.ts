@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import { getAccounts } from './accountsApi';
 import type { AccountRecord } from './accountsApi';
 

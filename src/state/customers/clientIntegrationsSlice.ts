@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import { getClientIntegrationsViews } from './clientIntegrationsApi';
 import type { ClientIntegrationView } from './clientIntegrationsApi';
 

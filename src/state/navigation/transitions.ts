@@ -6,7 +6,6 @@ import { firstToUpperCase } from '../../core/helpers';
 import { back, getCurrentRouteName, getCurrentRouteParams, navigate } from '../../core/navigation/navigationService';
 import type { RouteParams } from '../../core/navigation/navigationService';
 import { Routes } from '../../core/navigation/routes';
-import { actsOn } from '../../core/store/routedMiddlewares';
 
 export const DO_TRANSITION = 'DO_TRANSITION';
 export const SOCKET_TRANSFER_CHAT_ACCEPTED = 'SOCKET_transferChatAccepted';
@@ -136,7 +135,7 @@ export function createTransitionMiddleware(openConversation: ConversationOpener)
     }
     return result;
   };
-  return actsOn(middleware, () => [DO_TRANSITION, SOCKET_TRANSFER_CHAT_ACCEPTED, SOCKET_VISITOR_L_TRANSFER]);
+  return middleware;
 }
 
 /** The chain's transition middleware (position 3). */

@@ -1,6 +1,6 @@
+import { isAnyOf } from '@reduxjs/toolkit';
 import type { Dispatch, Middleware, UnknownAction } from '@reduxjs/toolkit';
 import * as storage from '../../platform/storage';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import { loginRejected } from '../agent/loginSlice';
 import { reconnectApi } from '../session/reconnectApi';
 import { LOCAL_SETTINGS_KEY } from './deviceKeys';
@@ -86,13 +86,8 @@ export async function loadLocalStorage({ dispatch, getState }: LocalSettingsApi)
   dispatch(setLocalSettings({ gifPreview: false, closedTicketViewGroupIds: [], ...record }));
 }
 
-// The settings changes saved after the reducers, by action type: every
-// action of the app passes here, and a look-up is all most of them cost.
-const SAVED_AFTER: ReadonlySet<string> = new Set(
-  [changeTicketsSorting, setGifPreview, changeSocialsSorting, changeSocialsDisabledAccounts, setClosedTicketViewGroupIds].map(
-    creator => creator.type,
-  ),
-);
+// The settings changes saved after the reducers.
+const isSavedAfter = isAnyOf(changeTicketsSorting, setGifPreview, changeSocialsSorting, changeSocialsDisabledAccounts, setClosedTicketViewGroupIds);
 
 function ignore(): void {
   // The storage work never fails an action.
@@ -100,32 +95,25 @@ function ignore(): void {
 
 // Before the reducers: the work that the action itself asks for.
 function handle(action: UnknownAction, api: LocalSettingsApi): void {
-  switch (action.type) {
-    case storeLoginInfo.type:
-      writeLoginInfo((action as ReturnType<typeof storeLoginInfo>).payload)
-        .then(() => loadLocalStorage(api))
-        .catch(ignore);
-      break;
-    case reconnectApi.pending.type:
-      loadLocalStorage(api).catch(ignore);
-      break;
-    case setLocalSettings.type:
-      modifyData(LOCAL_SETTINGS_KEY, (action as ReturnType<typeof setLocalSettings>).payload);
-      break;
-    case loginRejected.type:
-      if ((action as ReturnType<typeof loginRejected>).payload?.reason === INVALID_AUTH_TOKEN) {
-        // A stale trusted-device token: the next sign-in goes through the multi-factor step.
-        removeAuthToken();
-      }
-      break;
-    default:
-      break;
+  if (storeLoginInfo.match(action)) {
+    writeLoginInfo(action.payload)
+      .then(() => loadLocalStorage(api))
+      .catch(ignore);
+  } else if (reconnectApi.pending.match(action)) {
+    loadLocalStorage(api).catch(ignore);
+  } else if (setLocalSettings.match(action)) {
+    modifyData(LOCAL_SETTINGS_KEY, action.payload);
+  } else if (loginRejected.match(action)) {
+    if (action.payload?.reason === INVALID_AUTH_TOKEN) {
+      // A stale trusted-device token: the next sign-in goes through the multi-factor step.
+      removeAuthToken();
+    }
   }
 }
 
 // After the reducers: save the settings the action produced.
 function handleAfter(action: UnknownAction, api: LocalSettingsApi): void {
-  if (SAVED_AFTER.has(action.type)) {
+  if (isSavedAfter(action)) {
     modifyData(LOCAL_SETTINGS_KEY, api.getState().localSettings);
   }
 }
@@ -143,5 +131,3 @@ export const localStorageMiddleware: Middleware<object, { localSettings: LocalSe
     handleAfter(plain, api);
     return result;
   };
-
-actsOn(localStorageMiddleware, () => [storeLoginInfo.type, reconnectApi.pending.type, setLocalSettings.type, loginRejected.type, ...SAVED_AFTER]);

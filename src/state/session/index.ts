@@ -7,7 +7,7 @@ export { isAuthenticatorMethod, MFA_CODE_REFUSED, mfaCheckApi, storeToken } from
 export type { MfaCheckArg } from './mfaApi';
 export { reconnectApi } from './reconnectApi';
 export type { ReconnectArg } from './reconnectApi';
-export { registerAndSync, SYNC_FAILED, SYNC_FETCH } from './registerAndSync';
+export { registerAndSync, SYNC_FAILED, SYNC_FETCH, syncFailed, syncFetch } from './registerAndSync';
 export type { SyncAgent, SyncReason } from './registerAndSync';
 export { renewPasswordApi, RENEWAL_SYNC_FAILED_TEXT } from './renewPasswordApi';
 export type { RenewPasswordArg } from './renewPasswordApi';

@@ -1,3 +1,4 @@
+import { createAction } from '@reduxjs/toolkit';
 import { getConfig } from '../../platform/config';
 import { reportError } from '../../platform/crashReporting';
 import { getOs } from '../../platform/device';
@@ -25,8 +26,10 @@ import { whenIdle } from './whenIdle';
 
 /** Starts the sync-state middleware's banner timer. */
 export const SYNC_FETCH = 'SYNC_FETCH';
+export const syncFetch = createAction(SYNC_FETCH);
 /** A registration failed: the sync status shows it, and connection health retries the sync. */
 export const SYNC_FAILED = 'SYNC_FAILED';
+export const syncFailed = createAction(SYNC_FAILED);
 
 export type SyncReason = 'login' | 'reconnect';
 
@@ -177,7 +180,7 @@ export async function registerAndSync(
   dispatch: AppDispatch,
   conn: Connection,
 ): Promise<void> {
-  dispatch({ type: SYNC_FETCH });
+  dispatch(syncFetch());
   const resync = startResync(conn, items, reason === 'login');
   let payload: SyncPayload;
   let data: RegisterData;
@@ -199,7 +202,7 @@ export async function registerAndSync(
     payload = buildSyncPayload(reply, data, agent, accessToken, pushToken);
   } catch (error) {
     reportError(error);
-    dispatch({ type: SYNC_FAILED });
+    dispatch(syncFailed());
     throw new Error('registerAndSync fail');
   }
 

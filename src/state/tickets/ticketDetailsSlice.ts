@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { getTicketsDetails } from './ticketDetailsApi';
 import {

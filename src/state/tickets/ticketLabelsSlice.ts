@@ -1,4 +1,4 @@
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 /** A label that can be put on a ticket; readers use `labelName`. */

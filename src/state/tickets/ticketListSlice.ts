@@ -1,5 +1,4 @@
-import { isDraft, original } from '@reduxjs/toolkit';
-import { createSlice, declareRoute } from '../../core/store/sliceRoutes';
+import { createSlice, isDraft, original } from '@reduxjs/toolkit';
 import type { Draft, UnknownAction } from '@reduxjs/toolkit';
 import { changeRequester, updateStatus, updateSubject } from './ticketChangeApi';
 import { getTicketsTable } from './ticketListApi';
@@ -75,27 +74,20 @@ export const ticketListSlice = createSlice({
       .addCase(updateStatus.fulfilled, (draft, { payload }) => patchRow(plain(draft), payload.ticketId, { status: payload.status }))
       .addCase(changeRequester.fulfilled, (draft, { payload }) =>
         patchRow(plain(draft), payload.ticketId, { requester: [payload.emailAddress] as unknown as TicketTableRow['requester'] }),
-      );
+      )
+      // Other clients' changes. A broadcast touches a few rows of a long list
+      // and comes often, so it is applied to the plain state; `fetchStatus`,
+      // `hasMoreItems` and `nextCursor` never change here, and the sender is
+      // not looked at.
+      .addCase(SOCKET_TICKET_UPDATE_HOME, (draft, action: UnknownAction) => {
+        const state = plain(draft);
+        const items = withHomeUpdate(state.items, action.payload);
+        return items === state.items ? state : { ...state, items };
+      });
   },
 });
 
-/**
- * The list's reducer: the slice's cases and the receiver of other clients'
- * "ticketUpdateHome" broadcasts. A broadcast touches a few rows of a long
- * list and comes often, so it is applied to the plain state: the draft
- * machinery would walk every row of the new list. `fetchStatus`,
- * `hasMoreItems` and `nextCursor` never change here, and the sender is not
- * looked at.
- */
-export function ticketsReducer(state: TicketsState | undefined, action: UnknownAction): TicketsState {
-  if (action.type === SOCKET_TICKET_UPDATE_HOME && state !== undefined) {
-    const items = withHomeUpdate(state.items, action.payload);
-    return items === state.items ? state : { ...state, items };
-  }
-  return ticketListSlice.reducer(state, action);
-}
-
-declareRoute(ticketsReducer, { types: [SOCKET_TICKET_UPDATE_HOME], delegates: [ticketListSlice.reducer] });
+export const ticketsReducer = ticketListSlice.reducer;
 
 export const selectTickets = (state: RootState): TicketsState => state.tickets;
 export const selectTicketItems = (state: RootState): TicketTableRow[] => state.tickets.items;

@@ -1,5 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
-import { createSlice } from '../../core/store/sliceRoutes';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { TicketTableRow } from './ticketTableRows';
 import type { RootState } from '../../app/store/rootReducer';

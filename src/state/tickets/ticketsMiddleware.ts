@@ -1,5 +1,4 @@
 import type { Middleware, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { actsOn } from '../../core/store/routedMiddlewares';
 import { getTicketsDetails } from './ticketDetailsApi';
 import { SOCKET_TICKET_UPDATE_THREAD } from './ticketDetailsSlice';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
@@ -51,5 +50,3 @@ export const ticketsMiddleware: Middleware<object, RootState> = api => {
     return result;
   };
 };
-
-actsOn(ticketsMiddleware, () => [SOCKET_TICKET_UPDATE_THREAD, getTicketsDetails.fulfilled.type, getTicketsDetails.rejected.type]);

@@ -1,12 +1,14 @@
+import { isAnyOf } from '@reduxjs/toolkit';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { actsOn } from '../../../core/store/routedMiddlewares';
 import { successLogin } from '../../agent/loginSlice';
-import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../agent/sessionEnd';
+import { isSessionEnd } from '../../agent/sessionEnd';
 import { reconnectApi } from '../../session/reconnectApi';
 import type { RootState } from '../../../app/store/rootReducer';
 import { applyBlockChanges, blockAgent, setBlockedAgents, unblockAgent } from './blockedAgentsSlice';
 import { loadLocalStorage, modifyData } from './blockedAgentsStorage';
 import type { BlockListOwner } from './blockedAgentsStorage';
+
+const isBlockChange = isAnyOf(blockAgent, unblockAgent);
 
 interface Load {
   owner: BlockListOwner;
@@ -55,8 +57,7 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
   };
 
   return next => action => {
-    const type = (action as UnknownAction).type;
-    if (type === successLogin.type) {
+    if (successLogin.match(action)) {
       const who = ownerOf(api.getState().userinfo);
       if (who) {
         startLoad(who);
@@ -67,7 +68,7 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
       if (who) {
         startLoad(who);
       }
-    } else if (type === SIGN_OUT_FULFILLED || type === FORCE_LOGOUT) {
+    } else if (isSessionEnd(action)) {
       // The store forgets the list; a load still reading must not bring it back.
       owner = undefined;
       loading = undefined;
@@ -75,9 +76,9 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
 
     const result = next(action);
 
-    if (type === blockAgent.type || type === unblockAgent.type) {
+    if (isBlockChange(action)) {
       if (loading) {
-        loading.changes.push(action as UnknownAction);
+        loading.changes.push(action);
       } else {
         const who = ownerOf(api.getState().userinfo) ?? owner;
         if (who) {
@@ -88,12 +89,3 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
     return result;
   };
 };
-
-actsOn(blockedAgentsMiddleware, () => [
-  successLogin.type,
-  reconnectApi.pending.type,
-  SIGN_OUT_FULFILLED,
-  FORCE_LOGOUT,
-  blockAgent.type,
-  unblockAgent.type,
-]);

@@ -1,4 +1,4 @@
-import { createSlice } from '../../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 
 /** A colleague whose messages this agent does not want to see on this device. */

@@ -1,4 +1,4 @@
-import { createSlice } from '../../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import { getChatRapidResponsesApi } from './rapidResponsesApi';
 import type { RapidResponse } from './rapidResponsesApi';
 import { asId, isRecord, toText } from '../normalize/wire';

@@ -1,5 +1,4 @@
-import { isDraft, original } from '@reduxjs/toolkit';
-import { createSlice, declareRoute } from '../../../core/store/sliceRoutes';
+import { createSlice, isDraft, original } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import { transformVisitorName } from '../../../core/helpers';
@@ -308,7 +307,5 @@ function withOneUnread(before: ConversationsState, next: ConversationsState, cha
   }
   return next;
 }
-
-declareRoute(conversationsReducer, { types: casesByType.keys(), matchers: [action => unreadChannelOf(action) !== undefined] });
 
 export default conversationsReducer;

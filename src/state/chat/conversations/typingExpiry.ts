@@ -4,7 +4,6 @@ import { SOCKET_CHATPREVIEW, SOCKET_GROUPCHATTYPING, SOCKET_INTERNALTYPING } fro
 import { clearTypingTimeout } from '../previews/chatpreviewsSlice';
 import type { ChannelId } from '../types';
 import { asRecord } from '../normalize/wire';
-import { actsOn } from '../../../core/store/routedMiddlewares';
 
 /** A typing row goes a minute after the last typing push of its channel. */
 export const TYPING_EXPIRY_MS = 60000;
@@ -50,5 +49,5 @@ export function createTypingExpiryMiddleware(): Middleware<object, RootState> {
     }
     return next(action);
   };
-  return actsOn(middleware, () => TYPING_PUSHES);
+  return middleware;
 }

@@ -1,4 +1,4 @@
-import { createSlice } from '../../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import { syncState } from '../../agent/syncState';
 import type { ChatLabel } from '../../agent/syncState';
 import { recordsOf, toText } from '../normalize/wire';

@@ -1,5 +1,4 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-import { createSlice } from '../../../core/store/sliceRoutes';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { createError } from '../../../core/errors';
 import { Message } from '../../../core/protocol/Message';
 import type { RootState, ThunkExtra } from '../../../app/store/rootReducer';

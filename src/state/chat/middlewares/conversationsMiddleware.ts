@@ -1,7 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { sameAgent } from '../../../core/connection/Connection';
 import { Message } from '../../../core/protocol/Message';
-import { actsOn } from '../../../core/store/routedMiddlewares';
 import type { RootState } from '../../../app/store/rootReducer';
 import { resetActiveConversation } from '../open/activeConversationSlice';
 import { SOCKET_GROUPCHATEVENT } from '../normalize/chatPushTypes';
@@ -69,5 +68,3 @@ export const conversationsMiddleware: Middleware<object, RootState> = store => n
   }
   return next(action);
 };
-
-actsOn(conversationsMiddleware, () => [SOCKET_GROUPCHATEVENT, SOCKET_CONVERSATIONCLOSED]);

@@ -12,7 +12,6 @@ import {
   SOCKET_USERFILE,
 } from '../normalize/chatPushTypes';
 import { normalizeForAction } from '../normalize/normalizedOnce';
-import { actsOn } from '../../../core/store/routedMiddlewares';
 
 /** Wait, buzz, wait, buzz: 200 ms each, once. */
 export const IN_APP_VIBRATION_PATTERN = [200, 200, 200, 200] as const;
@@ -48,5 +47,3 @@ export const inAppNotificationMiddleware: Middleware<object, RootState> = store 
   }
   return next(action);
 };
-
-actsOn(inAppNotificationMiddleware, () => ALERTING);

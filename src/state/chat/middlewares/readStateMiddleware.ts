@@ -26,7 +26,6 @@ import { asList, asRecord, hasValue, keyedValue } from '../normalize/wire';
 import { carryNormalized, normalizeForAction, takeNormalized } from '../normalize/normalizedOnce';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import { countsAsUnread } from './unreadRules';
-import { actsOn } from '../../../core/store/routedMiddlewares';
 
 type Api = MiddlewareAPI<AppDispatch, RootState>;
 
@@ -228,16 +227,3 @@ export const readStateMiddleware: Middleware<object, RootState> = store => next 
   }
   return result;
 };
-
-actsOn(readStateMiddleware, () => [
-  SOCKET_MESSAGE,
-  SOCKET_FILE,
-  SOCKET_USERFILE,
-  SOCKET_AGENTMSG,
-  SOCKET_GROUPCHATMESSAGE,
-  sendMessageApi.fulfilled.type,
-  createGroupChatPollApi.fulfilled.type,
-  uploadFileApi.fulfilled.type,
-  syncConversations.type,
-  changeActiveConversationApi.fulfilled.type,
-]);

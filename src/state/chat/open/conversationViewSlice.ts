@@ -1,5 +1,4 @@
-import { isDraft, original } from '@reduxjs/toolkit';
-import { createSlice } from '../../../core/store/sliceRoutes';
+import { createSlice, isDraft, original } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { ChannelId } from '../types';
 import { emptyKeyedMap, keyedValue, withKeyedValue, withoutKeyedValue } from '../normalize/wire';

@@ -1,4 +1,4 @@
-import { createSlice, declareRoute } from '../../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import { transformVisitorName } from '../../../core/helpers';
 import { SYNC_STATE } from '../../agent/syncState';
@@ -157,31 +157,7 @@ export const chatpreviewsSlice = createSlice({
 
 export const { clearTypingTimeout } = chatpreviewsSlice.actions;
 
-/** The pushes that only ever take a typing entry away, with the payload field naming its channel. */
-const REMOVING: ReadonlyMap<string, string> = new Map([
-  [SOCKET_MESSAGE, 'channel'],
-  [SOCKET_INTERNALSTOPPEDTYPING, 'channel'],
-  [SOCKET_PREVIEWSTOPPED, 'channel'],
-  [SOCKET_GROUPCHATMESSAGE, 'groupChatId'],
-  [SOCKET_GROUPCHATSTOPTYPING, 'groupChatId'],
-  [clearTypingTimeout.type, 'channelId'],
-]);
-
-const sliceReducer = chatpreviewsSlice.reducer;
-
-/**
- * The slice's reducer. Every visitor and room message passes here and most
- * find no one typing in their channel: such an action gives back the very
- * same list without drafting it.
- */
-export function chatpreviewsReducer(state: ChatPreviewsState | undefined, action: { type: string; payload?: unknown }): ChatPreviewsState {
-  const field = state === undefined ? undefined : REMOVING.get(action.type);
-  if (state !== undefined && field !== undefined && indexOf(state, keyOf(asRecord(action.payload)[field])) === -1) {
-    return state;
-  }
-  return sliceReducer(state, action);
-}
-
-declareRoute(chatpreviewsReducer, { delegates: [sliceReducer] });
+/** The slice's reducer: a push that finds no one typing in its channel gives back the very same list. */
+export const chatpreviewsReducer = chatpreviewsSlice.reducer;
 
 export default chatpreviewsReducer;

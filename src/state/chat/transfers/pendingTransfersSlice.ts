@@ -1,4 +1,4 @@
-import { createSlice } from '../../../core/store/sliceRoutes';
+import { createSlice } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { updateComplex, updateOrInsertComplex } from '../../../core/helpers';
 import { syncState } from '../../agent/syncState';
