@@ -10,7 +10,7 @@ import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/a
 import { setConfigForTests } from '../../platform/config';
 import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/documentPicker/testDouble';
 import { answerUploadsWith, resetUploadDouble, uploadCalls } from '../../platform/upload/testDouble';
-import { saveTicketsEditorContent, ticketDraftOf, updateTicketsEditorUpload } from '../../state/tickets/ticketFooterContentsSlice';
+import { saveTicketsEditorContent, ticketDraftOf, updateTicketsEditorUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
 import { WithInsets } from '../../ui/testing';
 import { Colors } from '../../ui/tokens';
 import { SEND_FAILED_TEXT, SEND_TIMED_OUT_TEXT, TicketFooter } from './TicketFooter';

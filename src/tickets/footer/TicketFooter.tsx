@@ -8,7 +8,7 @@ import { alert } from '../../platform/alert';
 import { pickDocument } from '../../platform/documentPicker';
 import type { PickedFile } from '../../platform/documentPicker/types';
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
-import { getTicketsDetails } from '../../state/tickets/ticketDetailsApi';
+import { getTicketsDetails } from '../../state/tickets/details/ticketDetailsApi';
 import {
   clearTicketsEditor,
   removeTicketsEditorUpload,
@@ -16,11 +16,11 @@ import {
   ticketDraftOf,
   ticketDraftUploadsOf,
   updateTicketsEditorUpload,
-} from '../../state/tickets/ticketFooterContentsSlice';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import { sendTicketsReply, uploadFile } from '../../state/tickets/ticketReplyApi';
-import { fetchTemplates } from '../../state/tickets/ticketTemplatesSlice';
-import type { TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+} from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import { sendTicketsReply, uploadFile } from '../../state/tickets/composer/ticketReplyApi';
+import { fetchTemplates } from '../../state/tickets/templates/ticketTemplatesSlice';
+import type { TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 import { BrandedSwitch } from '../../ui/forms/BrandedSwitch';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';

@@ -1,8 +1,8 @@
 import { cropString } from '../../core/helpers';
 import type { AgentRecord } from '../../state/agent/agentsSlice';
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import type { SendTicketsReplyArg } from '../../state/tickets/ticketReplyApi';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { SendTicketsReplyArg } from '../../state/tickets/composer/ticketReplyApi';
 import { getMentions, partsToPlainString, partsToStringHTML } from '../../conversation/composer/editorModel';
 import type { ColleagueMentionCandidate } from '../../conversation/composer/types';
 

@@ -7,8 +7,8 @@ import { rootReducer } from '../../app/store/rootReducer';
 import type { RootState } from '../../app/store/rootReducer';
 import { resetAlertDouble } from '../../platform/alert/testDouble';
 import { setConfigForTests } from '../../platform/config';
-import { ticketDraftUploadsOf } from '../../state/tickets/ticketFooterContentsSlice';
-import type { TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+import { ticketDraftUploadsOf } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 import { WithInsets } from '../../ui/testing';
 import { TicketFooter } from '../footer/TicketFooter';
 
