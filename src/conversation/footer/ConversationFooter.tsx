@@ -23,14 +23,14 @@ import {
   partsToString,
   RapidResponsesSelector,
   stringToParts,
-} from '../composer';
-import type { ConversationEditorHandle, MentionCandidate } from '../composer';
-import { CameraFullscreenView } from '../camera/CameraFullscreenView';
-import { CameraRollSelector } from '../cameraRoll/CameraRollSelector';
+} from '../../composer';
+import type { ConversationEditorHandle, MentionCandidate } from '../../composer';
+import { CameraFullscreenView } from '../../ui/camera/CameraFullscreenView';
+import { CameraRollSelector } from '../../ui/cameraRoll/CameraRollSelector';
 import { SearchGifModal } from '../gifs';
 import { EditPollModal } from '../polls/EditPollModal';
-import { AttachmentMenu } from './AttachmentMenu';
-import type { AttachmentEntry } from './AttachmentMenu';
+import { AttachmentMenu } from '../../ui/composer/AttachmentMenu';
+import type { AttachmentEntry } from '../../ui/composer/AttachmentMenu';
 import { bannerTextStyles, FooterBanner } from './FooterBanner';
 import { chatRapidResponsesSelector, replyingToMessageSelector } from './footerSelectors';
 import { useChatDraft } from './useChatDraft';

@@ -5,7 +5,7 @@ import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/ch
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
 import { sendStopTypingApi, sendTypingApi } from '../../state/chat/operations/composerOperations';
 import type { ChannelId } from '../../state/chat/types';
-import { hasContent, partsToString } from '../composer';
+import { hasContent, partsToString } from '../../composer';
 
 const EMPTY: EditorPart[] = [];
 

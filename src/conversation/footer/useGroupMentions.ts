@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useAppSelector } from '../../core/hooks';
 import type { ChannelId } from '../../state/chat/types';
-import type { MentionCandidate } from '../composer';
+import type { MentionCandidate } from '../../composer';
 import { getGroupMetadataAgents } from './footerSelectors';
 import { buildMentionCandidates, shownMentionCandidates } from './mentionCandidates';
 

@@ -1,4 +1,4 @@
-import { stringToParts } from '../../conversation/composer/editorModel';
+import { stringToParts } from '../../composer/editorModel';
 import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
 import { ticketReplyData } from '../../state/tickets/composer/ticketReplyApi';
 import { buildReplyArgument, mentionCandidatesFor, recipientCount, recipientLabel, shownMentionCandidates } from './replyModel';

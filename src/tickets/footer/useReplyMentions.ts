@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/hooks';
-import type { ColleagueMentionCandidate } from '../../conversation/composer';
+import type { ColleagueMentionCandidate } from '../../composer';
 import { mentionCandidatesFor, shownMentionCandidates } from './replyModel';
 
 const NO_CANDIDATES: ColleagueMentionCandidate[] = [];

@@ -4,7 +4,7 @@ import { useAppDispatch } from '../../core/hooks';
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
 import { keepTicketDraftOnClose, ticketDraftText } from '../../state/tickets/composer/replyComposerThunks';
 import { saveTicketsEditorContent } from '../../state/tickets/composer/ticketFooterContentsSlice';
-import { partsToString, stringToParts } from '../../conversation/composer';
+import { partsToString, stringToParts } from '../../composer';
 
 /** What the composer needs of the screen's navigation: its parent's "blur" (the ticket's route losing focus). */
 export interface BlurSource {

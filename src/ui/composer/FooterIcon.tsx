@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { MaterialIcon } from '../../ui/icons';
-import { Colors } from '../../ui/tokens';
-import { hitSlopFor, TouchSlop } from '../../ui/touchTarget';
+import { MaterialIcon } from '../icons';
+import { Colors } from '../tokens';
+import { hitSlopFor, TouchSlop } from '../touchTarget';
 
 export interface FooterIconProps {
   onPress: () => void;

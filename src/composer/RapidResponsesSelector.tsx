@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import type { RapidResponse } from '../../state/chat/composer/rapidResponsesApi';
-import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
-import { SuggestionList } from './SuggestionList';
+import type { RapidResponse } from '../state/chat/composer/rapidResponsesApi';
+import { Colors, Outlines, Sizing, Typography } from '../ui/tokens';
+import { SuggestionList } from '../ui/composer/SuggestionList';
 
 export interface RapidResponsesSelectorProps {
   rapidResponses: RapidResponse[];

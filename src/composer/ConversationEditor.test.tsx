@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
-import type { EditorPart } from '../../state/chat/composer/composerTypes';
+import type { EditorPart } from '../state/chat/composer/composerTypes';
 import { ConversationEditor } from './ConversationEditor';
 import type { ConversationEditorHandle, ConversationEditorProps } from './ConversationEditor';
 import { partsToPlainString, partsToString, stringToParts } from './editorModel';

@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import { ImageAvatar } from '../../ui/avatars/ImageAvatar';
-import { MaterialIcon } from '../../ui/icons';
-import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
+import { ImageAvatar } from '../ui/avatars/ImageAvatar';
+import { MaterialIcon } from '../ui/icons';
+import { Colors, Outlines, Sizing, Typography } from '../ui/tokens';
 import type { MentionCandidate } from './types';
-import { SuggestionList } from './SuggestionList';
+import { SuggestionList } from '../ui/composer/SuggestionList';
 
 export interface MentionsSelectorProps {
   mentions: MentionCandidate[];

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { cameraDouble, resetCameraDouble, setCameraDouble } from '../../platform/camera/testDouble';
 import type { PickedFile } from '../../platform/documentPicker/types';
-import { behaveAs } from '../../ui/testing';
+import { behaveAs } from '../testing';
 import { CameraFullscreenView } from './CameraFullscreenView';
 
 jest.mock('../../platform/camera', () => require('../../platform/camera/testDouble'));

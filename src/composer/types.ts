@@ -1,4 +1,4 @@
-import type { AgentRecord } from '../../state/agent/agentsSlice';
+import type { AgentRecord } from '../state/agent/agentsSlice';
 
 /** The row that mentions everyone in a room. */
 export interface EveryoneMentionCandidate {

@@ -10,9 +10,9 @@ import {
 import type { MediaAsset } from '../../platform/cameraRoll';
 import { reportError } from '../../platform/crashReporting';
 import type { PickedFile } from '../../platform/documentPicker/types';
-import { MaterialIcon } from '../../ui/icons';
-import { phonePlatform } from '../../ui/platform';
-import { Colors, Outlines, Sizing } from '../../ui/tokens';
+import { MaterialIcon } from '../icons';
+import { phonePlatform } from '../platform';
+import { Colors, Outlines, Sizing } from '../tokens';
 import { hasAndroidPermission, rollAssetFile, rollAssetKey, rollColumns, rollTileSide, ROLL_SPACING } from './rollFiles';
 
 export interface CameraRollSelectorProps {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Sizing } from '../../ui/tokens';
+import { Colors, Sizing } from '../tokens';
 
 /** The row of attachment buttons under a composer; each entry is a secondary `Button` with these styles. */
 export const attachmentSelectorStyles = StyleSheet.create({

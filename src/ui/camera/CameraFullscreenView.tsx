@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CameraView, getCameraDevices, getCameraPermissionStatus, requestCameraPermission } from '../../platform/camera';
 import type { CameraDevice, CameraViewHandle } from '../../platform/camera';
 import type { PickedFile } from '../../platform/documentPicker/types';
-import { CommunityIcon } from '../../ui/icons';
-import { SafeAreaModal } from '../../ui/modals/SafeAreaModal';
-import { phonePlatform } from '../../ui/platform';
-import { Colors, Sizing } from '../../ui/tokens';
+import { CommunityIcon } from '../icons';
+import { SafeAreaModal } from '../modals/SafeAreaModal';
+import { phonePlatform } from '../platform';
+import { Colors, Sizing } from '../tokens';
 import { cameraPhotoAddress, cameraPhotoFile } from './cameraPhotoFile';
 
 export interface CameraFullscreenViewProps {

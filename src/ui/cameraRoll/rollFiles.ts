@@ -1,7 +1,7 @@
 import type { PhonePlatform } from '../../platform/config';
 import type { MediaAsset, MediaPermission, PermissionAnswer } from '../../platform/cameraRoll';
 import type { PickedFile } from '../../platform/documentPicker/types';
-import { Sizing } from '../../ui/tokens';
+import { Sizing } from '../tokens';
 
 /** The file-name extension of each media kind the upload accepts; "video" depends on the phone. */
 const EXTENSIONS: Record<string, string | { android: string; ios: string }> = {

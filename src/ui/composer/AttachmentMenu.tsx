@@ -1,9 +1,9 @@
 import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button } from '../../ui/buttons/Button';
-import { Sizing } from '../../ui/tokens';
-import { attachmentSelectorStyles } from '../composer';
+import { Button } from '../buttons/Button';
+import { Sizing } from '../tokens';
+import { attachmentSelectorStyles } from './attachmentSelectorStyles';
 
 export interface AttachmentEntry {
   text: string;

@@ -6,7 +6,7 @@ import type { MediaAsset } from '../../platform/cameraRoll';
 import { stopCrashReportingForTests } from '../../platform/crashReporting';
 import { captureCrashReports } from '../../platform/crashReporting/testing';
 import type { PickedFile } from '../../platform/documentPicker/types';
-import { behaveAs, styleOf } from '../../ui/testing';
+import { behaveAs, styleOf } from '../testing';
 import { CameraRollSelector, ROLL_PERMISSION_TEXT } from './CameraRollSelector';
 
 jest.mock('../../platform/cameraRoll', () => require('../../platform/cameraRoll/testDouble'));

@@ -1,4 +1,4 @@
-import type { EditorPart, MentionData, TextChange } from '../../state/chat/composer/composerTypes';
+import type { EditorPart, MentionData, TextChange } from '../state/chat/composer/composerTypes';
 import {
   addTextAtEnd,
   addTextInPartAt,

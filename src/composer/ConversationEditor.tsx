@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import type { NativeSyntheticEvent, TextInputProps, TextInputSelectionChangeEventData } from 'react-native';
-import type { EditorPart, MentionData, SelectedTextMention, TextChange } from '../../state/chat/composer/composerTypes';
+import type { EditorPart, MentionData, SelectedTextMention, TextChange } from '../state/chat/composer/composerTypes';
 import {
   createEmptyIfNeeded,
   getSelectedTextMention,

@@ -6,7 +6,7 @@
 // one: the chat footer keeps the previous list as the channel's draft and the
 // editor compares old and new, so changing a part in place would corrupt both.
 import fastDiff from 'fast-diff';
-import type { EditorPart, MentionData, SelectedTextMention, TextChange } from '../../state/chat/composer/composerTypes';
+import type { EditorPart, MentionData, SelectedTextMention, TextChange } from '../state/chat/composer/composerTypes';
 
 /** "@(" digits "|" then the shortest run up to ")" on one line; the same code the message renderer reads. */
 const MENTION_CODE = /@\((\d+)\|([^\n\r\u2028\u2029]+?)\)/g;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import { Sizing } from '../../ui/tokens';
+import { Sizing } from '../tokens';
 
 export interface SuggestionListProps<T> {
   data: T[];

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
-import type { RapidResponse } from '../../state/chat/composer/rapidResponsesApi';
-import { Colors } from '../../ui/tokens';
-import { glyph, pressedStyleOf, styleOf } from '../../ui/testing';
-import { FooterIcon } from './FooterIcon';
+import type { RapidResponse } from '../state/chat/composer/rapidResponsesApi';
+import { Colors } from '../ui/tokens';
+import { glyph, pressedStyleOf, styleOf } from '../ui/testing';
+import { FooterIcon } from '../ui/composer/FooterIcon';
 import { MentionsSelector } from './MentionsSelector';
 import { RapidResponsesSelector } from './RapidResponsesSelector';
 import type { MentionCandidate } from './types';
