@@ -12,7 +12,7 @@ const layout = {
   floors: [
     { name: 'ground', folders: ['src/platform', 'src/core', 'src/ui'] },
     { name: 'state', folders: ['src/state'] },
-    { name: 'screens', folders: ['src/conversation', 'src/navigation', 'src/signin', 'src/account', 'src/tickets', 'src/calls', 'src/customers'] },
+    { name: 'screens', folders: ['src/composer', 'src/conversation', 'src/navigation', 'src/signin', 'src/account', 'src/tickets', 'src/calls', 'src/customers'] },
     { name: 'app', folders: ['src/app'] },
   ],
   typeOnlyUpward: ['src/app/store/rootReducer.ts', 'src/app/store/createAppStore.ts'],

@@ -3,7 +3,7 @@
 // the part list and looking for an "@" word under the cursor, on a long text
 // with many mentions. The floor is what any change must do at least: copy the
 // part list and build the shown text once.
-import { getSelectedTextMention, handleDiff, partsToPlainString, stringToParts, textDiff } from '../src/conversation/composer/editorModel';
+import { getSelectedTextMention, handleDiff, partsToPlainString, stringToParts, textDiff } from '../src/composer/editorModel';
 import type { EditorPart } from '../src/state/chat/composer/composerTypes';
 import { bestOf, now, report } from './report';
 

@@ -3,8 +3,8 @@
 // filter over 2,000 agents (name or e-mail address) and the label editor's
 // filter over 500 labels. Next to each, its floor: a bare lower-cased
 // `includes` over the same names.
-import { agentMatcher, labelMatcher } from '../src/state/tickets/ticketAssignees';
-import type { TicketAgentEntry } from '../src/state/tickets/ticketAssignees';
+import { agentMatcher, labelMatcher } from '../src/state/tickets/details/ticketAssignees';
+import type { TicketAgentEntry } from '../src/state/tickets/details/ticketAssignees';
 import { bestOf, now, report } from './report';
 
 const AGENTS = 2000;

@@ -8,10 +8,10 @@
 // must hand out a new list; each row copied for the selector, which copies
 // rows).
 import type { RootState } from '../src/app/store/rootReducer';
-import { SOCKET_TICKET_UPDATE_HOME, ticketsReducer } from '../src/state/tickets/ticketListSlice';
-import type { TicketsState, TicketTableRow } from '../src/state/tickets/ticketListSlice';
-import { ticketsWithAgentsSubscribedSelector } from '../src/state/tickets/ticketSubscribedSlice';
-import type { SubscribedTicket } from '../src/state/tickets/ticketSubscribedSlice';
+import { SOCKET_TICKET_UPDATE_HOME, ticketsReducer } from '../src/state/tickets/list/ticketListSlice';
+import type { TicketsState, TicketTableRow } from '../src/state/tickets/list/ticketListSlice';
+import { ticketsWithAgentsSubscribedSelector } from '../src/state/tickets/list/ticketSubscribedSlice';
+import type { SubscribedTicket } from '../src/state/tickets/list/ticketSubscribedSlice';
 import { bestOf, now, report } from './report';
 
 const ROWS = 1000;

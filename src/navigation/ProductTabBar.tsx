@@ -6,7 +6,7 @@ import { useAppSelector } from '../core/hooks';
 import { Routes } from '../core/navigation';
 import type { RootState } from '../app/store/rootReducer';
 import { hasPermission, PERMISSION_FACEBOOK_CHAT } from '../state/agent/permissions';
-import { hasTickets } from '../state/tickets/ticketEmailAddressesSlice';
+import { hasTickets } from '../state/tickets/settings/ticketEmailAddressesSlice';
 import { TicketsRoot } from '../tickets/TicketsRoot';
 import { ImageAvatar } from '../ui/avatars/ImageAvatar';
 import { MaterialIcon } from '../ui/icons';

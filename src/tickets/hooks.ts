@@ -1,5 +1,5 @@
 import { useAppSelector } from '../core/hooks';
-import { hasFeatureToggle } from '../state/tickets/featureToggles';
+import { hasFeatureToggle } from '../state/tickets/settings/featureToggles';
 
 /**
  * Whether the signed-in agent's feature toggles hold the name; follows the

@@ -3,7 +3,7 @@ import React from 'react';
 import { Switch } from 'react-native';
 import type { Insets } from 'react-native';
 import { BurgerMenu } from '../navigation/BurgerMenu';
-import { FooterIcon } from '../conversation/composer/FooterIcon';
+import { FooterIcon } from './composer/FooterIcon';
 import { FooterBanner } from '../conversation/footer/FooterBanner';
 import { BrandedSwitch } from './forms/BrandedSwitch';
 import { TextInputWithIcon } from './forms/TextInputWithIcon';

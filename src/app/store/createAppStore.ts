@@ -12,7 +12,7 @@ import { createConnectionMiddleware, syncStateMiddleware } from '../health';
 import { transitionMiddleware } from '../../state/navigation/transitions';
 import { localStorageMiddleware } from '../../state/persistence/localStorageMiddleware';
 import { webrtcMiddleware } from '../../state/calls/webrtcMiddleware';
-import { ticketsMiddleware } from '../../state/tickets/ticketsMiddleware';
+import { ticketsMiddleware } from '../../state/tickets/thread/ticketsMiddleware';
 import { notifyOncePerDispatch } from './notifyOncePerDispatch';
 import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import type { RootState } from './rootReducer';

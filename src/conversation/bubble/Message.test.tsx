@@ -24,14 +24,8 @@ afterEach(() => behaveAs('ios'));
 function show(message: ChatMessage, overrides: Partial<MessageProps> = {}) {
   const props: MessageProps = {
     message,
-    channel: 'V1',
     type: 'visitor',
-    picture: message.picture,
-    from: message.from,
-    text: message.msg,
-    time: '10:15',
     isRight: false,
-    metadata: message.metadata,
     composeTopMessage: false,
     composeBottomMessage: false,
     colorName: 'lightBlue',
@@ -50,7 +44,18 @@ function show(message: ChatMessage, overrides: Partial<MessageProps> = {}) {
 }
 
 const BO = 77;
-const fromBo = (fields: Partial<ChatMessage>): ChatMessage => ({ id: 1, type: 'groupChatMessage', fromId: BO, from: 'Bo', msg: 'Hello', ...fields });
+// Sent today at 10:15, which the bubble's time reads as "10:15".
+const TODAY_10_15 = new Date(new Date().setHours(10, 15, 0, 0)).getTime();
+const fromBo = (fields: Partial<ChatMessage>): ChatMessage => ({
+  id: 1,
+  type: 'groupChatMessage',
+  channel: 'V1',
+  fromId: BO,
+  from: 'Bo',
+  msg: 'Hello',
+  time: TODAY_10_15,
+  ...fields,
+});
 const photo = (image: string, small?: string): MessageMetadata => ({ type: 'photo', link: image, image, ...(small ? { thumbnails: { small: { url: small } } } : {}) });
 const file = (name: string, link = 'https://files.test/x'): MessageMetadata => ({ type: 'file', link, image: '', name });
 
@@ -84,7 +89,7 @@ describe('a translated message', () => {
 
   it('shows its text, and under it "Before translation" with the original', () => {
     const message = normalize(translatedEntry)!;
-    show(message, { from: 'Maja Lind' });
+    show({ ...message, from: 'Maja Lind' });
     expect(screen.getByText(translatedEntry.msg)).toBeTruthy();
     expect(screen.getByText('Maja Lind')).toBeTruthy();
     const translation = screen.getByTestId('message-translation');
@@ -207,12 +212,12 @@ describe('the reactions bar', () => {
     store = makeTestStore({ rpc });
   });
   const room = (isRight: boolean) =>
-    show(fromBo({ id: 40, reactions }), { channel: 501, type: 'group', reactions, isRight });
+    show(fromBo({ id: 40, channel: 501, reactions }), { type: 'group', isRight });
   const chips = () => screen.getAllByTestId(/^reaction-chip-/);
   const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
   it('draws no bar for a message without reactions', () => {
-    show(fromBo({ reactions: [] }), { type: 'group', reactions: [] });
+    show(fromBo({ reactions: [] }), { type: 'group' });
     expect(screen.queryByTestId('message-reactions')).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatCalendar } from '../../core/dates';
 import { joinUrl, MEDIA_PROXY_URL } from '../../core/endpoints';
 import { useAppSelector } from '../../core/hooks';
 import type { RootState } from '../../app/store/rootReducer';
 import { openUrl } from '../../platform/urlOpener';
-import type { ChannelId, ChatMessage, MessageMetadata, MessageReaction } from '../../state/chat/types';
+import type { ChannelId, ChatMessage, MessageMetadata } from '../../state/chat/types';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { getBubbleColorStyles } from './bubbleColors';
 import { FileMessage, GifPreview, TextMessage, UploadProgressImage, VideoComponent } from './contentParts';
@@ -26,18 +27,21 @@ export type RetrySendMessage = (
   picture: string | undefined,
 ) => void;
 
+/**
+ * The message itself, and what is not the message's: the conversation's
+ * type, the side and grouping of the row, its colours and the callbacks.
+ * The record stays the same object while the message is unchanged, so the
+ * memo skips a row whose message did not change.
+ */
 export interface MessageProps {
   message: ChatMessage;
-  channel?: ChannelId;
+  /** The conversation's type: "visitor", "internal" or "group". */
   type: string;
-  picture?: string;
-  from?: string;
-  text?: string;
-  time: string;
-  reactions?: MessageReaction[];
+  /** One's own message, drawn on the right. */
   isRight: boolean;
-  metadata?: MessageMetadata;
+  /** Joined to the bubble above: no name, time or avatar of its own. */
   composeTopMessage: boolean;
+  /** Joined to the bubble below: a smaller gap under it. */
   composeBottomMessage: boolean;
   colorName: string;
   gifPreview: boolean;
@@ -86,15 +90,8 @@ function openFile(link: string): void {
 function MessageView(props: MessageProps): React.JSX.Element {
   const {
     message,
-    channel,
     type,
-    picture,
-    from,
-    text,
-    time,
     isRight,
-    metadata,
-    reactions,
     composeTopMessage,
     composeBottomMessage,
     colorName,
@@ -104,6 +101,8 @@ function MessageView(props: MessageProps): React.JSX.Element {
     retrySendMessage,
     onSelectedVideoPreview,
   } = props;
+  const { channel, picture, from, msg: text, metadata, reactions } = message;
+  const time = formatCalendar(message.time ?? Date.now());
   const [showTime, setShowTime] = useState(false);
   const blocked = useAppSelector(state => isSenderBlocked(state, message.fromId));
   const failed = message.sendStatus === 'failed';

@@ -15,7 +15,7 @@ import { record, messagesIn } from '../../state/chat/testing/conversationsTestUt
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
 import { styleOf, textsWithoutTypeface, WithInsets } from '../../ui/testing';
 import { Sizing } from '../../ui/tokens';
-import { stringToParts } from '../composer';
+import { stringToParts } from '../../composer';
 import { fakeGifService, GIF_BASE } from '../gifs/testing';
 import { ConversationFooter } from './ConversationFooter';
 import { messageList } from '../../state/chat/conversations/messageList';
@@ -23,7 +23,7 @@ import { messageList } from '../../state/chat/conversations/messageList';
 jest.mock('../../platform/documentPicker', () => require('../../platform/documentPicker/testDouble'));
 jest.mock('../../platform/upload', () => require('../../platform/upload/testDouble'));
 // The camera-roll strip reads the roll when the panel opens on iOS; its hosting is tested on its own.
-jest.mock('../cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
+jest.mock('../../ui/cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
 
 const REPLACE = 'test/replaceState';
 const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: 'https://pics.test/ada.png' };

@@ -1,19 +1,15 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import type { RootState } from '../../app/store/rootReducer';
+import type { PickedFile } from '../../platform/documentPicker/types';
 import { alert } from '../../platform/alert';
 import { pickDocument } from '../../platform/documentPicker';
-import type { PickedFile } from '../../platform/documentPicker/types';
-import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/chatFooterContentsSlice';
-import { sendMessageApi, uploadFileApi } from '../../state/chat/operations/chatSendOperations';
-import type { EditorPart } from '../../state/chat/composer/composerTypes';
+import { sendComposerEdit, sendComposerMessage, uploadComposerFile } from '../../state/chat/composer/chatComposerThunks';
 import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/open/conversationViewSlice';
-import { editGroupChatMessageApi } from '../../state/chat/operations/groupChatOperations';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
 import { messageWithId } from '../../state/chat/conversations/messageList';
+import type { RootState } from '../../app/store/rootReducer';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
@@ -27,26 +23,25 @@ import {
   partsToString,
   RapidResponsesSelector,
   stringToParts,
-} from '../composer';
-import type { ConversationEditorHandle, MentionCandidate } from '../composer';
-import { CameraFullscreenView } from '../camera/CameraFullscreenView';
-import { CameraRollSelector } from '../cameraRoll/CameraRollSelector';
+} from '../../composer';
+import type { ConversationEditorHandle, MentionCandidate } from '../../composer';
+import { CameraFullscreenView } from '../../ui/camera/CameraFullscreenView';
+import { CameraRollSelector } from '../../ui/cameraRoll/CameraRollSelector';
 import { SearchGifModal } from '../gifs';
 import { EditPollModal } from '../polls/EditPollModal';
-import { AttachmentMenu } from './AttachmentMenu';
-import type { AttachmentEntry } from './AttachmentMenu';
+import { AttachmentMenu } from '../../ui/composer/AttachmentMenu';
+import type { AttachmentEntry } from '../../ui/composer/AttachmentMenu';
 import { bannerTextStyles, FooterBanner } from './FooterBanner';
-import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from '../../state/chat/operations/composerOperations';
-import { chatRapidResponsesSelector, getGroupMetadataAgents, replyingToMessageSelector } from './footerSelectors';
-import { buildMentionCandidates, shownMentionCandidates } from './mentionCandidates';
+import { chatRapidResponsesSelector, replyingToMessageSelector } from './footerSelectors';
+import { useChatDraft } from './useChatDraft';
+import { useFooterPanel } from './useFooterPanel';
+import { useGroupMentions } from './useGroupMentions';
 
 export interface ConversationFooterProps {
   channelId: ChannelId;
   /** "visitor", "internal" or "group". */
   type: string;
 }
-
-const EMPTY: EditorPart[] = [];
 
 // The rounded field around the input is the visible box; the browser's own
 // focus ring drew a second, square one inside it. "none" is a web value that
@@ -63,21 +58,12 @@ function recordOf(state: RootState, channelId: ChannelId): ConversationRecord | 
   return state.conversations.items.find(item => item.channelId === channelId);
 }
 
-/** A local id for the message shown while the send runs: from 0 up to 1000, fraction kept. */
-function newMessageId(): number {
-  return Math.random() * 1000;
-}
-
-/** A local id for an upload's placeholder: above −1000 and at most 0, so it never meets a message's. */
-function newUploadId(): number {
-  return -Math.random() * 1000;
-}
-
 /**
  * The chat composer under the message list: reply and edit banners, the bar
  * with the panel button, the editor and the send button, and the panel with
  * attachments, quick replies or the mention list. It follows the open
- * conversation through `channelId` and keeps one unsent text per channel.
+ * conversation through `channelId`; the text, the panel and the mentions are
+ * its hooks' business, the sends and uploads the chat composer's thunks'.
  * It draws again only when its own inputs change, not with the screen.
  */
 export const ConversationFooter = React.memo(function ConversationFooter({
@@ -85,32 +71,19 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   type,
 }: ConversationFooterProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { height: windowHeight } = useWindowDimensions();
   const editor = useRef<ConversationEditorHandle>(null);
 
-  const [content, setContent] = useState<EditorPart[]>(EMPTY);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [quickRepliesOn, setQuickRepliesOn] = useState(false);
-  const [mentionsOn, setMentionsOn] = useState(false);
-  const [mentionCandidates, setMentionCandidates] = useState<MentionCandidate[]>([]);
-  const [cameraShown, setCameraShown] = useState(false);
   const [gifSearchShown, setGifSearchShown] = useState(false);
   const [pollEditorShown, setPollEditorShown] = useState(false);
 
-  // The latest content and the channel it belongs to, for the saves that run
-  // after the props have moved on (a change of conversation, the unmount).
-  const contentRef = useRef(content);
-  contentRef.current = content;
-  const loadedChannel = useRef(channelId);
+  const { content, onChange, setText, empty, current } = useChatDraft(channelId, type);
+  const panel = useFooterPanel(channelId);
+  const { showMentions, hideMentions } = panel;
+  const { shownMentions, offer } = useGroupMentions(channelId);
 
-  // Only what the footer draws or sends is selected: a message arriving in
-  // the conversation changes its record, and must not redraw the composer.
-  const agentId = useAppSelector(state => state.userinfo.agentId);
-  const agentName = useAppSelector(state => state.userinfo.agentName);
-  const agentPicture = useAppSelector(state => state.userinfo.agentPicture);
-  const agents = useAppSelector(state => state.agents);
-  const recordType = useAppSelector(state => recordOf(state, channelId)?.type);
+  // Only what the footer draws is selected: a message arriving in the
+  // conversation changes its record, and must not redraw the composer.
   const editTarget = useAppSelector(state => editTargetOf(state.conversationview, channelId));
   // The edited message itself, which stays the same object while other
   // messages come and go.
@@ -118,51 +91,15 @@ export const ConversationFooter = React.memo(function ConversationFooter({
     editTarget ? messageInRecord(recordOf(state, channelId), editTarget.messageId) : undefined,
   );
   const replyingTo = useAppSelector(state => replyingToMessageSelector(state, channelId));
-  const draft = useAppSelector(state => chatDraftOf(state.chatFooterContents, channelId));
   const rapidResponses = useAppSelector(chatRapidResponsesSelector);
-  const membersSelector = useMemo(() => getGroupMetadataAgents(channelId), [channelId]);
-  const members = useAppSelector(membersSelector);
-
-  // A change of conversation: the text typed so far is kept for the channel it
-  // was typed in, before the new conversation's draft is loaded below.
-  useEffect(() => {
-    if (loadedChannel.current === channelId) {
-      return;
-    }
-    dispatch(saveChatEditorContent({ channelId: loadedChannel.current, content: contentRef.current }));
-    loadedChannel.current = channelId;
-    setPanelOpen(false);
-    setQuickRepliesOn(false);
-    setMentionsOn(false);
-    setCameraShown(false);
-  }, [dispatch, channelId]);
-
-  // The footer also leaves the screen without a change of conversation (the
-  // screen shows its loading skeleton while a conversation is fetched, and
-  // closes when the agent leaves the tab); a text typed and not sent must not
-  // be lost then. After a sign-out the drafts are gone and stay gone.
-  useEffect(
-    () => () => {
-      const channel = loadedChannel.current;
-      if (channel === null || channel === undefined || channel === '' || !store.getState().userinfo.accessToken) {
-        return;
-      }
-      dispatch(saveChatEditorContent({ channelId: channel, content: contentRef.current }));
-    },
-    [dispatch, store],
-  );
-
-  useEffect(() => {
-    setContent(Array.isArray(draft) ? draft : EMPTY);
-  }, [channelId, draft]);
 
   // An edit replaces whatever stood in the editor, a restored draft included.
   useEffect(() => {
     if (editedMessage && typeof editedMessage.msg === 'string' && editedMessage.msg !== '') {
-      setContent(stringToParts(editedMessage.msg));
+      setText(stringToParts(editedMessage.msg));
       editor.current?.focus();
     }
-  }, [editedMessage]);
+  }, [editedMessage, setText]);
 
   const replyKey = replyingTo ? `${String(channelId)}|${String(replyingTo.id)}` : undefined;
   useEffect(() => {
@@ -171,117 +108,39 @@ export const ConversationFooter = React.memo(function ConversationFooter({
     }
   }, [replyKey]);
 
-  const onChange = useCallback(
-    (parts: EditorPart[]) => {
-      const had = hasContent(contentRef.current);
-      const has = hasContent(parts);
-      if (!had && has) {
-        void dispatch(sendTypingApi({ channelId, type, text: partsToString(parts) }));
-      } else if (had && !has) {
-        void dispatch(sendStopTypingApi({ channelId, type }));
-      }
-      contentRef.current = parts;
-      setContent(parts);
-    },
-    [dispatch, channelId, type],
-  );
-
-  // A sent text is cleared from the stored draft as well as from the editor:
-  // otherwise the footer coming back on screen loads the old draft and the
-  // agent sends the same text again.
-  const clearContent = useCallback(() => {
-    contentRef.current = EMPTY;
-    setContent(EMPTY);
-    dispatch(saveChatEditorContent({ channelId, content: EMPTY }));
-  }, [dispatch, channelId]);
-
-  const sendMessage = () => {
-    const msg = partsToString(content);
-    if (msg === '') {
+  const onSendPress = () => {
+    const text = partsToString(content);
+    if (editedMessage && editTarget) {
+      // The edited message is found by the edit target's id, so that id is the message's.
+      dispatch(sendComposerEdit(channelId, editTarget.messageId, text));
+    } else if (text !== '') {
+      dispatch(sendComposerMessage(channelId, text));
+    } else {
       return;
     }
-    void dispatch(
-      sendMessageApi({
-        id: newMessageId(),
-        channelId,
-        conversationType: recordType,
-        agentId,
-        agentName,
-        agentPicture,
-        msg,
-      }),
-    );
-    dispatch(closeReplyBanner({ channelId }));
-    clearContent();
+    empty();
     // The agent goes on typing: the next key lands in the emptied editor.
     editor.current?.focus();
   };
 
-  // The edited message is found by the edit target's id, so that id is the message's.
-  const sendEdit = (messageId: string | number) => {
-    const text = partsToString(content);
-    if (text !== '') {
-      if (recordType === 'group') {
-        void dispatch(editGroupChatMessageApi({ channelId, messageId, msg: text }));
-      } else if (recordType === 'internal') {
-        void dispatch(internalMessageEditApi({ channelId, messageId, text }));
-      }
-    }
-    dispatch(cancelEditMode({ channelId, messageId }));
-    clearContent();
-    editor.current?.focus();
-  };
-
-  const onSendPress = () => (editedMessage && editTarget ? sendEdit(editTarget.messageId) : sendMessage());
-
   const closeEdit = (messageId: string | number) => {
     dispatch(cancelEditMode({ channelId, messageId }));
-    contentRef.current = EMPTY;
-    setContent(EMPTY);
-  };
-
-  const togglePanel = () => {
-    if (panelOpen) {
-      setPanelOpen(false);
-    } else {
-      setPanelOpen(true);
-      Keyboard.dismiss();
-    }
-    setQuickRepliesOn(false);
-    setMentionsOn(false);
+    empty();
   };
 
   const onShowSuggestions = useCallback(
     (search: string) => {
-      if (type !== 'group') {
-        return;
-      }
-      const candidates = buildMentionCandidates(agents, search);
-      setMentionCandidates(candidates);
       // The panel opens on the candidates before the member filter, so a word
       // that only matches people outside the room opens an empty list.
-      if (candidates.length > 0) {
-        setPanelOpen(true);
-        setMentionsOn(true);
+      if (type === 'group' && offer(search)) {
+        showMentions();
       }
     },
-    [type, agents],
-  );
-
-  const onHideSuggestions = useCallback(() => {
-    setMentionsOn(false);
-    setPanelOpen(false);
-  }, []);
-
-  const shownMentions = useMemo(
-    () => shownMentionCandidates(mentionCandidates, members, agentId),
-    [mentionCandidates, members, agentId],
+    [type, offer, showMentions],
   );
 
   const onMentionPress = (candidate: MentionCandidate) => {
-    setMentionsOn(false);
-    setQuickRepliesOn(false);
-    setPanelOpen(false);
+    panel.closeAfterChoice();
     if (candidate.target === 'all') {
       editor.current?.insertMentionAtSelection(candidate.mentionText, { id: 0, target: 'all' });
     } else {
@@ -290,21 +149,19 @@ export const ConversationFooter = React.memo(function ConversationFooter({
   };
 
   const onQuickReplyPress = (_tag: string, text: string) => {
-    setQuickRepliesOn(false);
-    setPanelOpen(false);
-    const parts = addTextAtEnd(contentRef.current, text);
-    contentRef.current = parts;
-    setContent(parts);
+    panel.closeAfterChoice();
+    setText(addTextAtEnd(current(), text));
     // The agent adapts the reply before sending it: the editor takes the keys.
     editor.current?.focus();
   };
 
+  const uploadFile = (file: PickedFile) => dispatch(uploadComposerFile(channelId, file));
+
   const pickFile = () => {
-    const upload = { channelId, fromId: agentId, fromName: agentName, fromPicture: agentPicture };
     pickDocument().then(
       file => {
         if (file) {
-          void dispatch(uploadFileApi({ id: newUploadId(), ...upload, file }));
+          uploadFile(file);
         }
       },
       () => {
@@ -313,20 +170,8 @@ export const ConversationFooter = React.memo(function ConversationFooter({
     );
   };
 
-  const uploadFile = (file: PickedFile) =>
-    void dispatch(
-      uploadFileApi({ id: newUploadId(), channelId, fromId: agentId, fromName: agentName, fromPicture: agentPicture, file }),
-    );
-
-  const openCamera = () => {
-    setCameraShown(true);
-    setPanelOpen(false);
-    setQuickRepliesOn(false);
-    setMentionsOn(false);
-  };
-
   const onTakePicture = (file: PickedFile) => {
-    setCameraShown(false);
+    panel.closeCamera();
     uploadFile(file);
   };
 
@@ -347,27 +192,27 @@ export const ConversationFooter = React.memo(function ConversationFooter({
     entries.push({ text: 'Create poll', icon: 'poll', onPress: () => setPollEditorShown(true) });
   }
   if (!isIOS()) {
-    entries.unshift({ text: 'Camera', icon: 'camera-alt', onPress: openCamera });
+    entries.unshift({ text: 'Camera', icon: 'camera-alt', onPress: panel.openCamera });
   }
   if (type === 'visitor') {
-    entries.push({ text: 'Quick reply', icon: 'tag', onPress: () => setQuickRepliesOn(on => !on) });
+    entries.push({ text: 'Quick reply', icon: 'tag', onPress: panel.toggleQuickReplies });
   }
   entries.push({ text: 'GIF', icon: 'video-library', onPress: () => setGifSearchShown(true) });
 
-  let panel: React.ReactNode = null;
-  if (quickRepliesOn) {
-    panel = (
+  let panelContent: React.ReactNode = null;
+  if (panel.quickRepliesOn) {
+    panelContent = (
       <View style={styles.quickReplies}>
         <RapidResponsesSelector rapidResponses={rapidResponses} onPress={onQuickReplyPress} />
       </View>
     );
-  } else if (mentionsOn) {
-    panel = type === 'group' ? <MentionsSelector mentions={shownMentions} onPress={onMentionPress} /> : null;
+  } else if (panel.mentionsOn) {
+    panelContent = type === 'group' ? <MentionsSelector mentions={shownMentions} onPress={onMentionPress} /> : null;
   } else {
-    panel = (
+    panelContent = (
       <>
         <AttachmentMenu entries={entries} />
-        {isIOS() ? <CameraRollSelector onPress={onRollPress} handleOpenCameraPress={openCamera} /> : null}
+        {isIOS() ? <CameraRollSelector onPress={onRollPress} handleOpenCameraPress={panel.openCamera} /> : null}
       </>
     );
   }
@@ -395,9 +240,9 @@ export const ConversationFooter = React.memo(function ConversationFooter({
         </FooterBanner>
       ) : null}
       <CameraFullscreenView
-        cameraModalVisible={cameraShown}
+        cameraModalVisible={panel.cameraShown}
         onTakePicture={onTakePicture}
-        onClosePress={() => setCameraShown(false)}
+        onClosePress={panel.closeCamera}
       />
       {pollEditorShown ? <EditPollModal groupChatId={Number(channelId)} onClose={() => setPollEditorShown(false)} /> : null}
       {gifSearchShown ? <SearchGifModal onSendGif={sendGif} onClose={() => setGifSearchShown(false)} /> : null}
@@ -405,9 +250,9 @@ export const ConversationFooter = React.memo(function ConversationFooter({
         <View style={styles.panelButton}>
           <FooterIcon
             testID="footer-panel-button"
-            iconName={panelOpen ? 'cancel' : 'add-circle'}
-            isActive={panelOpen}
-            onPress={togglePanel}
+            iconName={panel.panelOpen ? 'cancel' : 'add-circle'}
+            isActive={panel.panelOpen}
+            onPress={panel.toggle}
           />
         </View>
         <View style={styles.field}>
@@ -417,7 +262,7 @@ export const ConversationFooter = React.memo(function ConversationFooter({
             editorState={content}
             onChange={onChange}
             onShowSuggestions={onShowSuggestions}
-            onHideSuggestions={onHideSuggestions}
+            onHideSuggestions={hideMentions}
             autoCorrect
             autoCapitalize="sentences"
             returnKeyType={ios ? 'default' : 'none'}
@@ -447,9 +292,9 @@ export const ConversationFooter = React.memo(function ConversationFooter({
           ) : null}
         </View>
       </View>
-      {panelOpen ? (
+      {panel.panelOpen ? (
         <View testID="footer-panel" style={[styles.panel, { maxHeight: windowHeight / 3 }]}>
-          {panel}
+          {panelContent}
         </View>
       ) : null}
     </View>

@@ -64,16 +64,9 @@ function ListItemView(props: ListItemProps): React.JSX.Element | null {
         composeTopMessage={joinsGroup(message, prevousItem, me.agentId)}
         composeBottomMessage={joinsGroup(nextItem, message, me.agentId)}
         message={message}
-        channel={message.channel}
         type={type}
-        picture={message.picture}
-        from={message.from}
-        text={message.msg}
-        time={timePhrase(message)}
-        reactions={message.reactions}
         isRight={isRight}
         onLongPress={props.onLongPress}
-        metadata={message.metadata}
         colorName={isRight ? props.meBubbleColor : props.othersBubbleColor}
         gifPreview={props.gifPreview}
         onImagePress={props.onImagePress}

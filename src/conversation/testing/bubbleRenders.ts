@@ -13,8 +13,8 @@ export function countedBubbleModule(): Record<string, unknown> {
   const ReactModule: typeof React = jest.requireActual('react');
   return {
     ...actual,
-    Message: (props: { text: string }) => {
-      bubbleRenders.push(props.text);
+    Message: (props: { message: { msg?: string } }) => {
+      bubbleRenders.push(props.message.msg ?? '');
       return ReactModule.createElement(actual.Message, props);
     },
   };

@@ -7,7 +7,7 @@ import { Routes } from '../../core/navigation';
 import { useProductTabBarBottomInset } from '../../navigation/tabBarHooks';
 import { getContactHistory } from '../../state/customers/contactsApi';
 import type { ContactActivityItem } from '../../state/customers/contactsApi';
-import { hasTickets } from '../../state/tickets/ticketEmailAddressesSlice';
+import { hasTickets } from '../../state/tickets/settings/ticketEmailAddressesSlice';
 import { Button } from '../../ui/buttons/Button';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { useIsMounted } from '../contacts/useIsMounted';

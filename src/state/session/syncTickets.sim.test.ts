@@ -5,7 +5,7 @@
 import { configureEndpoints } from '../../core/endpoints';
 import { ADA, signInToSim, simForSuite, until } from '../../app/testing/simStore';
 import { localEndpoints } from '../../platform/config/defaults';
-import { hasTickets } from '../tickets/ticketEmailAddressesSlice';
+import { hasTickets } from '../tickets/settings/ticketEmailAddressesSlice';
 import { syncTickets } from './syncTickets';
 
 const suite = simForSuite();

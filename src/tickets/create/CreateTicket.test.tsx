@@ -15,8 +15,8 @@ import { captureCrashReports } from '../../platform/crashReporting/testing';
 import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/documentPicker/testDouble';
 import { failStorage, resetStorageDouble, setItem, storageEntries } from '../../platform/storage/testDouble';
 import { answerUploadsWith, resetUploadDouble } from '../../platform/upload/testDouble';
-import { setCreateTicket } from '../../state/tickets/ticketCreateSlice';
-import type { TicketCreateDraft } from '../../state/tickets/ticketCreateSlice';
+import { setCreateTicket } from '../../state/tickets/create/ticketCreateSlice';
+import type { TicketCreateDraft } from '../../state/tickets/create/ticketCreateSlice';
 import { WithInsets } from '../../ui/testing';
 import { CreateTicket } from './CreateTicket';
 

@@ -1,5 +1,5 @@
-import type { TicketMailbox } from '../../state/tickets/ticketEmailAddressesSlice';
-import { ticketCreateData } from '../../state/tickets/ticketCreateApi';
+import type { TicketMailbox } from '../../state/tickets/settings/ticketEmailAddressesSlice';
+import { ticketCreateData } from '../../state/tickets/create/ticketCreateApi';
 import { createArgument, EMPTY_FORM, formProblem, initialFrom, messageHtml, restoredForm } from './createTicketModel';
 import type { NewTicketForm } from './createTicketModel';
 

@@ -1,9 +1,9 @@
-import type { TicketAgentEntry } from '../../state/tickets/ticketAssignees';
-import type { TicketCreateArg } from '../../state/tickets/ticketCreateApi';
-import type { TicketCreateDraft } from '../../state/tickets/ticketCreateSlice';
-import type { TicketMailbox } from '../../state/tickets/ticketEmailAddressesSlice';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import { partsToStringHTML } from '../../conversation/composer/editorModel';
+import type { TicketAgentEntry } from '../../state/tickets/details/ticketAssignees';
+import type { TicketCreateArg } from '../../state/tickets/create/ticketCreateApi';
+import type { TicketCreateDraft } from '../../state/tickets/create/ticketCreateSlice';
+import type { TicketMailbox } from '../../state/tickets/settings/ticketEmailAddressesSlice';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import { partsToStringHTML } from '../../composer/editorModel';
 
 /** The device key that remembers the mailbox of the last created ticket. */
 export const LAST_FROM_KEY = 'ticketCreateLastFrom';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../core/hooks';
-import { labelMatcher } from '../../state/tickets/ticketAssignees';
+import { labelMatcher } from '../../state/tickets/details/ticketAssignees';
 import { TextInputWithIcon } from '../../ui/forms/TextInputWithIcon';
 import { CenteredModal } from '../../ui/modals/CenteredModal';
 import { Sizing } from '../../ui/tokens';

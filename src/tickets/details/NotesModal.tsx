@@ -1,6 +1,6 @@
 import React from 'react';
 import { useAppDispatch } from '../../core/hooks';
-import { updateNotes } from '../../state/tickets/ticketChangeApi';
+import { updateNotes } from '../../state/tickets/details/ticketChangeApi';
 import { TextEditorModal } from './TextEditorModal';
 
 export interface NotesModalProps {

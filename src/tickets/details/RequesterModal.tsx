@@ -1,10 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
-import { isValidEmail } from '../../state/tickets/isValidEmail';
-import { changeRequester } from '../../state/tickets/ticketChangeApi';
-import { searchEmailAddresses } from '../../state/tickets/ticketReplyApi';
-import type { TicketEmailSuggestion } from '../../state/tickets/ticketReplyApi';
+import { isValidEmail } from '../../state/tickets/shared/isValidEmail';
+import { changeRequester } from '../../state/tickets/details/ticketChangeApi';
+import { searchEmailAddresses } from '../../state/tickets/composer/ticketReplyApi';
+import type { TicketEmailSuggestion } from '../../state/tickets/composer/ticketReplyApi';
 import { Button } from '../../ui/buttons/Button';
 import { TextInputWithIcon } from '../../ui/forms/TextInputWithIcon';
 import { CenteredModal } from '../../ui/modals/CenteredModal';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useAppDispatch } from '../../core/hooks';
-import { updateSubject } from '../../state/tickets/ticketChangeApi';
+import { updateSubject } from '../../state/tickets/details/ticketChangeApi';
 import { TextEditorModal } from './TextEditorModal';
 
 export interface SubjectModalProps {

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { useAppDispatch } from '../../core/hooks';
-import { searchTags } from '../../state/tickets/searchTagsApi';
-import { updateTags } from '../../state/tickets/ticketChangeApi';
+import { searchTags } from '../../state/tickets/details/searchTagsApi';
+import { updateTags } from '../../state/tickets/details/ticketChangeApi';
 import { Button } from '../../ui/buttons/Button';
 import { ChoiceRow, EditorTitle, NameBadge, SearchBusy } from './editorPieces';
 import { TicketModal } from './TicketModal';

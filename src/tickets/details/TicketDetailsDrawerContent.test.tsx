@@ -4,7 +4,7 @@ import { copiedTexts, resetClipboardDouble } from '../../platform/clipboard/test
 import { claimText, TicketDetailsDrawerContent } from './TicketDetailsDrawerContent';
 import { answer, detailsHarness } from './testing/detailsStore';
 import type { DetailsHarness } from './testing/detailsStore';
-import type { TicketDetailsRecord } from '../../state/tickets/ticketDetailsTypes';
+import type { TicketDetailsRecord } from '../../state/tickets/details/ticketDetailsTypes';
 
 jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/testDouble'));
 

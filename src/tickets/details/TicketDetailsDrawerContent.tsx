@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { setString } from '../../platform/clipboard';
 import { drawerContentStyles } from '../../navigation/details/drawerContentStyles';
-import { inviteAgents } from '../../state/tickets/inviteAgentsApi';
-import { TICKET_PRIORITY_TOGGLE } from '../../state/tickets/featureToggles';
-import { orderAssignees, ticketDetailsAssigneeSelector } from '../../state/tickets/ticketAssignees';
-import { removeAgents, updateLabels, updatePriority, updateStatus } from '../../state/tickets/ticketChangeApi';
+import { inviteAgents } from '../../state/tickets/details/inviteAgentsApi';
+import { TICKET_PRIORITY_TOGGLE } from '../../state/tickets/settings/featureToggles';
+import { orderAssignees, ticketDetailsAssigneeSelector } from '../../state/tickets/details/ticketAssignees';
+import { removeAgents, updateLabels, updatePriority, updateStatus } from '../../state/tickets/details/ticketChangeApi';
 import { Badge } from '../../ui/badges/Badge';
 import { Button } from '../../ui/buttons/Button';
 import { MaterialIcon } from '../../ui/icons';

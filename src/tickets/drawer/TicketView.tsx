@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { TicketViewRecord } from '../../state/tickets/ticketViewsSlice';
+import type { TicketViewRecord } from '../../state/tickets/settings/ticketViewsSlice';
 import { MaterialIcon } from '../../ui/icons';
 import { pressedTint, rippleProps } from '../../ui/pressFeedback';
 import { Colors, Sizing, Typography } from '../../ui/tokens';

@@ -1,4 +1,4 @@
-import type { TicketViewRecord } from '../../state/tickets/ticketViewsSlice';
+import type { TicketViewRecord } from '../../state/tickets/settings/ticketViewsSlice';
 import { buildDrawerSections, MY_VIEWS_COLLAPSE_ID, toggledCollapse } from './drawerSections';
 
 const view = (viewId: string, viewName: string, type: TicketViewRecord['type'], groupIds?: (number | string)[]): TicketViewRecord => ({

@@ -1,4 +1,4 @@
-import type { TicketViewRecord } from '../../state/tickets/ticketViewsSlice';
+import type { TicketViewRecord } from '../../state/tickets/settings/ticketViewsSlice';
 
 /** The collapse id of the section "My views". */
 export const MY_VIEWS_COLLAPSE_ID = 999999999;

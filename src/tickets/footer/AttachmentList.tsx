@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
 import { MaterialIcon } from '../../ui/icons';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 import { hitSlopFor, TouchSlop } from '../../ui/touchTarget';

@@ -10,7 +10,7 @@ import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/a
 import { setConfigForTests } from '../../platform/config';
 import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/documentPicker/testDouble';
 import { answerUploadsWith, resetUploadDouble, uploadCalls } from '../../platform/upload/testDouble';
-import { saveTicketsEditorContent, ticketDraftOf, updateTicketsEditorUpload } from '../../state/tickets/ticketFooterContentsSlice';
+import { saveTicketsEditorContent, ticketDraftOf, updateTicketsEditorUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
 import { WithInsets } from '../../ui/testing';
 import { Colors } from '../../ui/tokens';
 import { SEND_FAILED_TEXT, SEND_TIMED_OUT_TEXT, TicketFooter } from './TicketFooter';
@@ -21,13 +21,13 @@ jest.mock('../../platform/upload', () => require('../../platform/upload/testDoub
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 // The roll and the camera have suites of their own: here they hand over one picture.
 const PHOTO = { uri: 'file:///photo.jpg', type: 'image/jpeg', name: 'photo.jpg' };
-jest.mock('../../conversation/cameraRoll/CameraRollSelector', () => ({
+jest.mock('../../ui/cameraRoll/CameraRollSelector', () => ({
   CameraRollSelector: ({ onPress }: { onPress: (file: object) => void }) => {
     const { Text } = require('react-native');
     return <Text onPress={() => onPress({ uri: 'file:///roll.jpg', type: 'image/jpeg', name: 'roll.jpg' })}>camera roll</Text>;
   },
 }));
-jest.mock('../../conversation/camera/CameraFullscreenView', () => ({
+jest.mock('../../ui/camera/CameraFullscreenView', () => ({
   CameraFullscreenView: ({ cameraModalVisible, onTakePicture }: { cameraModalVisible: boolean; onTakePicture: (file: object) => void }) => {
     const { Text } = require('react-native');
     return cameraModalVisible ? <Text onPress={() => onTakePicture({ uri: 'file:///photo.jpg', type: 'image/jpeg', name: 'photo.jpg' })}>take picture</Text> : null;

@@ -1,6 +1,6 @@
-import { stringToParts } from '../../conversation/composer/editorModel';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import { ticketReplyData } from '../../state/tickets/ticketReplyApi';
+import { stringToParts } from '../../composer/editorModel';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import { ticketReplyData } from '../../state/tickets/composer/ticketReplyApi';
 import { buildReplyArgument, mentionCandidatesFor, recipientCount, recipientLabel, shownMentionCandidates } from './replyModel';
 
 describe('the recipient label', () => {

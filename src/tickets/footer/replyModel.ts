@@ -1,10 +1,10 @@
 import { cropString } from '../../core/helpers';
 import type { AgentRecord } from '../../state/agent/agentsSlice';
 import type { EditorPart } from '../../state/chat/composer/composerTypes';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import type { SendTicketsReplyArg } from '../../state/tickets/ticketReplyApi';
-import { getMentions, partsToPlainString, partsToStringHTML } from '../../conversation/composer/editorModel';
-import type { ColleagueMentionCandidate } from '../../conversation/composer/types';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { SendTicketsReplyArg } from '../../state/tickets/composer/ticketReplyApi';
+import { getMentions, partsToPlainString, partsToStringHTML } from '../../composer/editorModel';
+import type { ColleagueMentionCandidate } from '../../composer/types';
 
 /** The three lists a reply goes to, as address texts. */
 export interface ReplyRecipients {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Connection } from '../../core/connection/Connection';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
-import { getTicketsDetails } from '../../state/tickets/ticketDetailsApi';
+import { getTicketsDetails } from '../../state/tickets/details/ticketDetailsApi';
 import { signInWithTickets, ticketRow, ticketsHarness } from '../testing/ticketsHarness';
 import { DELETE_FAILED_TEXT, Tickets } from './Tickets';
 import type { TicketsProps } from './Tickets';

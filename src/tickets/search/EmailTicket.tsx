@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
-import { isValidEmail } from '../../state/tickets/isValidEmail';
-import { emailTicket } from '../../state/tickets/ticketForwardMergeApi';
+import { isValidEmail } from '../../state/tickets/shared/isValidEmail';
+import { emailTicket } from '../../state/tickets/thread/ticketForwardMergeApi';
 import { Button } from '../../ui/buttons/Button';
 import { Colors, Forms, Sizing } from '../../ui/tokens';
 import { useDisableDrawerSwipe } from '../../conversation/actionScreens/useDisableDrawerSwipe';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { LinkedTicket } from '../../state/tickets/ticketDetailsTypes';
+import type { LinkedTicket } from '../../state/tickets/details/ticketDetailsTypes';
 import { answer } from '../details/testing/detailsStore';
 import { LINKED_SEARCH_DELAY_MS, LinkedTicketsModal } from './LinkedTicketsModal';
 import { restoreFetch, row, searchHarness, settle } from './testing/searchHarness';

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useAppDispatch } from '../../core/hooks';
-import { addLinkedTickets, removeLinkedTickets } from '../../state/tickets/ticketChangeApi';
-import type { LinkedTicket } from '../../state/tickets/ticketDetailsTypes';
-import type { TicketTableRow } from '../../state/tickets/ticketTableRows';
+import { addLinkedTickets, removeLinkedTickets } from '../../state/tickets/details/ticketChangeApi';
+import type { LinkedTicket } from '../../state/tickets/details/ticketDetailsTypes';
+import type { TicketTableRow } from '../../state/tickets/list/ticketTableRows';
 import { Button } from '../../ui/buttons/Button';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { ChoiceRow, EditorTitle, SearchBusy } from '../details/editorPieces';

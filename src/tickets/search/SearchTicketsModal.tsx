@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TicketTableRow } from '../../state/tickets/ticketTableRows';
+import type { TicketTableRow } from '../../state/tickets/list/ticketTableRows';
 import { Search } from '../../ui/forms/Search';
 import { CustomModal } from '../../ui/modals/CustomModal';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';

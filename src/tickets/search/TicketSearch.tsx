@@ -4,9 +4,9 @@ import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-nat
 import { cropString } from '../../core/helpers';
 import { useAppDispatch } from '../../core/hooks';
 import { Routes } from '../../core/navigation';
-import { clearTicketDetails } from '../../state/tickets/ticketDetailsSlice';
-import { searchTickets } from '../../state/tickets/ticketSearchApi';
-import type { TicketTableRow } from '../../state/tickets/ticketTableRows';
+import { clearTicketDetails } from '../../state/tickets/details/ticketDetailsSlice';
+import { searchTickets } from '../../state/tickets/list/ticketSearchApi';
+import type { TicketTableRow } from '../../state/tickets/list/ticketTableRows';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 import { useDisableDrawerSwipe } from '../../conversation/actionScreens/useDisableDrawerSwipe';
 import { TicketListItem } from '../list/TicketListItem';

@@ -1,5 +1,5 @@
-import type { LinkedTicket } from '../../state/tickets/ticketDetailsTypes';
-import type { TicketTableRow } from '../../state/tickets/ticketTableRows';
+import type { LinkedTicket } from '../../state/tickets/details/ticketDetailsTypes';
+import type { TicketTableRow } from '../../state/tickets/list/ticketTableRows';
 
 /** The ticket id of a table row, read from `select`. */
 export const rowTicketId = (row: TicketTableRow): number => Number(row.select);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch } from '../../core/hooks';
 import type { AppDispatch } from '../../app/store/rootReducer';
-import { getTicketsTable } from '../../state/tickets/ticketListApi';
-import type { TicketTableCursor, TicketTableRow } from '../../state/tickets/ticketTableRows';
+import { getTicketsTable } from '../../state/tickets/list/ticketListApi';
+import type { TicketTableCursor, TicketTableRow } from '../../state/tickets/list/ticketTableRows';
 
 export interface KeptPages {
   /** The kept rows of every page fetched, in page order. */

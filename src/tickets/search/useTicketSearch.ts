@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useAppDispatch } from '../../core/hooks';
 import { useDelayedSearch } from '../../core/useDelayedSearch';
 import type { DelayedSearch } from '../../core/useDelayedSearch';
-import { searchTickets } from '../../state/tickets/ticketSearchApi';
-import type { TicketTableRow } from '../../state/tickets/ticketTableRows';
+import { searchTickets } from '../../state/tickets/list/ticketSearchApi';
+import type { TicketTableRow } from '../../state/tickets/list/ticketTableRows';
 
 export interface TicketSearchOptions {
   /** The pause after the last change before the search is sent. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+import type { TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 import { WithInsets } from '../../ui/testing';
 import { TicketTemplatesList, TicketTemplatesModal } from './TicketTemplatesModal';
 

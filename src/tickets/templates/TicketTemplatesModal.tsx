@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+import type { TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 import { Button } from '../../ui/buttons/Button';
 import { MaterialIcon } from '../../ui/icons';
 import { CenteredModal } from '../../ui/modals/CenteredModal';

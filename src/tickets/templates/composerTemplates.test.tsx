@@ -7,16 +7,16 @@ import { rootReducer } from '../../app/store/rootReducer';
 import type { RootState } from '../../app/store/rootReducer';
 import { resetAlertDouble } from '../../platform/alert/testDouble';
 import { setConfigForTests } from '../../platform/config';
-import { ticketDraftUploadsOf } from '../../state/tickets/ticketFooterContentsSlice';
-import type { TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+import { ticketDraftUploadsOf } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 import { WithInsets } from '../../ui/testing';
 import { TicketFooter } from '../footer/TicketFooter';
 
 jest.mock('../../platform/documentPicker', () => require('../../platform/documentPicker/testDouble'));
 jest.mock('../../platform/upload', () => require('../../platform/upload/testDouble'));
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
-jest.mock('../../conversation/cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
-jest.mock('../../conversation/camera/CameraFullscreenView', () => ({ CameraFullscreenView: () => null }));
+jest.mock('../../ui/cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
+jest.mock('../../ui/camera/CameraFullscreenView', () => ({ CameraFullscreenView: () => null }));
 
 const REPLACE = 'test/replaceState';
 const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: '' };

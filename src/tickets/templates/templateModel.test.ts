@@ -2,8 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import { rootReducer } from '../../app/store/rootReducer';
 import type { ThunkExtra } from '../../app/store/rootReducer';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import type { TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 import { applyTemplate, runTemplateOps, undoTemplate } from './templateModel';
 import type { ComposerView, TemplateOp, TicketTemplateSnapshot } from './templateModel';
 

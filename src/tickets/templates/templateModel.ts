@@ -1,10 +1,10 @@
 import type { AppDispatch } from '../../app/store/rootReducer';
-import { inviteAgents } from '../../state/tickets/inviteAgentsApi';
-import { getTicketsDetails } from '../../state/tickets/ticketDetailsApi';
-import { changeRequester, removeAgents, updateLabels, updateStatus, updateSubject } from '../../state/tickets/ticketChangeApi';
-import { removeTicketsEditorUpload, updateTicketsEditorUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import type { TicketUpload } from '../../state/tickets/ticketFooterContentsSlice';
-import type { TemplateChoice, TemplateFile, TicketTemplate } from '../../state/tickets/ticketTemplatesSlice';
+import { inviteAgents } from '../../state/tickets/details/inviteAgentsApi';
+import { getTicketsDetails } from '../../state/tickets/details/ticketDetailsApi';
+import { changeRequester, removeAgents, updateLabels, updateStatus, updateSubject } from '../../state/tickets/details/ticketChangeApi';
+import { removeTicketsEditorUpload, updateTicketsEditorUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
+import type { TemplateChoice, TemplateFile, TicketTemplate } from '../../state/tickets/templates/ticketTemplatesSlice';
 
 /** The values a template replaced, in a template's own shape: only the entries it set. */
 export type TicketTemplateSnapshot = Pick<

@@ -8,10 +8,10 @@ import type { AppStore } from '../../app/store/createAppStore';
 import { Connection } from '../../core/connection/Connection';
 import { syncState } from '../../state/agent/syncState';
 import { setUserLoginData } from '../../state/agent/userinfoSlice';
-import { setInitialTicketCurrentView } from '../../state/tickets/ticketCurrentViewSlice';
-import { setInitialTicketEmailAddresses } from '../../state/tickets/ticketEmailAddressesSlice';
-import { setInitialTicketViews } from '../../state/tickets/ticketViewsSlice';
-import type { TicketViewRecord } from '../../state/tickets/ticketViewsSlice';
+import { setInitialTicketCurrentView } from '../../state/tickets/list/ticketCurrentViewSlice';
+import { setInitialTicketEmailAddresses } from '../../state/tickets/settings/ticketEmailAddressesSlice';
+import { setInitialTicketViews } from '../../state/tickets/settings/ticketViewsSlice';
+import type { TicketViewRecord } from '../../state/tickets/settings/ticketViewsSlice';
 import { WithInsets } from '../../ui/testing';
 import { TicketsRoot } from '../TicketsRoot';
 

@@ -6,10 +6,10 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { alert } from '../../platform/alert';
 import { RefreshControl } from '../../platform/refreshControl';
-import { deleteTicketsApi } from '../../state/tickets/ticketChangeApi';
-import { getTicketsDetails, subscribeFromTicket, unsubscribeFromTicket } from '../../state/tickets/ticketDetailsApi';
-import { initialTicketDetails, selectTicketDetails } from '../../state/tickets/ticketDetailsSlice';
-import { getTicketsTable } from '../../state/tickets/ticketListApi';
+import { deleteTicketsApi } from '../../state/tickets/details/ticketChangeApi';
+import { getTicketsDetails, subscribeFromTicket, unsubscribeFromTicket } from '../../state/tickets/details/ticketDetailsApi';
+import { initialTicketDetails, selectTicketDetails } from '../../state/tickets/details/ticketDetailsSlice';
+import { getTicketsTable } from '../../state/tickets/list/ticketListApi';
 import { SafeAreaBottom } from '../../ui/modals/SafeAreaBottom';
 import { Colors, Sizing } from '../../ui/tokens';
 import { TicketFooter } from '../footer/TicketFooter';

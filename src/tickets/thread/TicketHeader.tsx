@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatDateTime } from '../../core/dates';
-import type { TicketDetailsRecord } from '../../state/tickets/ticketDetailsTypes';
+import type { TicketDetailsRecord } from '../../state/tickets/details/ticketDetailsTypes';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 import { TicketStatus } from '../list/ticketBadges';
 

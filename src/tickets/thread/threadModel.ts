@@ -1,4 +1,4 @@
-import type { MailAddress } from '../../state/tickets/ticketDetailsTypes';
+import type { MailAddress } from '../../state/tickets/details/ticketDetailsTypes';
 
 /** What the thread reads of an entry to tell its kind; the fields are as the service sent them. */
 export interface ThreadEntryKind {

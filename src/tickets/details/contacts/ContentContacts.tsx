@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Routes } from '../../../core/navigation';
-import type { TicketContact } from '../../../state/tickets/ticketDetailsTypes';
+import type { TicketContact } from '../../../state/tickets/details/ticketDetailsTypes';
 import { Button } from '../../../ui/buttons/Button';
 import { Collapsible } from '../../../ui/lists/Collapsible';
 import { ListItem } from '../../../ui/lists/ListItem';

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../core/hooks';
 import { ContactsModal } from '../../../customers/contacts/ContactsModal';
 import type { ContactRecord } from '../../../state/customers/contactsApi';
-import { updateTicketContacts } from '../../../state/tickets/ticketDetailsSlice';
+import { updateTicketContacts } from '../../../state/tickets/details/ticketDetailsSlice';
 import { ContentContacts } from './ContentContacts';
 import { asPickerContact, saveTicketContacts } from './ticketContactsSave';
 

@@ -1,6 +1,6 @@
 import type { ContactRecord } from '../../../state/customers/contactsApi';
-import { tieContactsTickets, untieContactsTickets } from '../../../state/tickets/ticketContactsApi';
-import type { TicketContact } from '../../../state/tickets/ticketDetailsTypes';
+import { tieContactsTickets, untieContactsTickets } from '../../../state/tickets/details/ticketContactsApi';
+import type { TicketContact } from '../../../state/tickets/details/ticketDetailsTypes';
 import type { AppDispatch } from '../../../app/store/rootReducer';
 
 /** A ticket contact in the picker's record form: only its id and name are known. */

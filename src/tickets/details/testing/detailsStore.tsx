@@ -3,8 +3,8 @@ import React from 'react';
 import type { RootState } from '../../../app/store/rootReducer';
 import { makeTestStore, Wrapper } from '../../../conversation/testing/testStore';
 import type { TestStore } from '../../../conversation/testing/testStore';
-import { initialTicketDetails } from '../../../state/tickets/ticketDetailsSlice';
-import type { TicketDetailsRecord } from '../../../state/tickets/ticketDetailsTypes';
+import { initialTicketDetails } from '../../../state/tickets/details/ticketDetailsSlice';
+import type { TicketDetailsRecord } from '../../../state/tickets/details/ticketDetailsTypes';
 
 // Component tests of the ticket details and its editors: the app's reducers
 // over a connection double whose requests the test answers.

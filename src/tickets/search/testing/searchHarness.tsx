@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import type { RootState } from '../../../app/store/rootReducer';
-import type { TicketDetailsRecord } from '../../../state/tickets/ticketDetailsTypes';
+import type { TicketDetailsRecord } from '../../../state/tickets/details/ticketDetailsTypes';
 import { detailsHarness } from '../../details/testing/detailsStore';
 import type { DetailsHarness } from '../../details/testing/detailsStore';
 

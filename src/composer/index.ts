@@ -1,0 +1,11 @@
+export { ConversationEditor } from './ConversationEditor';
+export type { ConversationEditorHandle, ConversationEditorProps } from './ConversationEditor';
+export { MentionsSelector } from './MentionsSelector';
+export type { MentionsSelectorProps } from './MentionsSelector';
+export { RapidResponsesSelector } from './RapidResponsesSelector';
+export type { RapidResponsesSelectorProps } from './RapidResponsesSelector';
+export { FooterIcon } from '../ui/composer/FooterIcon';
+export type { FooterIconProps } from '../ui/composer/FooterIcon';
+export { attachmentSelectorStyles } from '../ui/composer/attachmentSelectorStyles';
+export type { ColleagueMentionCandidate, EveryoneMentionCandidate, MentionCandidate } from './types';
+export * from './editorModel';
