@@ -11,7 +11,6 @@ import { resetSecureStorageDouble } from '../platform/secureStorage/testDouble';
 import { AuthStack } from './AuthStack';
 import { ButtonSubmit } from './ButtonSubmit';
 import { loginReasonText } from './loginReasonText';
-import { SignInAttemptProvider } from './signInAttempt';
 import { textsWithoutTypeface } from '../ui/testing';
 
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage/testDouble'));
@@ -44,11 +43,9 @@ beforeEach(() => {
 function showSignedOutStack(): void {
   render(
     <Provider store={store}>
-      <SignInAttemptProvider>
-        <NavigationContainer>
-          <AuthStack />
-        </NavigationContainer>
-      </SignInAttemptProvider>
+      <NavigationContainer>
+        <AuthStack />
+      </NavigationContainer>
     </Provider>,
   );
 }

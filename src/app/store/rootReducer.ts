@@ -31,7 +31,7 @@ import { ticketTemplatesSlice } from '../../state/tickets/ticketTemplatesSlice';
 import { ticketViewsSlice } from '../../state/tickets/ticketViewsSlice';
 import { agentsSlice } from '../../state/agent/agentsSlice';
 import { connectionSlice } from '../../state/agent/connectionSlice';
-import { loginSlice } from '../../state/agent/loginSlice';
+import { loginSlice, SIGNED_OUT_LOGIN } from '../../state/agent/loginSlice';
 import { localSettingsSlice } from '../../state/persistence/localSettingsSlice';
 import { syncStatusSlice } from '../../state/agent/syncStatusSlice';
 import { FORCE_LOGOUT, SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
@@ -235,7 +235,7 @@ export function createRootReducer(reducers: SliceReducers): (state: RootState | 
   const combined = combine<RootState>(reducers as unknown as Record<string, AnyReducer>, copyRoot);
   return (state, action) => {
     if (action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT) {
-      return combined({ login: { hasSignedOut: true } } as RootState, action);
+      return combined({ login: SIGNED_OUT_LOGIN } as RootState, action);
     }
     return combined(state, action);
   };
