@@ -142,6 +142,8 @@ describe.each(['android', 'ios'] as const)('on %s', phone => {
     expectConsole(page, REFUSED_CODE, LOGIN_REFUSED);
     await submitLogin(page, EMIL);
     await text(page, 'Enter verification code.').waitFor();
+    // The password waits for the code with the check's screen, not in the store.
+    expect(await page.evaluate(() => JSON.stringify(globalThis.__vesko!.store.getState()))).not.toContain(EMIL.password);
     expect(await page.getByTestId('mfa-info').textContent()).toBe(
       `Check your inbox for the verification code sent to ${EMIL.username} and enter it below`,
     );
@@ -170,6 +172,8 @@ describe.each(['android', 'ios'] as const)('on %s', phone => {
     await page.getByTestId('mfa-submit').click();
     await onShell(page);
     expect(httpBodies(app, '/api/client/mfa', since)).toEqual([{ agentId: 2005, userId: 1001, mfaCode: code, hotp: true }]);
+    // The login record that the next start restores holds the password typed before the code.
+    await eventually(async () => (await page.evaluate("sessionStorage.getItem('vesko.secure.login.password')")) === EMIL.password);
     expect(framesSince(app.sim, since, 'register', 'registerOffline').map(entry => entry.data.reason)).toEqual(['login']);
     await eventually(() => httpBodies(app, '/api/client/store-token', since).length === 1);
     await shot(page, phone, '8-mfa-shell');

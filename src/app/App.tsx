@@ -14,7 +14,6 @@ import {
   setupNotificationEventHandlers,
   useInitPushnotificationLifecycle,
 } from './push/pushNotifications';
-import type { RootState } from './store/rootReducer';
 import { store } from './store/store';
 import { ProductTabBar } from '../navigation/ProductTabBar';
 import { ActionSheetHost } from '../platform/actionSheet';
@@ -23,8 +22,8 @@ import { NotificationTray } from '../platform/notifications';
 import { PopupMenuHost } from '../platform/popupMenu';
 import { hideSplash } from '../platform/splash';
 import { TransferChatModal } from '../conversation/transfer/TransferChatModal';
+import { isSignedIn } from '../state/agent/loginSlice';
 import { AuthStack } from '../signin/AuthStack';
-import { SignInAttemptProvider, useSignInAttempts } from '../signin/signInAttempt';
 import { isIOS } from '../ui/platform';
 import { Colors } from '../ui/tokens';
 
@@ -43,12 +42,6 @@ export function prepareApp(): void {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
   setupNotificationEventHandlers({ store });
-}
-
-/** The agent counts as signed in once `userinfo` holds the company, outside the renewal and multi-factor steps. */
-export function isSignedIn(state: RootState): boolean {
-  const { userId, isInPasswordReset, isInMfaCheck } = state.userinfo;
-  return Boolean(userId) && isInPasswordReset !== true && isInMfaCheck !== true;
 }
 
 // The place of the telephony call bar: the app has none, so it draws nothing.
@@ -84,15 +77,18 @@ function useReplayPressedNotification(signedIn: boolean): void {
   }, [signedIn, fetchStatus]);
 }
 
-/** The signed-in shell or the signed-out stack. */
+/**
+ * The signed-in shell or the signed-out stack, by where the sign-in stands.
+ * Every step before "signedIn" (the sign-in under way, the renewal, the
+ * second factor, the connection and sync) is a screen of the signed-out
+ * stack, which stays mounted through them: a failure shows on the screen it
+ * started from, with what was typed there.
+ */
 export function TopLevel(): React.JSX.Element {
   const signedIn = useAppSelector(isSignedIn);
-  const { running } = useSignInAttempts();
   useReplayPressedNotification(signedIn);
 
-  // A sign-in from the login screen keeps it on screen until it has
-  // succeeded, so that a failure shows there with the typed fields.
-  if (!signedIn || running) {
+  if (!signedIn) {
     return <AuthStack />;
   }
   return (
@@ -117,11 +113,9 @@ export function App(): React.JSX.Element {
       <Provider store={store}>
         <SafeAreaProvider>
           <PushLifecycle />
-          <SignInAttemptProvider>
-            <NavigationContainer ref={navigationRef} onReady={hideSplash}>
-              <TopLevel />
-            </NavigationContainer>
-          </SignInAttemptProvider>
+          <NavigationContainer ref={navigationRef} onReady={hideSplash}>
+            <TopLevel />
+          </NavigationContainer>
           <NotificationTray />
           <PopupMenuHost />
           <ActionSheetHost />

@@ -12,6 +12,7 @@ import { getCurrentRouteName } from '../core/navigation';
 import { loginApi, signOutApi } from '../state/session';
 import type { LoginArg } from '../state/session';
 import type { AppStore } from './store/createAppStore';
+import { signedIn } from '../state/agent/loginSlice';
 import { setUserLoginData } from '../state/agent/userinfoSlice';
 import type { UserLoginData } from '../state/agent/userinfoSlice';
 
@@ -22,7 +23,7 @@ export interface TestHook {
   actions: string[];
   /** Opens the one connection as a given agent, before any sign-in screen exists. */
   connect(agent: { userId: number; agentId: number; token: string }): Promise<void>;
-  /** Fills `userinfo` as a sign-in would, so that operations run as that agent. */
+  /** Fills `userinfo` and signs the agent in, as a sign-in would, so that operations run as that agent in the shell. */
   setUserinfo(data: UserLoginData): void;
   /**
    * Runs a chat or ticket operation by its exported name and settles with its fulfilled
@@ -84,6 +85,7 @@ export function installTestHook(store: AppStore, conn: Connection): void {
       conn.connect(WEBSOCKET_SERVER, userId, agentId, getConfig().platform, 'mobile', getConfig().version, token),
     setUserinfo: data => {
       store.dispatch(setUserLoginData(data));
+      store.dispatch(signedIn());
     },
     dispatch: async (name, arg) => {
       const operation = ({ ...chatOperations, ...ticketOperations } as Record<string, unknown>)[name] as unknown as (arg: unknown) => Parameters<typeof store.dispatch>[0];

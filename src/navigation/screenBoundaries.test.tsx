@@ -6,10 +6,10 @@ import { TopLevel } from '../app/App';
 import { Connection } from '../core/connection/Connection';
 import { createAppStore } from '../app/store/createAppStore';
 import type { AppStore } from '../app/store/createAppStore';
+import { signedIn } from '../state/agent/loginSlice';
 import { setUserLoginData } from '../state/agent/userinfoSlice';
 import { stopCrashReportingForTests } from '../platform/crashReporting';
 import type { CrashReport } from '../platform/crashReporting';
-import { SignInAttemptProvider } from '../signin/signInAttempt';
 import { expectedErrorLog } from '../ui/caughtErrors';
 import { WithInsets } from '../ui/testing';
 import { captureCrashReports } from '../platform/crashReporting/testing';
@@ -44,6 +44,7 @@ beforeEach(() => {
   mockFailing.clear();
   store = createAppStore(new Connection());
   store.dispatch(setUserLoginData(AGENT));
+  store.dispatch(signedIn());
   reports = captureCrashReports();
 });
 afterEach(() => {
@@ -66,11 +67,9 @@ function showShell(): void {
   render(
     <Provider store={store}>
       <WithInsets>
-        <SignInAttemptProvider>
-          <NavigationContainer ref={navigation}>
-            <TopLevel />
-          </NavigationContainer>
-        </SignInAttemptProvider>
+        <NavigationContainer ref={navigation}>
+          <TopLevel />
+        </NavigationContainer>
       </WithInsets>
     </Provider>,
   );

@@ -7,8 +7,8 @@ import { Connection } from '../core/connection/Connection';
 import { createAppStore } from '../app/store/createAppStore';
 import type { AppStore } from '../app/store/createAppStore';
 import { FORCE_LOGOUT } from '../state/agent/sessionEnd';
-import { loginSuccessRenewPassword, setIsInMfaCheck, setUserLoginData } from '../state/agent/userinfoSlice';
-import { SignInAttemptProvider } from '../signin/signInAttempt';
+import { loginPending, passwordRenewalDue, secondFactorDue, signedIn, signInConnecting } from '../state/agent/loginSlice';
+import { setUserLoginData } from '../state/agent/userinfoSlice';
 import { WithInsets } from '../ui/testing';
 import { navigationAbove, useProductTabBarBottomInset } from './tabBarHooks';
 
@@ -31,11 +31,9 @@ function showRoot(): void {
   render(
     <Provider store={store}>
       <WithInsets>
-        <SignInAttemptProvider>
-          <NavigationContainer>
-            <TopLevel />
-          </NavigationContainer>
-        </SignInAttemptProvider>
+        <NavigationContainer>
+          <TopLevel />
+        </NavigationContainer>
       </WithInsets>
     </Provider>,
   );
@@ -45,12 +43,14 @@ const shellShown = () => screen.queryByTestId('product-tab-bar') !== null;
 
 describe('root', () => {
   it.each([
-    ['a signed-in agent', true, () => store.dispatch(setUserLoginData(AGENT))],
-    ['an agent in the multi-factor step', false, () => (store.dispatch(setIsInMfaCheck(true)), store.dispatch(setUserLoginData(AGENT)))],
-    ['an agent who must renew the password', false, () => store.dispatch(loginSuccessRenewPassword(AGENT))],
-    ['a company id of 0', false, () => store.dispatch(setUserLoginData({ ...AGENT, userId: 0 }))],
-  ])('for %s the shell shows: %p', async (_, shell, arrange) => {
-    arrange();
+    ['a signed-in agent', true, [setUserLoginData(AGENT), signedIn()]],
+    ['a sign-in under way', false, [loginPending()]],
+    ['an agent in the multi-factor step', false, [loginPending(), secondFactorDue(AGENT)]],
+    ['an agent who must renew the password', false, [loginPending(), passwordRenewalDue(AGENT)]],
+    // The identity is in the store before the socket is open and the registration answered.
+    ['an agent whose connection and registration are under way', false, [loginPending(), setUserLoginData(AGENT), signInConnecting()]],
+  ])('for %s the shell shows: %p', async (_, shell, actions) => {
+    actions.forEach(action => store.dispatch(action));
     showRoot();
     expect(shellShown()).toBe(shell);
     if (!shell) {
@@ -60,11 +60,15 @@ describe('root', () => {
   });
 
   it('leaves the multi-factor step for the shell, and after a forced sign-out shows "Login" with no loading screen', async () => {
-    store.dispatch(setIsInMfaCheck(true));
-    store.dispatch(setUserLoginData(AGENT));
+    store.dispatch(loginPending());
+    store.dispatch(secondFactorDue(AGENT));
     showRoot();
     act(() => {
-      store.dispatch(setIsInMfaCheck(false));
+      store.dispatch(signInConnecting());
+    });
+    expect(shellShown()).toBe(false);
+    act(() => {
+      store.dispatch(signedIn());
     });
     expect(shellShown()).toBe(true);
     act(() => {
@@ -78,6 +82,7 @@ describe('root', () => {
 describe('signed-in shell', () => {
   it('has the conversation, contacts and account tabs, and the account drawer shows the agent', async () => {
     store.dispatch(setUserLoginData(AGENT));
+    store.dispatch(signedIn());
     showRoot();
     const tabs = screen.getAllByRole('button').filter(button => button.props.testID?.startsWith('tab-'));
     expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual(['Conversations', 'Contacts', 'Account']);

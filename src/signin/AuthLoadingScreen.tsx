@@ -11,8 +11,8 @@ import { Colors } from '../ui/tokens';
 /**
  * The first screen of a cold start: restores the stored sign-in unless the
  * agent signed out, then gives way to "Login". A successful restore never
- * gets there: the sync fills `userinfo` and the root shows the signed-in
- * shell in place of this whole stack.
+ * gets there: it signs the agent in, and the root shows the signed-in shell
+ * in place of this whole stack.
  */
 export function AuthLoadingScreen(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -43,8 +43,6 @@ export function AuthLoadingScreen(): React.JSX.Element {
     </View>
   );
 }
-
-
 
 const styles = StyleSheet.create({
   screen: {

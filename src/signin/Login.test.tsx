@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 import { Connection } from '../core/connection/Connection';
+import { navigationRef } from '../core/navigation';
 import { setHasSignedOut, writeLoginInfo } from '../state/persistence';
 import { createAppStore } from '../app/store/createAppStore';
 import type { AppStore } from '../app/store/createAppStore';
@@ -11,7 +12,6 @@ import { resetSecureStorageDouble } from '../platform/secureStorage/testDouble';
 import { AuthStack } from './AuthStack';
 import { ButtonSubmit } from './ButtonSubmit';
 import { loginReasonText } from './loginReasonText';
-import { SignInAttemptProvider } from './signInAttempt';
 import { textsWithoutTypeface } from '../ui/testing';
 
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage/testDouble'));
@@ -44,11 +44,9 @@ beforeEach(() => {
 function showSignedOutStack(): void {
   render(
     <Provider store={store}>
-      <SignInAttemptProvider>
-        <NavigationContainer>
-          <AuthStack />
-        </NavigationContainer>
-      </SignInAttemptProvider>
+      <NavigationContainer>
+        <AuthStack />
+      </NavigationContainer>
     </Provider>,
   );
 }
@@ -156,6 +154,47 @@ describe('login form', () => {
     expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
     await act(async () => answer({ status: 500, ok: false, json: async () => ({}) }));
     expect(await screen.findByText('Failed to connect to service')).toBeTruthy();
+  });
+});
+
+describe('second factor', () => {
+  const TYPED = 'typed-Secret-1';
+
+  it('comes up after the password, holding the typed password itself: neither the store nor the route has it', async () => {
+    const states: string[] = [];
+    const unsubscribe = store.subscribe(() => states.push(JSON.stringify(store.getState())));
+    fetchMock.mockResolvedValueOnce({
+      status: 200,
+      ok: true,
+      json: async () => ({ userID: 1001, agentID: 2005, accessToken: 'tok-2005', agentEmail: 'emil@vesko.test', userMfaMethod: 'email' }),
+    });
+    act(() => {
+      store.dispatch({ type: FORCE_LOGOUT });
+    });
+    // The operations move between the screens through the app's one navigation reference.
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <AuthStack />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByText('Log in.');
+    fireEvent.changeText(field('Username'), 'emil@vesko.test');
+    fireEvent.changeText(field('Password'), TYPED);
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    expect(await screen.findByText('Enter verification code.')).toBeTruthy();
+    expect(store.getState().login.status).toBe('mfa');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Mfa', params: { password: undefined } });
+    // A refused code leaves the screen, and its password, where they are.
+    fetchMock.mockResolvedValueOnce({ status: 401, ok: false, json: async () => ({}) });
+    fireEvent.changeText(screen.getByPlaceholderText('Verification code'), '111111');
+    fireEvent.press(screen.getByTestId('mfa-submit'));
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    unsubscribe();
+    expect(states.length).toBeGreaterThan(0);
+    states.forEach(state => expect(state).not.toContain(TYPED));
   });
 });
 

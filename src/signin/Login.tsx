@@ -15,7 +15,6 @@ import { Form } from './Form';
 import { Logo } from './Logo';
 import { loginReasonText } from './loginReasonText';
 import { loginStyles } from './loginStyles';
-import { useSignInAttempts } from './signInAttempt';
 import { startTestFlow } from './startTestFlow';
 import { WallPaper } from './WallPaper';
 
@@ -24,7 +23,6 @@ export function Login(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const reason = useAppSelector(state => state.login.reason);
-  const { begin } = useSignInAttempts();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loginAsAway, setLoginAsAway] = useState(false);
@@ -75,10 +73,8 @@ export function Login(): React.JSX.Element {
       return;
     }
     setStatus('processing');
-    const settle = begin();
     dispatch(loginApi({ username, password, loginAsAway })).then(action => {
       setStatus(loginApi.fulfilled.match(action) ? 'success' : 'failed');
-      settle();
     });
   };
 

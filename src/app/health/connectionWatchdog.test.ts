@@ -192,7 +192,7 @@ describe('authentication failures', () => {
   function expectSignedOutToLogin(store: AppStore, socket: { ended: boolean; sent(type: string): unknown[] }) {
     const { userinfo, login } = store.getState();
     expect(Object.keys(userinfo).sort()).toEqual(['deviceId', 'os']);
-    expect(login).toEqual({ hasSignedOut: true });
+    expect(login).toEqual({ status: 'signedOut', hasSignedOut: true });
     expect(socket.ended).toBe(true);
     expect(navigate).toHaveBeenCalledWith(Routes.Login, undefined);
     // The service refused the token: nothing more is said to it.

@@ -17,6 +17,7 @@ import { Connection } from '../../core/connection/Connection';
 import { NavigationService, navigationRef } from '../../core/navigation/navigationService';
 import { TestTree } from '../../core/navigation/testing/testTree';
 import { createAppStore } from '../store/createAppStore';
+import { signedIn } from '../../state/agent/loginSlice';
 import { setUserLoginData } from '../../state/agent/userinfoSlice';
 import * as tray from '../../core/push/deviceNotifications';
 import * as push from './pushNotifications';
@@ -47,6 +48,7 @@ afterEach(() => uninstall());
 /** Signed in, with the conversations of the first sync fetched: what the root waits for before it replays. */
 function signInAndSync(): void {
   store.dispatch(setUserLoginData(AGENT));
+  store.dispatch(signedIn());
   store.dispatch(syncConversations({ conversations: [{ channel: 'Agent2002', type: 'internal', history: [] }] }));
 }
 

@@ -5,6 +5,7 @@ import { onBackgroundEvent, onForegroundEvent } from '../../platform/notificatio
 import type { LocalNotification, NotificationEvent } from '../../platform/notifications';
 import { onBackgroundMessage, onForegroundMessage } from '../../platform/push/messages';
 import type { DataMessage } from '../../platform/push/messages';
+import { isSignedIn } from '../../state/agent/loginSlice';
 import { changeActiveConversationApi } from '../../state/chat/operations/chatOperations';
 import { NavigationService } from '../../core/navigation/navigationService';
 import { PRESSACTION_DEFAULT } from '../../core/push/constants';
@@ -26,15 +27,10 @@ export let lastPressedNotification: LocalNotification | undefined;
 
 let installed: PushContext | undefined;
 
-/** The same test as the root's replay: signed in (not in a password renewal or multi-factor step), conversations fetched. */
+/** The same test as the root's replay: signed in, conversations fetched. */
 function canRouteNow(store: PushStore): boolean {
-  const { userinfo, conversations } = store.getState();
-  return (
-    Boolean(userinfo.userId) &&
-    userinfo.isInPasswordReset !== true &&
-    userinfo.isInMfaCheck !== true &&
-    conversations.fetchStatus === 'success'
-  );
+  const state = store.getState();
+  return isSignedIn(state) && state.conversations.fetchStatus === 'success';
 }
 
 function routePressed(context: PushContext, notification: LocalNotification | undefined): void {

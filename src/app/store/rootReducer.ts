@@ -31,7 +31,7 @@ import { ticketTemplatesSlice } from '../../state/tickets/templates/ticketTempla
 import { ticketViewsSlice } from '../../state/tickets/settings/ticketViewsSlice';
 import { agentsSlice } from '../../state/agent/agentsSlice';
 import { connectionSlice } from '../../state/agent/connectionSlice';
-import { loginSlice } from '../../state/agent/loginSlice';
+import { loginSlice, SIGNED_OUT_LOGIN } from '../../state/agent/loginSlice';
 import { localSettingsSlice } from '../../state/persistence/localSettingsSlice';
 import { syncStatusSlice } from '../../state/agent/syncStatusSlice';
 import { isSessionEnd } from '../../state/agent/sessionEnd';
@@ -89,7 +89,7 @@ type SliceReducers = typeof sliceReducers;
 export function createRootReducer(reducers: SliceReducers) {
   const combined = combineReducers(reducers);
   type State = ReturnType<typeof combined>;
-  const signedOut: Partial<State> = { login: { hasSignedOut: true } };
+  const signedOut: Partial<State> = { login: SIGNED_OUT_LOGIN };
   const root: Reducer<State, UnknownAction, Partial<State>> = (state, action) =>
     combined(isSessionEnd(action) ? signedOut : state, action);
   return root;

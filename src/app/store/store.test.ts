@@ -124,7 +124,7 @@ describe('root reducer', () => {
   test.each(['general/signOut/fulfilled', 'FORCE_LOGOUT'])('%s rebuilds every slice, keeping only the sign-out mark', type => {
     const state = rootReducer(busy(), { type });
     const initial = rootReducer(undefined, { type: '@@init' });
-    expect(state.login).toEqual({ hasSignedOut: true });
+    expect(state.login).toEqual({ status: 'signedOut', hasSignedOut: true });
     expect({ ...state, login: initial.login }).toEqual(initial);
   });
 

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
@@ -14,13 +15,24 @@ import { loginStyles } from '../loginStyles';
 import { WallPaper } from '../WallPaper';
 import { acceptedCode } from './codeFilter';
 
+/** What the step that leads here hands over: the password of the first step, for the login record. */
+export interface MfaParams {
+  password?: string;
+}
+
 /**
  * The second factor of a sign-in: the code mailed to the agent or shown by
  * an authenticator app. While the check is open the store holds no access
- * token: the screen keeps the sign-in's token until the code is accepted.
+ * token and no password: the screen keeps the sign-in's token and the first
+ * step's password until the code is accepted. The password comes as the
+ * route's parameter and is taken out of it at once, so that only this
+ * screen holds it.
  */
 export function Mfa(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const params = useRoute().params as MfaParams | undefined;
+  const password = useRef(params?.password);
   const accessToken = useAppSelector(state => state.userinfo.accessToken);
   const agentEmail = useAppSelector(state => state.userinfo.agentEmail);
   const authenticator = useAppSelector(state =>
@@ -36,10 +48,11 @@ export function Mfa(): React.JSX.Element {
   useEffect(() => {
     live.current = true;
     dispatch(setAccessToken(undefined));
+    navigation.setParams({ password: undefined } as never);
     return () => {
       live.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, navigation]);
 
   const onChangeCode = (text: string) => {
     const accepted = acceptedCode(text);
@@ -50,7 +63,7 @@ export function Mfa(): React.JSX.Element {
 
   const onSubmit = () => {
     setStatus('processing');
-    dispatch(mfaCheckApi({ code, signInToken: signInToken.current, trustDevice })).then(action => {
+    dispatch(mfaCheckApi({ code, signInToken: signInToken.current, trustDevice, password: password.current })).then(action => {
       if (!live.current) {
         return;
       }

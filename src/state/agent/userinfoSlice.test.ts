@@ -5,14 +5,8 @@ import type { RootState } from '../../app/store/rootReducer';
 import { syncState } from './syncState';
 import type { SyncPayload, SyncUserInfo } from './syncState';
 import { connectedAppStore } from '../../app/testing/fakeConnection';
-import {
-  drawDeviceId,
-  loginSuccessRenewPassword,
-  setIsInMfaCheck,
-  setPassword,
-  setUserLoginData,
-  userinfoSlice,
-} from './userinfoSlice';
+import { passwordRenewalDue, secondFactorDue } from './loginSlice';
+import { drawDeviceId, setUserLoginData, userinfoSlice } from './userinfoSlice';
 import type { UserInfo } from './userinfoSlice';
 
 const reduce = userinfoSlice.reducer;
@@ -30,9 +24,6 @@ const signedIn: UserInfo = {
   pushNotificationToken: 'push-1',
   agentMfaMethod: 'email',
   userMfaMethod: 'authenticator',
-  isInMfaCheck: false,
-  password: 'in-memory',
-  isInPasswordReset: true,
   isOnline: true,
   maxActiveChats: 4,
   statusMessage: 'At lunch',
@@ -68,17 +59,13 @@ describe('general/syncState', () => {
     expect(reduce(signedIn, sync(userinfo))).toMatchObject(expected);
   });
 
-  test('ends the password renewal and keeps the device and sign-in step fields', () => {
-    const next = reduce(signedIn, sync({ userId: 1001 }));
-    expect(next.isInPasswordReset).toBe(false);
-    const { deviceId, os, agentMfaMethod, userMfaMethod, isInMfaCheck, password } = next;
-    expect({ deviceId, os, agentMfaMethod, userMfaMethod, isInMfaCheck, password }).toEqual({
+  test('keeps the device and the second-factor methods', () => {
+    const { deviceId, os, agentMfaMethod, userMfaMethod } = reduce(signedIn, sync({ userId: 1001 }));
+    expect({ deviceId, os, agentMfaMethod, userMfaMethod }).toEqual({
       deviceId: 'abc123',
       os: 'android',
       agentMfaMethod: 'email',
       userMfaMethod: 'authenticator',
-      isInMfaCheck: false,
-      password: 'in-memory',
     });
   });
 
@@ -110,14 +97,13 @@ describe('sign-in reducers', () => {
     expect(next.pushNotificationToken).toBeUndefined();
     expect(next.userMfaMethod).toBeUndefined();
     expect(next.maxActiveChats).toBe(4);
-    expect(next.password).toBe('in-memory');
   });
 
-  test('loginSuccessRenewPassword marks the renewal and does not keep the password it is handed', () => {
+  test('a renewal due takes the agent and does not keep the password it is handed', () => {
     const start: UserInfo = { deviceId: 'd', os: 'ios' };
     const next = reduce(
       start,
-      loginSuccessRenewPassword({ userId: 1, agentId: 2, accessToken: 'tok-1-2-abcdef', isOnline: false, userName: 'ada', password: 'secret' }),
+      passwordRenewalDue({ userId: 1, agentId: 2, accessToken: 'tok-1-2-abcdef', isOnline: false, userName: 'ada', password: 'secret' }),
     );
     expect(next).toEqual({
       deviceId: 'd',
@@ -129,16 +115,13 @@ describe('sign-in reducers', () => {
       agentPicture: undefined,
       agentName: undefined,
       agentEmail: undefined,
-      isInPasswordReset: true,
     });
     expect(JSON.stringify(next)).not.toContain('secret');
   });
 
-  test('the multi-factor flag and the password are set and cleared', () => {
-    let state = reduce(signedIn, setIsInMfaCheck(true));
-    state = reduce(state, setPassword(undefined));
-    expect(state.isInMfaCheck).toBe(true);
-    expect(state.password).toBeUndefined();
+  test('a second factor due takes the agent with its push token and methods, as setUserLoginData does', () => {
+    const data = { userId: 7, agentId: 8, accessToken: 'tok-7-8-abcdef', pushNotificationToken: 'push-9', userMfaMethod: 'email' };
+    expect(reduce(signedIn, secondFactorDue(data))).toEqual(reduce(signedIn, setUserLoginData(data)));
   });
 });
 
@@ -176,7 +159,7 @@ describe('own presence confirmed by the service', () => {
 
   test('going online and away is remembered although the confirming push never reaches the store', async () => {
     const { conn, store, socket } = await connectedAppStore(ADA);
-    store.dispatch(loginSuccessRenewPassword({ userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', isOnline: false }));
+    store.dispatch(passwordRenewalDue({ userId: 1001, agentId: 2001, accessToken: 'tok-2001-7f3c9a1e', isOnline: false }));
 
     const online = store.dispatch(goOnlineApi({}));
     socket.deliver({ type: 'agentOnlineStatus', id: 2001, onlineStatus: 'Yes' });

@@ -2,6 +2,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { getOs } from '../../platform/device';
 import { sameAgent } from '../../core/connection/Connection';
+import { passwordRenewalDue, secondFactorDue } from './loginSlice';
 import { agentOfflineStatusPush, agentOnlineStatusPush, agentUpdatedPush, pushedPresenceId, pushedStatusMessage } from './agentsSlice';
 import { changeMaxActiveChatsApi } from './changeMaxActiveChatsApi';
 import { goAwayApi, goOnlineApi } from './presenceApi';
@@ -30,10 +31,6 @@ export interface UserInfo {
   pushNotificationToken?: string;
   agentMfaMethod?: string;
   userMfaMethod?: string;
-  isInMfaCheck?: boolean;
-  /** Held in memory only while the multi-factor step needs it. */
-  password?: string;
-  isInPasswordReset?: boolean;
   isOnline?: boolean;
   maxActiveChats?: number;
   statusMessage?: string;
@@ -104,29 +101,21 @@ function takeAgent(state: AgentFields, data: AgentFields): void {
   state.accessToken = data.accessToken;
 }
 
+/** Takes the agent of a sign-in reply with its push token and second-factor methods, absent fields included. */
+function takeLoginData(state: UserInfo, data: UserLoginData): void {
+  takeAgent(state, data);
+  state.pushNotificationToken = data.pushNotificationToken;
+  state.agentMfaMethod = data.agentMfaMethod;
+  state.userMfaMethod = data.userMfaMethod;
+}
+
+// Where the sign-in stands is the login slice's; this slice holds who signs in.
 export const userinfoSlice = createSlice({
   name: 'userinfoSlice',
   initialState,
   reducers: {
     setUserLoginData(state, action: PayloadAction<UserLoginData>) {
-      const data = action.payload;
-      takeAgent(state, data);
-      state.pushNotificationToken = data.pushNotificationToken;
-      state.agentMfaMethod = data.agentMfaMethod;
-      state.userMfaMethod = data.userMfaMethod;
-    },
-    /** The caller's record also holds the user name and password; neither is kept here. */
-    loginSuccessRenewPassword(state, action: PayloadAction<RenewPasswordLoginData>) {
-      const data = action.payload;
-      takeAgent(state, data);
-      state.isOnline = data.isOnline;
-      state.isInPasswordReset = true;
-    },
-    setIsInMfaCheck(state, action: PayloadAction<boolean>) {
-      state.isInMfaCheck = action.payload;
-    },
-    setPassword(state, action: PayloadAction<string | undefined>) {
-      state.password = action.payload;
+      takeLoginData(state, action.payload);
     },
     setAccessToken(state, action: PayloadAction<string | undefined>) {
       state.accessToken = action.payload;
@@ -134,6 +123,16 @@ export const userinfoSlice = createSlice({
   },
   extraReducers: builder => {
     builder
+      // The caller's record may also hold the user name and password; neither is kept here.
+      .addCase(passwordRenewalDue, (state, action) => {
+        const data = action.payload;
+        takeAgent(state, data);
+        state.isOnline = data.isOnline;
+      })
+      // The password typed for the first step is not among the data: the second step's screen holds it.
+      .addCase(secondFactorDue, (state, action) => {
+        takeLoginData(state, action.payload);
+      })
       .addCase(syncState, (state, action) => {
         const info = action.payload.userinfo ?? {};
         state.userId = filled(info.userId, state.userId);
@@ -152,7 +151,6 @@ export const userinfoSlice = createSlice({
         state.permissions = info.permissions;
         state.featureToggles = info.featureToggles;
         state.settings = widgetSettingsOf(action.payload.widgetSettings);
-        state.isInPasswordReset = false;
       })
       .addCase(changeMaxActiveChatsApi.fulfilled, (state, action) => {
         state.maxActiveChats = action.meta.arg;
@@ -187,5 +185,4 @@ export const userinfoSlice = createSlice({
   },
 });
 
-export const { setUserLoginData, loginSuccessRenewPassword, setIsInMfaCheck, setPassword, setAccessToken } =
-  userinfoSlice.actions;
+export const { setUserLoginData, setAccessToken } = userinfoSlice.actions;

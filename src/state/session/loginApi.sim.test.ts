@@ -7,7 +7,8 @@ import { forgetSecrets, scrubSecrets } from '../../platform/crashReporting';
 import { getOs } from '../../platform/device';
 import { TEST_PUSH_TOKEN, pushCalls, resetPushDouble, setPushForTests } from '../../platform/push/testDouble';
 import { resetSecureStorageDouble, secureEntries, setItem as setSecret } from '../../platform/secureStorage/testDouble';
-import { setLoginAsAway } from '../agent/loginSlice';
+import { replace } from '../../core/navigation';
+import { isInMfaCheck, isInPasswordReset, setLoginAsAway } from '../agent/loginSlice';
 import { setUserLoginData } from '../agent/userinfoSlice';
 import { connectAndRegister, loginApi } from './loginApi';
 import { signOutApi } from './signOutApi';
@@ -16,10 +17,13 @@ import { simForSuite } from '../../app/testing/simStore';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
+// The routes the sign-in moves to, with the parameters it hands the next screen.
+jest.mock('../../core/navigation', () => ({ ...jest.requireActual('../../core/navigation'), replace: jest.fn() }));
 
 const suite = simForSuite({ start: startSessionSim });
 
 beforeEach(() => {
+  jest.mocked(replace).mockClear();
   resetPushDouble();
   resetSecureStorageDouble();
   forgetSecrets();
@@ -128,7 +132,7 @@ describe('general/login', () => {
     await failing;
 
     expect(outcome.payload).toEqual({ reason });
-    expect(store.getState().login.reason).toBe(reason);
+    expect(store.getState().login).toMatchObject({ reason, status: 'signedOut' });
     const { userinfo } = store.getState();
     expect(filledFields(userinfo)).toEqual(['deviceId', 'os']);
     expect(conn.isConnected()).toBe(false);
@@ -154,25 +158,27 @@ describe('general/login', () => {
     const outcome = await store.dispatch(loginApi(credentials(true)));
 
     expect(outcome.payload).toEqual({ reason: 'RENEW_PASSWORD' });
-    expect(store.getState().userinfo).toMatchObject({ userId: ADA.userId, isInPasswordReset: true, isOnline: false });
+    expect(store.getState().userinfo).toMatchObject({ userId: ADA.userId, isOnline: false });
+    expect(isInPasswordReset(store.getState())).toBe(true);
     expect(pushCalls.requestPermission).toBe(0);
     expect(conn.socket).toBeUndefined();
     expect(await AsyncStorage.getItem('login')).toBeNull();
   });
 
-  test('a multi-factor account without a trusted device stops at "MFA_CHECK" with the push token and the password in memory', async () => {
+  test('a multi-factor account without a trusted device stops at "MFA_CHECK" with the push token, and hands the password to the check, not the store', async () => {
     adaAgent().mfaMethod = 'email';
     const { store, conn } = newDevice();
     const outcome = await store.dispatch(loginApi(credentials()));
 
     expect(outcome.payload).toEqual({ reason: 'MFA_CHECK' });
+    expect(isInMfaCheck(store.getState())).toBe(true);
     expect(store.getState().userinfo).toMatchObject({
-      isInMfaCheck: true,
       agentMfaMethod: 'email',
       pushNotificationToken: TEST_PUSH_TOKEN,
-      password: ADA.password,
       accessToken: ADA.accessToken,
     });
+    expect(replace).toHaveBeenCalledWith('Mfa', { password: ADA.password });
+    expect(JSON.stringify(store.getState())).not.toContain(ADA.password);
     expect(conn.socket).toBeUndefined();
     expect(await AsyncStorage.getItem('login')).toBeNull();
   });
@@ -185,7 +191,7 @@ describe('general/login', () => {
     const outcome = await store.dispatch(loginApi(credentials()));
 
     expect(outcome.type).toBe('general/login/fulfilled');
-    expect(store.getState().userinfo.isInMfaCheck).toBeUndefined();
+    expect(store.getState().login.status).toBe('signedIn');
     expect(framesIn(suite.sim, 'register')).toHaveLength(1);
   });
 

@@ -4,11 +4,11 @@ import { addSecret, reportError } from '../../platform/crashReporting';
 import { getOs } from '../../platform/device';
 import { API_SERVER, joinUrl, WEBSOCKET_SERVER } from '../../core/endpoints';
 import { createError } from '../../core/errors';
-import { LOGIN, setLoginAsAway, successLogin } from '../agent/loginSlice';
+import { LOGIN, passwordRenewalDue, secondFactorDue, setLoginAsAway, signedIn, signInConnecting } from '../agent/loginSlice';
 import { navigate, replace, Routes } from '../../core/navigation';
 import { getAuthToken, storeLoginInfo } from '../persistence';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
-import { loginSuccessRenewPassword, setIsInMfaCheck, setPassword, setUserLoginData } from '../agent/userinfoSlice';
+import { setUserLoginData } from '../agent/userinfoSlice';
 import { forceConnect } from './forceConnect';
 import { obtainPushToken } from './pushToken';
 import { registerAndSync } from './registerAndSync';
@@ -98,15 +98,16 @@ function reportUnlessPlain(error: unknown): void {
  * Fulfils once the agent is connected, registered and synced; rejects with
  * {reason}. A password renewal leads to "ResetPassword", a multi-factor
  * account without a trusted device to "Mfa" (reason "MFA_CHECK", which is
- * not a failure: nothing is reported or undone).
+ * not a failure: nothing is reported or undone). The second step's screen
+ * is handed the typed password as its route's parameter and holds it; the
+ * store never does.
  *
- * Once the identity is in `userinfo` the root shows the signed-in shell. So
- * a failure from there on (the socket does not open, the registration is
- * refused) takes the identity out again (the device id stays) and the agent
- * stays on "Login" with the reason, rather than seeing the shell with no
- * connection and never the reason. The login record is stored only
- * after a successful sync, so a failed sign-in leaves none that the next
- * start would try to restore.
+ * The sign-in moves "signingIn", then "connecting" once the reply names the
+ * agent, and "signedIn" once synced, which brings up the shell. A failure on
+ * the way (the socket does not open, the registration is refused) takes the
+ * identity out again (the device id stays) and the agent stays on "Login"
+ * with the reason. The login record is stored only after a successful sync,
+ * so a failed sign-in leaves none that the next start would try to restore.
  */
 export const loginApi = createAsyncThunk<void, LoginArg, Config>(
   LOGIN,
@@ -134,7 +135,7 @@ export const loginApi = createAsyncThunk<void, LoginArg, Config>(
 
       const mfaDue = !authToken && Boolean(reply.userMfaMethod || reply.agentMfaMethod);
       if (reply.needPasswordChange === '1') {
-        dispatch(loginSuccessRenewPassword({ ...identity, isOnline: !loginAsAway }));
+        dispatch(passwordRenewalDue({ ...identity, isOnline: !loginAsAway }));
         if (mfaDue) {
           // The second factor is still to pass once the password is renewed: the renewal reads the methods here.
           dispatch(
@@ -158,15 +159,13 @@ export const loginApi = createAsyncThunk<void, LoginArg, Config>(
       };
 
       if (mfaDue) {
-        // In this order, so that the root keeps the signed-out stack while the identity fills.
-        dispatch(setIsInMfaCheck(true));
-        dispatch(setUserLoginData(loginData));
-        dispatch(setPassword(password));
-        replace(Routes.Mfa);
+        dispatch(secondFactorDue(loginData));
+        replace(Routes.Mfa, { password });
         return rejectWithValue({ reason: 'MFA_CHECK' });
       }
 
       dispatch(setUserLoginData(loginData));
+      dispatch(signInConnecting());
       identityShown = true;
       session = { userId: reply.userID, agentId: reply.agentID, accessToken: reply.accessToken };
       await forceConnect(conn, WEBSOCKET_SERVER, {
@@ -190,7 +189,7 @@ export const loginApi = createAsyncThunk<void, LoginArg, Config>(
         conn,
       );
       dispatch(storeLoginInfo({ password, username, ...identity }));
-      dispatch(successLogin());
+      dispatch(signedIn());
       return undefined;
     } catch (error) {
       reportUnlessPlain(error);
@@ -218,9 +217,11 @@ export interface ConnectAndRegisterArg {
 
 /**
  * Connects, registers and syncs the agent that the multi-factor step left in
- * `userinfo`. The type string is empty on purpose: the screens and
- * middlewares that know this operation know it by its action types "/pending",
- * "/fulfilled" and "/rejected".
+ * `userinfo`; the sign-in stands at "connecting" meanwhile, and the
+ * multi-factor check, which stores the login record, ends it. The type
+ * string is empty on purpose: the screens and middlewares that know this
+ * operation know it by its action types "/pending", "/fulfilled" and
+ * "/rejected".
  *
  * A failure rejects with {reason} after reporting it, closing the presence
  * the registration may have opened and the socket it opened, so that the
@@ -234,6 +235,7 @@ export const connectAndRegister = createAsyncThunk<void, ConnectAndRegisterArg, 
     const { userId, agentId, pushNotificationToken, agentName, agentEmail, agentPicture, deviceId } = getState().userinfo;
     const { loginAsAway } = getState().login;
     let connected = false;
+    dispatch(signInConnecting());
     try {
       await forceConnect(conn, WEBSOCKET_SERVER, {
         userId,
@@ -255,7 +257,6 @@ export const connectAndRegister = createAsyncThunk<void, ConnectAndRegisterArg, 
         dispatch,
         conn,
       );
-      dispatch(successLogin());
       return undefined;
     } catch (error) {
       reportUnlessPlain(error);

@@ -3,8 +3,8 @@ import { addSecret } from '../../platform/crashReporting';
 import { API_SERVER, joinUrl } from '../../core/endpoints';
 import { replace, Routes } from '../../core/navigation';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
-import { loginRejected } from '../agent/loginSlice';
-import { setAccessToken, setIsInMfaCheck, setPassword, setUserLoginData } from '../agent/userinfoSlice';
+import { loginRejected, signedIn } from '../agent/loginSlice';
+import { setAccessToken, setUserLoginData } from '../agent/userinfoSlice';
 import { setAuthToken, storeLoginInfo } from '../persistence';
 import { connectAndRegister } from './loginApi';
 import type { LoginRejection } from './loginApi';
@@ -56,6 +56,11 @@ export interface MfaCheckArg {
   signInToken: string | undefined;
   /** "Trust this device". */
   trustDevice: boolean;
+  /**
+   * The password of the first step (the typed one, or the renewed one),
+   * which the screen of this step holds; it goes into the login record.
+   */
+  password: string | undefined;
 }
 
 type Config = { state: RootState; extra: ThunkExtra; rejectValue: LoginRejection };
@@ -77,22 +82,21 @@ async function verify(body: object): Promise<string | undefined> {
  * A code the service does not accept rejects with "MFA_CODE_REFUSED" and
  * changes nothing: the agent types it again. An accepted code gives the
  * token in force, the verification's own when the reply has one, else the
- * sign-in's; the typed password leaves the store, and the connection opens
- * and registers with that token. Only a successful registration stores the
- * login record (with that token, and the agent's e-mail address as the user
- * name), puts the token back into `userinfo` and ends the check, which
- * brings up the shell; with "Trust this device" a trusted-device token is
- * then requested on its own.
+ * sign-in's, and the connection opens and registers with that token (the
+ * sign-in stands at "connecting"). Only a successful registration stores the
+ * login record (with that token, the first step's password, and the agent's
+ * e-mail address as the user name), puts the token back into `userinfo` and
+ * signs the agent in, which brings up the shell; with "Trust this device" a
+ * trusted-device token is then requested on its own.
  *
  * When the connection or the registration fails, the identity leaves the
- * store again (the device id stays), the check ends, and the agent is back
- * on "Login" with the reason's text; no record is written.
+ * store again (the device id stays), the sign-in fails, and the agent is
+ * back on "Login" with the reason's text; no record is written.
  */
 export const mfaCheckApi = createAsyncThunk<void, MfaCheckArg, Config>(
   'general/mfaCheck',
-  async ({ code, signInToken, trustDevice }, { dispatch, getState, rejectWithValue }) => {
-    const { userId, agentId, agentEmail, agentName, agentPicture, agentMfaMethod, userMfaMethod, password } =
-      getState().userinfo;
+  async ({ code, signInToken, trustDevice, password }, { dispatch, getState, rejectWithValue }) => {
+    const { userId, agentId, agentEmail, agentName, agentPicture, agentMfaMethod, userMfaMethod } = getState().userinfo;
     const hotp = !isAuthenticatorMethod(userMfaMethod, agentMfaMethod);
     let verified: string | undefined;
     try {
@@ -102,14 +106,11 @@ export const mfaCheckApi = createAsyncThunk<void, MfaCheckArg, Config>(
     }
     const token = verified ?? signInToken ?? '';
     addSecret(token);
-    dispatch(setPassword(undefined));
 
     const registered = await dispatch(connectAndRegister({ accessToken: token }));
     if (connectAndRegister.rejected.match(registered)) {
       const reason = registered.payload?.reason ?? 'Error';
-      // The identity first: with the check ended and the identity still there, the shell would come up.
       dispatch(setUserLoginData({}));
-      dispatch(setIsInMfaCheck(false));
       dispatch(loginRejected({ reason }));
       replace(Routes.Login);
       return rejectWithValue({ reason });
@@ -128,7 +129,7 @@ export const mfaCheckApi = createAsyncThunk<void, MfaCheckArg, Config>(
       }),
     );
     dispatch(setAccessToken(token));
-    dispatch(setIsInMfaCheck(false));
+    dispatch(signedIn());
     if (trustDevice) {
       void storeToken(agentId, userId, token);
     }

@@ -4,6 +4,7 @@ import { addSecret } from '../../platform/crashReporting';
 import { getOs } from '../../platform/device';
 import { WEBSOCKET_SERVER } from '../../core/endpoints';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
+import { restoreFailed, signedIn, signInConnecting } from '../agent/loginSlice';
 import { forceConnect } from './forceConnect';
 import type { StoredLoginInfo } from '../persistence';
 import { obtainPushToken } from './pushToken';
@@ -13,10 +14,12 @@ import { registerAndSync } from './registerAndSync';
 export type ReconnectArg = Omit<StoredLoginInfo, 'username' | 'password'>;
 
 /**
- * Restores the stored sign-in when the app starts. It always fulfils: its
- * success shows only as the `userinfo` that the sync fills, and every failure
- * (no push permission, no socket, a refused or unanswered registration) just
- * closes a socket it opened, so that the loading screen goes on to "Login".
+ * Restores the stored sign-in when the app starts: the sign-in stands at
+ * "connecting" meanwhile and at "signedIn" once synced, which brings up the
+ * shell. It always fulfils: every failure (no push permission, no socket, a
+ * refused or unanswered registration) closes a socket it opened and leaves
+ * the agent signed out without a reason, so that the loading screen goes on
+ * to "Login".
  * The registration is away when `isOnline` is not known to be true, which at
  * a cold start it never is; the reply then sets the presence the service holds.
  */
@@ -26,6 +29,7 @@ export const reconnectApi = createAsyncThunk<void, ReconnectArg, { state: RootSt
     addSecret(arg.accessToken);
     const { deviceId } = getState().userinfo;
     let connected = false;
+    dispatch(signInConnecting());
     try {
       const pushToken = await obtainPushToken();
       await forceConnect(conn, WEBSOCKET_SERVER, {
@@ -49,10 +53,12 @@ export const reconnectApi = createAsyncThunk<void, ReconnectArg, { state: RootSt
         dispatch,
         conn,
       );
+      dispatch(signedIn());
     } catch {
       if (connected) {
         conn.disconnect();
       }
+      dispatch(restoreFailed());
     }
   },
 );

@@ -133,7 +133,7 @@ describe('general/signOut', () => {
     ]);
     const state = store.getState();
     expect(state.userinfo).toEqual({ deviceId, os: state.userinfo.os });
-    expect(state.login).toEqual({ hasSignedOut: true });
+    expect(state.login).toEqual({ status: 'signedOut', hasSignedOut: true });
     expect(state.conversations.items).toEqual([]);
     expect(state.settings.meBubbleColor).toBe('lightGrey');
     expect(state.ticketViews).toEqual([]);

@@ -5,8 +5,8 @@ import { API_SERVER, joinUrl, WEBSOCKET_SERVER } from '../../core/endpoints';
 import { createError } from '../../core/errors';
 import { replace, Routes } from '../../core/navigation';
 import type { RootState, ThunkExtra } from '../../app/store/rootReducer';
-import { setIsInMfaCheck, setPassword, setUserLoginData } from '../agent/userinfoSlice';
-import { doTransition } from '../navigation/transitions';
+import { secondFactorDue, signedIn } from '../agent/loginSlice';
+import { setUserLoginData } from '../agent/userinfoSlice';
 import { storeLoginInfo } from '../persistence';
 import { forceConnect } from './forceConnect';
 import { humanifyPasswordErrorReaons, REFUSED, REQUEST_FAILED, REQUEST_FAILED_TEXT } from './passwordRecovery';
@@ -57,15 +57,17 @@ async function renewalStatus(accessToken: string, password: string): Promise<unk
  *
  * The account's second factor still applies: when the sign-in reply named a
  * method and the device sent no trusted-device token, the sign-in left the
- * methods in `userinfo`, and a renewal ends at "Mfa" with the new password
- * held for the login record, as the sign-in does.
+ * methods in `userinfo`, and a renewal ends at "Mfa", whose screen holds the
+ * new password for the login record, as the sign-in does.
  *
  * Otherwise it obtains the push token as the sign-in does, connects (the
  * operating-system name stays empty on this road), runs the sync and, once
- * that succeeded, stores the login record with the new password, so that
- * the next start restores this sign-in. A failed sync closes the socket
- * again and rejects: the new password is in force all the same, so "Cancel"
- * and a sign-in with it work.
+ * that succeeded, signs the agent in (the shell comes up on its first
+ * screen, the conversation list) and stores the login record with the new
+ * password, so that the next start restores this sign-in. Until then the
+ * sign-in stays at "renewing": a failed sync closes the socket again and
+ * rejects, and the renewal screen shows why; the new password is in force
+ * all the same, so "Cancel" and a sign-in with it work.
  */
 export const renewPasswordApi = createAsyncThunk<void, RenewPasswordArg, Config>(
   'general/renewPassword',
@@ -84,11 +86,8 @@ export const renewPasswordApi = createAsyncThunk<void, RenewPasswordArg, Config>
     const pushToken = await obtainPushToken();
     const identity = { userId, agentId, accessToken, agentName, agentPicture, agentEmail };
     if (agentMfaMethod || userMfaMethod) {
-      // In this order, so that the root keeps the signed-out stack while the identity fills.
-      dispatch(setIsInMfaCheck(true));
-      dispatch(setUserLoginData({ ...identity, agentMfaMethod, userMfaMethod, pushNotificationToken: pushToken }));
-      dispatch(setPassword(newPassword));
-      replace(Routes.Mfa);
+      dispatch(secondFactorDue({ ...identity, agentMfaMethod, userMfaMethod, pushNotificationToken: pushToken }));
+      replace(Routes.Mfa, { password: newPassword });
       return;
     }
     dispatch(setUserLoginData({ ...identity, pushNotificationToken: pushToken }));
@@ -106,6 +105,7 @@ export const renewPasswordApi = createAsyncThunk<void, RenewPasswordArg, Config>
       conn.disconnect();
       throw createError('WS_FAIL_SYNC', RENEWAL_SYNC_FAILED_TEXT);
     }
+    dispatch(signedIn());
     dispatch(
       storeLoginInfo({
         username: agentEmail ?? '',
@@ -118,7 +118,6 @@ export const renewPasswordApi = createAsyncThunk<void, RenewPasswordArg, Config>
         agentEmail,
       }),
     );
-    dispatch(doTransition('root', '/'));
   },
 );
 

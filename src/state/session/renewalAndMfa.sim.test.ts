@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetSecrets } from '../../platform/crashReporting';
 import { TEST_PUSH_TOKEN, resetPushDouble } from '../../platform/push/testDouble';
 import { resetSecureStorageDouble, secureEntries } from '../../platform/secureStorage/testDouble';
+import { replace } from '../../core/navigation';
+import { isInMfaCheck, isInPasswordReset } from '../agent/loginSlice';
 import { setAccessToken } from '../agent/userinfoSlice';
 import { loginApi } from './loginApi';
 import { MFA_CODE_REFUSED, mfaCheckApi, storeToken } from './mfaApi';
@@ -15,10 +17,13 @@ import { simForSuite } from '../../app/testing/simStore';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
+// The routes the operations move to, with the parameters they hand the next screen.
+jest.mock('../../core/navigation', () => ({ ...jest.requireActual('../../core/navigation'), replace: jest.fn() }));
 
 const suite = simForSuite({ start: startSessionSim });
 
 beforeEach(() => {
+  jest.mocked(replace).mockClear();
   resetPushDouble();
   resetSecureStorageDouble();
   forgetSecrets();
@@ -49,16 +54,30 @@ async function mailedCode(email: string): Promise<string> {
 const signIn = (device: Device, email: string, password = PASSWORD) =>
   device.store.dispatch(loginApi({ username: email, password, loginAsAway: false }));
 
-/** What the Mfa screen does when it comes up: it takes the sign-in token out of the store. */
-function openMfaScreen(device: Device): string | undefined {
+/** The password the last move to "Mfa" handed the screen. */
+function handedPassword(): string | undefined {
+  const toMfa = jest.mocked(replace).mock.calls.filter(([name]) => name === 'Mfa');
+  return (toMfa.at(-1)?.[1] as { password?: string } | undefined)?.password;
+}
+
+/**
+ * What the Mfa screen does when it comes up: it takes the sign-in token out
+ * of the store and the first step's password out of its route.
+ */
+function openMfaScreen(device: Device): { signInToken: string | undefined; password: string | undefined } {
   const signInToken = device.store.getState().userinfo.accessToken;
   device.store.dispatch(setAccessToken(undefined));
-  return signInToken;
+  return { signInToken, password: handedPassword() };
 }
 
 async function passCheck(device: Device, code: string, trustDevice = false) {
-  const signInToken = openMfaScreen(device);
-  return device.store.dispatch(mfaCheckApi({ code, signInToken, trustDevice }));
+  const screen = openMfaScreen(device);
+  return device.store.dispatch(mfaCheckApi({ code, ...screen, trustDevice }));
+}
+
+/** No value anywhere in the store is the password (nor holds it). */
+function expectNotInStore(device: Device, password: string): void {
+  expect(JSON.stringify(device.store.getState())).not.toContain(password);
 }
 
 const httpCalls = (path: string) =>
@@ -100,7 +119,7 @@ describe('general/renewPassword', () => {
     const outcome = await device.store.dispatch(renewPasswordApi({ newPassword }));
 
     expect((outcome as { error: { message: string } }).error.message).toBe(text);
-    expect(device.store.getState().userinfo.isInPasswordReset).toBe(true);
+    expect(isInPasswordReset(device.store.getState())).toBe(true);
     expect(device.conn.socket).toBeUndefined();
     expect(fixtureAgent(RITA.agentId).needPasswordChange).toBe('1');
   });
@@ -144,7 +163,8 @@ describe('general/renewPassword', () => {
     expect(registrations()).toEqual([
       expect.objectContaining({ type: 'register', reason: 'reconnect', token: RITA.token, deviceToken: TEST_PUSH_TOKEN }),
     ]);
-    expect(device.store.getState().userinfo).toMatchObject({ isInPasswordReset: false, pushNotificationToken: TEST_PUSH_TOKEN });
+    expect(device.store.getState().login.status).toBe('signedIn');
+    expect(device.store.getState().userinfo).toMatchObject({ pushNotificationToken: TEST_PUSH_TOKEN });
     await until(() => secureEntries()['login.password'] === NEW_PASSWORD);
     expect(await AsyncStorage.getItem('hasSignedOut')).toBe('no');
   });
@@ -158,7 +178,7 @@ describe('general/renewPassword', () => {
 
     expect((outcome as { error: { message: string } }).error.message).toBe('Failed to connect to service');
     expect(device.conn.isConnected()).toBe(false);
-    expect(device.store.getState().userinfo.isInPasswordReset).toBe(true);
+    expect(isInPasswordReset(device.store.getState())).toBe(true);
     expect(await AsyncStorage.getItem('login')).toBeNull();
 
     // "Cancel" and a sign-in with the new password.
@@ -174,17 +194,16 @@ describe('general/renewPassword', () => {
     expect(outcome.type).toBe('general/renewPassword/fulfilled');
     expect(device.conn.socket).toBeUndefined();
     expect(registrations()).toEqual([]);
-    expect(device.store.getState().userinfo).toMatchObject({
-      isInMfaCheck: true,
-      password: NEW_PASSWORD,
-      pushNotificationToken: TEST_PUSH_TOKEN,
-      accessToken: RENE.token,
-    });
+    expect(isInMfaCheck(device.store.getState())).toBe(true);
+    expect(device.store.getState().userinfo).toMatchObject({ pushNotificationToken: TEST_PUSH_TOKEN, accessToken: RENE.token });
+    // The new password goes to the check's screen, not into the store.
+    expect(handedPassword()).toBe(NEW_PASSWORD);
+    expectNotInStore(device, NEW_PASSWORD);
 
     const checked = await passCheck(device, await mailedCode(RENE.email));
     expect(checked.type).toBe('general/mfaCheck/fulfilled');
     expect(registrations()).toEqual([expect.objectContaining({ reason: 'login', deviceToken: TEST_PUSH_TOKEN })]);
-    expect(device.store.getState().userinfo).toMatchObject({ isInMfaCheck: false, isInPasswordReset: false });
+    expect(device.store.getState().login.status).toBe('signedIn');
   });
 });
 
@@ -195,15 +214,18 @@ describe('general/mfaCheck', () => {
   ])('%s: a wrong code changes nothing, the right one registers and ends the check', async (_case, agent, marks) => {
     const device = newDevice();
     expect((await signIn(device, agent.email)).payload).toEqual({ reason: 'MFA_CHECK' });
-    const signInToken = openMfaScreen(device);
+    const screen = openMfaScreen(device);
+    expect(screen.password).toBe(PASSWORD);
 
-    const wrong = await device.store.dispatch(mfaCheckApi({ code: '111111', signInToken, trustDevice: false }));
+    const wrong = await device.store.dispatch(mfaCheckApi({ code: '111111', ...screen, trustDevice: false }));
     expect(wrong.payload).toEqual({ reason: MFA_CODE_REFUSED });
-    expect(device.store.getState().userinfo).toMatchObject({ isInMfaCheck: true, password: PASSWORD, accessToken: undefined });
+    expect(isInMfaCheck(device.store.getState())).toBe(true);
+    expect(device.store.getState().userinfo.accessToken).toBeUndefined();
+    expectNotInStore(device, PASSWORD);
     expect(device.conn.socket).toBeUndefined();
 
     const code = 'code' in agent ? agent.code : await mailedCode(agent.email);
-    const right = await device.store.dispatch(mfaCheckApi({ code, signInToken, trustDevice: false }));
+    const right = await device.store.dispatch(mfaCheckApi({ code, ...screen, trustDevice: false }));
     expect(right.type).toBe('general/mfaCheck/fulfilled');
     const bodies = httpCalls('/api/client/mfa').map(entry => entry.data.body);
     expect(bodies).toEqual([
@@ -213,7 +235,9 @@ describe('general/mfaCheck', () => {
     const fresh = fixtureAgent(agent.agentId).accessToken;
     expect(fresh).not.toBe(agent.token);
     expect(registrations()).toEqual([expect.objectContaining({ type: 'register', reason: 'login', token: fresh })]);
-    expect(device.store.getState().userinfo).toMatchObject({ isInMfaCheck: false, accessToken: fresh, password: undefined });
+    expect(device.store.getState().login.status).toBe('signedIn');
+    expect(device.store.getState().userinfo.accessToken).toBe(fresh);
+    expectNotInStore(device, PASSWORD);
     expect(httpCalls('/api/client/store-token')).toEqual([]);
     expect(secureEntries().authToken).toBeUndefined();
   });
@@ -234,8 +258,8 @@ describe('general/mfaCheck', () => {
     expect(login.reason).toBe(reason);
     expect(userinfo.userId).toBeUndefined();
     expect(userinfo.accessToken).toBeUndefined();
-    expect(userinfo.password).toBeUndefined();
-    expect(userinfo.isInMfaCheck).toBe(false);
+    expect(login.status).toBe('signedOut');
+    expectNotInStore(device, PASSWORD);
     expect(userinfo.deviceId).not.toBe('');
     expect(device.conn.isConnected()).toBe(false);
     expect(await AsyncStorage.getItem('login')).toBeNull();

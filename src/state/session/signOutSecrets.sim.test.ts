@@ -67,7 +67,7 @@ describe('signing out', () => {
     failSecureStorage(new Error('locked'));
     const outcome = await store.dispatch(signOutApi({ reason: 'manual-account-drawer' }));
     expect(outcome.type).toBe('general/signOut/fulfilled');
-    expect(store.getState().login).toEqual({ hasSignedOut: true });
+    expect(store.getState().login).toEqual({ status: 'signedOut', hasSignedOut: true });
     expect(conn.isConnected()).toBe(false);
   });
 });

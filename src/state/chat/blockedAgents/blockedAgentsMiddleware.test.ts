@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Connection } from '../../../core/connection/Connection';
-import { successLogin } from '../../agent/loginSlice';
+import { signedIn } from '../../agent/loginSlice';
 import { createAppStore } from '../../../app/store/createAppStore';
 import type { AppStore } from '../../../app/store/createAppStore';
 import { setUserLoginData } from '../../agent/userinfoSlice';
@@ -41,7 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function signIn(agent: typeof ADA) {
   store.dispatch(setUserLoginData(agent));
-  store.dispatch(successLogin());
+  store.dispatch(signedIn());
   await settle();
 }
 
@@ -100,7 +100,7 @@ describe('changes while the stored list is read', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
 
     store.dispatch(setUserLoginData(ADA));
-    store.dispatch(successLogin());
+    store.dispatch(signedIn());
     store.dispatch(blockAgent({ userId: 1001, agentId: 2004 }));
     store.dispatch(unblockAgent({ userId: 1001, agentId: 2003 }));
     expect(store.getState().blockedAgents).toEqual([{ userId: 1001, agentId: 2004 }]);
@@ -122,7 +122,7 @@ describe('changes while the stored list is read', () => {
     await AsyncStorage.setItem(ADA_KEY, JSON.stringify([{ userId: 1001, agentId: 2002 }]));
     const release = holdNextRead();
     store.dispatch(setUserLoginData(ADA));
-    store.dispatch(successLogin());
+    store.dispatch(signedIn());
     store.dispatch({ type: 'FORCE_LOGOUT' });
     release();
     await settle();

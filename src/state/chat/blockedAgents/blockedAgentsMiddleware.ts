@@ -1,6 +1,6 @@
 import { isAnyOf } from '@reduxjs/toolkit';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { successLogin } from '../../agent/loginSlice';
+import { signedIn } from '../../agent/loginSlice';
 import { isSessionEnd } from '../../agent/sessionEnd';
 import { reconnectApi } from '../../session/reconnectApi';
 import type { RootState } from '../../../app/store/rootReducer';
@@ -22,6 +22,10 @@ function ownerOf(ids: { userId?: unknown; agentId?: unknown } | undefined): Bloc
   return usable(userId) && usable(agentId) ? { userId, agentId } : undefined;
 }
 
+function sameOwner(a: BlockListOwner, b: BlockListOwner): boolean {
+  return a.userId === b.userId && a.agentId === b.agentId;
+}
+
 /**
  * Loads the signed-in agent's blocked agents from the device at sign-in and
  * when a stored sign-in is restored, and writes the list back after every
@@ -38,7 +42,7 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
 
   const startLoad = (next: BlockListOwner) => {
     // A second load for the same agent keeps the changes the first one was holding.
-    const carried = loading && loading.owner.userId === next.userId && loading.owner.agentId === next.agentId ? loading.changes : [];
+    const carried = loading && sameOwner(loading.owner, next) ? loading.changes : [];
     const run: Load = { owner: next, changes: carried };
     owner = next;
     loading = run;
@@ -57,9 +61,10 @@ export const blockedAgentsMiddleware: Middleware<object, RootState> = api => {
   };
 
   return next => action => {
-    if (successLogin.match(action)) {
+    if (signedIn.match(action)) {
       const who = ownerOf(api.getState().userinfo);
-      if (who) {
+      // A restored sign-in started this agent's load when the restore began.
+      if (who && !(owner && sameOwner(owner, who))) {
         startLoad(who);
       }
     } else if (reconnectApi.pending.match(action)) {
