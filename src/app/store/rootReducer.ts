@@ -12,6 +12,7 @@ import { chatpreviewsReducer } from '../../state/chat/previews/chatpreviewsSlice
 import { chatsContactsSlice } from '../../state/chat/directory/chatsContactsSlice';
 import { conversationviewSlice } from '../../state/chat/open/conversationViewSlice';
 import { conversationsReducer } from '../../state/chat/conversations/conversationsSlice';
+import { withUnreadCounts } from '../../state/chat/conversations/unreadCounts';
 import { groupsSlice } from '../../state/chat/directory/groupsSlice';
 import { chatRapidResponsesSlice } from '../../state/chat/composer/rapidResponsesSlice';
 import { surveySlice } from '../../state/chat/composer/surveySlice';
@@ -229,7 +230,9 @@ function combine<S extends object>(reducers: Record<string, AnyReducer>, copy: (
 
 /**
  * The root reducer over the given slice reducers (the app's own, or the same
- * ones wrapped by a benchmark's probes).
+ * ones wrapped by a benchmark's probes). The unread counts follow in the same
+ * pass: they read the agent and the conversation in front of the agent
+ * besides the conversations (see `withUnreadCounts`).
  */
 export function createRootReducer(reducers: SliceReducers): (state: RootState | undefined, action: UnknownAction) => RootState {
   const combined = combine<RootState>(reducers as unknown as Record<string, AnyReducer>, copyRoot);
@@ -237,7 +240,7 @@ export function createRootReducer(reducers: SliceReducers): (state: RootState | 
     if (action.type === SIGN_OUT_FULFILLED || action.type === FORCE_LOGOUT) {
       return combined({ login: { hasSignedOut: true } } as RootState, action);
     }
-    return combined(state, action);
+    return withUnreadCounts(combined(state, action), action);
   };
 }
 

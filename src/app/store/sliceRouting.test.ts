@@ -12,6 +12,7 @@ import { sliceReducers } from './rootReducer';
 import { actionsOfEveryType } from './testing/actionsOfEveryType';
 import type { RootState } from './rootReducer';
 import { messagesOf } from '../../state/chat/conversations/messageList';
+import { pushAction } from '../../state/chat/normalize/pushDecoders';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 jest.mock('../../platform/vibration', () => require('../../platform/vibration/testDouble'));
@@ -69,6 +70,6 @@ it('still answers pushes after more kinds of action than it keeps plans for', ()
   for (let kind = 0; kind < 700; kind++) {
     store.dispatch({ type: `SOCKET_unknown${kind}`, payload: {} });
   }
-  store.dispatch({ type: 'SOCKET_message', payload: { type: 'message', channel: 'V1', messageId: 'm1', msg: 'Hello', time: '2026-01-01T10:00:00.000Z' } });
+  store.dispatch(pushAction('SOCKET_message', { type: 'message', channel: 'V1', messageId: 'm1', msg: 'Hello', time: '2026-01-01T10:00:00.000Z' }));
   expect(store.getState().conversations.items.map(record => messagesOf(record).map(message => message.msg))).toEqual([['Hello']]);
 });
