@@ -8,6 +8,7 @@ import { makeTestStore, openConversation, Wrapper } from './testing/testStore';
 import type { TestStore } from './testing/testStore';
 import { bubbleRenders } from './testing/bubbleRenders';
 import { messageList } from '../state/chat/conversations/messageList';
+import { pushAction } from '../state/chat/normalize/pushDecoders';
 
 jest.mock('../platform/urlOpener', () => require('../platform/urlOpener/testDouble'));
 
@@ -52,10 +53,9 @@ beforeEach(async () => {
 describe('what the open conversation draws again', () => {
   it('a pushed visitor message draws only its own bubble and its older neighbour\'s', async () => {
     await act(async () => {
-      store.store.dispatch({
-        type: 'SOCKET_message',
-        payload: { type: 'message', channel: 'V1', messageId: 4, from: 'v1', fromName: 'Visitor', msg: 'four', time: at(3) },
-      });
+      store.store.dispatch(
+        pushAction('SOCKET_message', { type: 'message', channel: 'V1', messageId: 4, from: 'v1', fromName: 'Visitor', msg: 'four', time: at(3) }),
+      );
     });
     expect(screen.getByText('four')).toBeTruthy();
     expect([...bubbleRenders].sort()).toEqual(['four', 'three']);

@@ -13,7 +13,6 @@ import { transitionMiddleware } from '../../state/navigation/transitions';
 import { localStorageMiddleware } from '../../state/persistence/localStorageMiddleware';
 import { webrtcMiddleware } from '../../state/calls/webrtcMiddleware';
 import { ticketsMiddleware } from '../../state/tickets/thread/ticketsMiddleware';
-import { notifyOncePerDispatch } from './notifyOncePerDispatch';
 import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import type { RootState } from './rootReducer';
 import { init } from './socketBridge';
@@ -98,8 +97,6 @@ export function createAppStore(conn: Connection, probes?: StoreProbes) {
         : defaults;
       return probed.concat(appMiddlewares(conn).map(entry => probe(entry.name, entry.middleware)));
     },
-    // Outside the middlewares, so that the actions they dispatch inside a dispatch notify with it.
-    enhancers: getDefaultEnhancers => getDefaultEnhancers().prepend(notifyOncePerDispatch),
   });
   init(store, conn);
   return store;

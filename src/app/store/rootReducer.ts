@@ -12,6 +12,7 @@ import { chatpreviewsReducer } from '../../state/chat/previews/chatpreviewsSlice
 import { chatsContactsSlice } from '../../state/chat/directory/chatsContactsSlice';
 import { conversationviewSlice } from '../../state/chat/open/conversationViewSlice';
 import { conversationsReducer } from '../../state/chat/conversations/conversationsSlice';
+import { withUnreadCounts } from '../../state/chat/conversations/unreadCounts';
 import { groupsSlice } from '../../state/chat/directory/groupsSlice';
 import { chatRapidResponsesSlice } from '../../state/chat/composer/rapidResponsesSlice';
 import { surveySlice } from '../../state/chat/composer/surveySlice';
@@ -84,14 +85,17 @@ type SliceReducers = typeof sliceReducers;
  * The root reducer over the given slice reducers (the app's own, or the same
  * ones wrapped by a benchmark's probes). Signing out, or being signed out,
  * rebuilds every slice from its initial state; only the sign-out mark
- * survives, so the signed-out stack leaves the loading screen out.
+ * survives, so the signed-out stack leaves the loading screen out. The
+ * unread counts follow in the same pass: they read the agent and the
+ * conversation in front of the agent besides the conversations (see
+ * `withUnreadCounts`).
  */
 export function createRootReducer(reducers: SliceReducers) {
   const combined = combineReducers(reducers);
   type State = ReturnType<typeof combined>;
   const signedOut: Partial<State> = { login: SIGNED_OUT_LOGIN };
   const root: Reducer<State, UnknownAction, Partial<State>> = (state, action) =>
-    combined(isSessionEnd(action) ? signedOut : state, action);
+    isSessionEnd(action) ? combined(signedOut, action) : withUnreadCounts(combined(state, action), action);
   return root;
 }
 

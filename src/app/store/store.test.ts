@@ -6,8 +6,14 @@ import { setSyncStatus } from '../../state/agent/syncStatusSlice';
 import { connectedAppStore } from '../testing/fakeConnection';
 import * as crashReporting from '../../platform/crashReporting';
 import { createAppStore, startCrashReportingForBuild } from './createAppStore';
+import type { StoreProbes } from './createAppStore';
+import { setConversationOnScreen } from '../../state/chat/open/conversationViewSlice';
 import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import { init, socketActionType } from './socketBridge';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import * as wire from '../../state/chat/normalize/wire';
+import { messagesIn } from '../../state/chat/testing/conversationsTestUtils';
+import type { ChatMessage } from '../../state/chat/types';
 
 // Connected stores run heartbeat intervals; fake timers keep them from holding Jest open.
 beforeEach(() => jest.useFakeTimers());
@@ -45,8 +51,71 @@ describe('socket bridge', () => {
     const reply = conn.rpc({ type: 'getGroups' });
     socket.deliver({ reqId: socket.sent('getGroups')[0].reqId, statusCode: 200 });
     await reply;
-    expect(dispatched).toEqual([{ type: 'SOCKET_agentMsg', payload: push }]);
+    expect(dispatched).toEqual([{ type: 'SOCKET_agentMsg', payload: push, meta: { message: expect.objectContaining({ channel: 'V1', msg: 'hi' }) } }]);
     expect((dispatched[0] as { payload: unknown }).payload).toBe(push);
+  });
+
+  test('a message is decoded once: the middlewares and the stored message share one record, local id and time included', async () => {
+    const seen: Record<string, unknown[]> = { readState: [], inAppNotification: [] };
+    const probes: StoreProbes = {
+      sliceReducer: (_key, reducer) => reducer,
+      middleware: (name, middleware) =>
+        name in seen
+          ? api => next => {
+              const inner = middleware(api)(next);
+              return action => {
+                seen[name].push((action as UnknownAction).meta);
+                return inner(action);
+              };
+            }
+          : middleware,
+    };
+    const factory = fakeSocketFactory();
+    const conn = new Connection({ createSocket: factory, heartbeatInterval: 3_600_000 });
+    const store = createAppStore(conn, probes);
+    const opened = conn.connect('http://rt.test', 1, 2, 'android', 'mobile', '1.0', 'tok');
+    const socket = factory.last();
+    socket.open();
+    await opened;
+    store.dispatch({ type: 'chat/changeActiveConversation/pending', meta: { arg: { channelId: 'V1' } } });
+    store.dispatch(setConversationOnScreen(true));
+    seen.readState.length = 0;
+    seen.inAppNotification.length = 0;
+    // Neither an id nor a time: decoding makes both.
+    socket.deliver({ type: 'message', channel: 'V1', msg: 'hi' });
+    const [stored] = messagesIn(store.getState().conversations.items[0]) ?? [];
+    expect([typeof stored.id, typeof stored.time]).toEqual(['number', 'string']);
+    expect(seen.readState).toEqual([{ message: stored }]);
+    expect((seen.readState[0] as { message: ChatMessage }).message).toBe(stored);
+    expect((seen.inAppNotification[0] as { message: ChatMessage }).message).toBe(stored);
+    // The read position reported is the stored message's own time.
+    expect(socket.sent('updateClientReadState')).toEqual([expect.objectContaining({ name: 'V1', value: stored.time })]);
+    conn.disconnect();
+  });
+
+  test('a decoder that throws is reported, and the messages after it still arrive', async () => {
+    const reported = jest.spyOn(crashReporting, 'reportError').mockImplementation(() => undefined);
+    const { conn, store, socket } = await connectedStore();
+    jest.spyOn(wire, 'asTime').mockImplementationOnce(() => {
+      throw new Error('undecodable');
+    });
+    socket.deliver({ type: 'message', channel: 'V1', messageId: 1, msg: 'first', time: '2026-01-01T10:00:00.000Z' });
+    socket.deliver({ type: 'message', channel: 'V1', messageId: 2, msg: 'second', time: '2026-01-01T10:00:00.000Z' });
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(messagesIn(store.getState().conversations.items[0])?.map(message => message.msg)).toEqual(['second']);
+    conn.disconnect();
+  });
+
+  test('a visitor message tells the screens once, with the message listed and counted unread together', async () => {
+    const { conn, store, socket } = await connectedStore();
+    const seen: { messages: number; unread: number }[] = [];
+    store.subscribe(() => {
+      const record = store.getState().conversations.items.find(item => item.channelId === 'V1');
+      seen.push({ messages: messagesIn(record)?.length ?? 0, unread: record?.unreadCount ?? 0 });
+    });
+    socket.deliver({ type: 'message', channel: 'V1', msg: 'hello', messageId: 7, time: '2026-01-01T10:00:00.000Z' });
+    expect(seen).toEqual([{ messages: 1, unread: 1 }]);
+    conn.disconnect();
   });
 
   test('a reducer that throws on a malformed push is reported and later messages still arrive', async () => {

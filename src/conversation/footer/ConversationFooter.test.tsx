@@ -19,6 +19,7 @@ import { stringToParts } from '../../composer';
 import { fakeGifService, GIF_BASE } from '../gifs/testing';
 import { ConversationFooter } from './ConversationFooter';
 import { messageList } from '../../state/chat/conversations/messageList';
+import { pushAction } from '../../state/chat/normalize/pushDecoders';
 
 jest.mock('../../platform/documentPicker', () => require('../../platform/documentPicker/testDouble'));
 jest.mock('../../platform/upload', () => require('../../platform/upload/testDouble'));
@@ -482,10 +483,8 @@ describe('mentions in a room', () => {
 });
 
 describe('redraws', () => {
-  const push = (channel: string, messageId: string, msg: string) => ({
-    type: 'SOCKET_message',
-    payload: { type: 'message', channel, messageId, msg, timestamp: '2024-05-02T10:00:00.000Z', visitorNick: 'Maja Lind' },
-  });
+  const push = (channel: string, messageId: string, msg: string) =>
+    pushAction('SOCKET_message', { type: 'message', channel, messageId, msg, timestamp: '2024-05-02T10:00:00.000Z', visitorNick: 'Maja Lind' });
   const held = (store: { getState(): RootState }, channelId: ChannelId) =>
     messagesIn(store.getState().conversations.items.find(item => item.channelId === channelId))?.length;
 

@@ -12,6 +12,7 @@ import * as crashReporting from '../../platform/crashReporting';
 import { messagesSelector } from './selectors/conversationSelectors';
 import type { ConversationMessage } from './selectors/conversationSelectors';
 import { ANSWERED_PUSH_TYPES, malformedFrames, pushActionOf } from './testing/malformedFrames';
+import { pushAction } from './normalize/pushDecoders';
 import type { ChannelId } from './types';
 import { messagesOf } from './conversations/messageList';
 import { messagesIn } from './testing/conversationsTestUtils';
@@ -145,7 +146,7 @@ describe('pushes that are no record, or a record without a single field', () => 
     ['a record with its own toString', { toString: 1, valueOf: 1 }],
   ];
   test.each(payloads)('%s under every answered type leaves every reducer standing', (_name, payload) => {
-    const actions = ANSWERED_PUSH_TYPES.map(type => ({ type: `SOCKET_${type}`, payload }));
+    const actions = ANSWERED_PUSH_TYPES.map(type => pushAction(`SOCKET_${type}`, payload));
     expect(dispatchAll(store, actions)).toEqual([]);
     expect(reports).not.toHaveBeenCalled();
   });
@@ -154,7 +155,7 @@ describe('pushes that are no record, or a record without a single field', () => 
 describe('fields that the conversation cases read from the push itself', () => {
   // `String()` of this throws; React cannot draw it either.
   const hostile = { toString: 1, valueOf: 1 };
-  const push = (type: string, fields: Record<string, unknown>) => store.dispatch({ type: `SOCKET_${type}`, payload: { type, ...fields } });
+  const push = (type: string, fields: Record<string, unknown>) => store.dispatch(pushAction(`SOCKET_${type}`, { type, ...fields }));
   const held = (channelId: ChannelId) => store.getState().conversations.items.find(record => record.channelId === channelId);
 
   function drawn(channelId: ChannelId): void {
@@ -230,7 +231,7 @@ describe(`${SESSIONS * FRAMES_PER_SESSION} generated malformed frames of every a
       expect(({} as Record<string, unknown>).content).toBeUndefined();
       expect(undrawable(store)).toEqual([]);
 
-      store.dispatch({ type: 'SOCKET_message', payload: AFTER });
+      store.dispatch(pushAction('SOCKET_message', AFTER));
       const held = store.getState().conversations.items.find(record => record.channelId === MAJA);
       expect(messagesIn(held)?.at(-1)).toMatchObject({ id: 'after-fuzz', msg: 'Still here?', from: 'Maja Lind' });
 

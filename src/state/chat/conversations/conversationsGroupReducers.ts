@@ -19,9 +19,9 @@ import {
   voteGroupChatPollApi,
 } from '../operations/groupChatOperations';
 import { normalize, normalizeDecoration, normalizeReactions, parsePollMetadata } from '../normalize/normalize';
-import { fullName, normalizeFacebookMessage, normalizeFacebookMetaDataFromMessage } from '../normalize/normalizeFacebook';
+import { fullName, normalizeFacebookMetaDataFromMessage } from '../normalize/normalizeFacebook';
 import { normalizeGroupChatMetaData, normalizeGroupMember, normalizeGroupMembers } from '../normalize/normalizeGroupChat';
-import { normalizeForAction } from '../normalize/normalizedOnce';
+import { pushedMessage } from '../normalize/pushDecoders';
 import { appendOwnMessage } from './conversationsVisitorReducers';
 import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, GroupMember, GroupMetadata, MessageId } from '../types';
 import { membersAfterChange } from '../directory/roomRules';
@@ -106,7 +106,7 @@ const internalChatEvent: ConversationsCase = (state, action) => {
 
 const groupMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalizeForAction(action, action.payload);
+  const message = pushedMessage(action);
   return onRecord(state, p.groupChatId, record => appendOwnMessage(patch(record, { isActiveChat: true, type: 'group' }), message));
 };
 
@@ -135,13 +135,13 @@ const groupEvent: ConversationsCase = (state, action) => {
         isActiveChat: true,
       }));
     case 'nameChanged': {
-      const message = normalize(p);
+      const message = pushedMessage(action);
       return onRecord(state, room, record => appendMessage(patch(record, { name: roomName(data, record.name) }), message));
     }
     case 'messageDeleted':
       return onHeld(state, room, record => changeMessages(record, messages => removeMessages(messages, data.messageId)));
     case 'memberJoined': {
-      const message = normalize(p);
+      const message = pushedMessage(action);
       return onRecord(state, room, record => {
         const members = [...(record.groupMetadata?.agents ?? [])];
         const joined = normalizeGroupMember(data.from);
@@ -152,7 +152,7 @@ const groupEvent: ConversationsCase = (state, action) => {
       });
     }
     case 'membersChanged': {
-      const message = normalize(p);
+      const message = pushedMessage(action);
       const all = normalizeGroupMembers(data.all);
       return onRecord(state, room, record => {
         const renamed = patch(record, { type: 'group', name: roomName(data, record.name) });
@@ -241,7 +241,7 @@ const reactionChanged = (state: ConversationsState, action: OperationAnswer<{ ch
 const facebookMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
   const visitor = asRecord(p.visitor);
-  const message = normalizeFacebookMessage(p);
+  const message = pushedMessage(action);
   return onRecord(state, visitor.id, record =>
     appendMessage(
       {

@@ -6,7 +6,6 @@ import {
   getFakeId,
   incrementConversationUnreadcount,
   initialState,
-  markUnread,
   setConversationActive,
   setConversationUnreadCount,
   setConversationUnreadCounts,
@@ -116,33 +115,6 @@ describe('own reducers', () => {
     expect(reducer(state, setConversationUnreadCount({ channelId: 'V2', unreadCount: 4 })).items[1].unreadCount).toBe(4);
     expect(reducer(state, incrementConversationUnreadcount({ channelId: 'V9' }))).toBe(state);
     expect(reducer(state, setConversationUnreadCount({ channelId: 'V9', unreadCount: 4 }))).toBe(state);
-  });
-
-  test.each<[string, Record<string, unknown>]>([
-    ['a new message', { messageId: 'm2', msg: 'Again' }],
-    ['a message already held as it is', { messageId: 'm1', msg: 'Hello' }],
-  ])('a push marked unread counts one in its conversation for %s, and the state before keeps its count', (_case, fields) => {
-    const held = { id: 'm1', msg: 'Hello', time: '2026-01-01T10:00:00.000Z', type: 'message' } as ChatMessage;
-    const state = stateOf(record('V1', { unreadCount: 2, isActiveChat: true, messages: messageList([held]) }), record('V2'));
-    const before = state.items[0];
-    const push = { type: 'SOCKET_message', channel: 'V1', time: '2026-01-01T10:00:00.000Z', ...fields };
-    const action = { type: 'SOCKET_message', payload: push, meta: undefined as unknown };
-    const next = reducer(state, { ...markUnread(action, 'V1') });
-    expect(next.items[0].unreadCount).toBe(3);
-    expect(messagesOf(next.items[0]).map(message => message.msg)).toEqual(fields.messageId === 'm1' ? ['Hello'] : ['Hello', 'Again']);
-    expect([before.unreadCount, messagesOf(before).length, state.items[0]]).toEqual([2, 1, before]);
-    expect(next.items[1]).toBe(state.items[1]);
-  });
-
-  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a push', { type: 'SOCKET_message', payload: { channel: 'V1' } }, { type: 'SOCKET_message', payload: { channel: 'V1' }, meta: { unreadIn: 'V1' } }],
-    ['an action with fields of its own', { type: 't', payload: 1, error: true, extra: 'x' }, { type: 't', payload: 1, error: true, extra: 'x', meta: { unreadIn: 'V1' } }],
-    ['an action whose meta is no object', { type: 't', payload: 1, meta: null }, { type: 't', payload: 1, meta: { unreadIn: 'V1' } }],
-    ['an action with meta', { type: 't', meta: { arg: 2 } }, { type: 't', meta: { arg: 2, unreadIn: 'V1' } }],
-  ])('markUnread of %s keeps its fields, adds the mark, and leaves the action as it was', (_case, action, marked) => {
-    const before = JSON.stringify(action);
-    expect(markUnread(action, 'V1')).toStrictEqual(marked);
-    expect(JSON.stringify(action)).toBe(before);
   });
 
   test('setFetchConversationsStatus and setConversationActive', () => {

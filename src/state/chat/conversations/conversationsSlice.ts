@@ -24,7 +24,7 @@ import { normalizeHistory, normalizeInternalChatMetaData, normalizeMetaData } fr
 import { normalizeFacebookMetaData } from '../normalize/normalizeFacebook';
 import { normalizeGroupChatMetaData } from '../normalize/normalizeGroupChat';
 import type { ChannelId, ConversationRecord, ConversationsState, ConversationType } from '../types';
-import { asRecord, asText, hasOwn } from '../normalize/wire';
+import { asRecord, asText } from '../normalize/wire';
 
 export { getFakeId, update, updateOrInsert };
 export type { ConversationSnapshot };
@@ -216,49 +216,6 @@ export const {
   closeConversation,
 } = conversationsSlice.actions;
 
-const countUnread = conversationsSlice.caseReducers.incrementConversationUnreadcount;
-
-/**
- * A new message that counts as unread carries its conversation in
- * `meta.unreadIn`: the reducer adds the one unread in the same pass that
- * stores the message, so a push costs one dispatch.
- */
-export interface UnreadMark {
-  meta: { unreadIn: ChannelId };
-}
-
-/** The action, marked as bringing one unread message to the conversation. */
-export function markUnread<A extends { meta?: unknown }>(action: A, channelId: ChannelId): A & UnreadMark {
-  const meta = action.meta;
-  return meta !== null && typeof meta === 'object'
-    ? { ...action, meta: { ...meta, unreadIn: channelId } }
-    : withMeta(action, { unreadIn: channelId });
-}
-
-/**
- * A copy of the action with `meta` set, written out: every counted push is
- * copied here, and `Object.assign` (or spread syntax) takes several times as
- * long for an action's few fields.
- */
-function withMeta<A extends object, M>(action: A, meta: M): A & { meta: M } {
-  const copy: Record<string, unknown> = { type: (action as { type?: unknown }).type, meta };
-  for (const key in action) {
-    if (key !== 'type' && key !== 'meta' && hasOwn(action, key)) {
-      copy[key] = action[key];
-    }
-  }
-  return copy as A & { meta: M };
-}
-
-function unreadChannelOf(action: UnknownAction): ChannelId | undefined {
-  const meta = action.meta;
-  if (meta === null || typeof meta !== 'object') {
-    return undefined;
-  }
-  const channel = (meta as { unreadIn?: unknown }).unreadIn;
-  return typeof channel === 'string' || typeof channel === 'number' ? channel : undefined;
-}
-
 const casesByType = new Map<string, (state: ConversationsState, action: never) => ConversationsState>();
 Object.entries(conversationsSlice.caseReducers).forEach(([name, fn]) => {
   casesByType.set(`${conversationsSlice.name}/${name}`, fn);
@@ -273,39 +230,8 @@ Object.entries(answered).forEach(([type, fn]) => casesByType.set(type, fn));
  */
 export function conversationsReducer(state: ConversationsState = initialState, action: UnknownAction): ConversationsState {
   const handle = casesByType.get(action.type);
-  const next = handle ? handle(state, action as never) : state;
-  const unreadIn = unreadChannelOf(action);
-  return unreadIn === undefined ? next : withOneUnread(state, next, unreadIn);
+  return handle ? handle(state, action as never) : state;
 }
 
-/**
- * `next`, the state a case made from `before`, with one more unread in the
- * channel. The case has most often just made a new record of that channel
- * to list the message: such a record is the case's own, seen by no one yet,
- * and takes the count in place instead of being copied once more. A record
- * that `before` holds as well (or a frozen one) is copied as any change
- * copies it.
- */
-function withOneUnread(before: ConversationsState, next: ConversationsState, channelId: ChannelId): ConversationsState {
-  const made: ConversationRecord[] = [];
-  if (next.items !== before.items) {
-    for (const record of next.items) {
-      if (record.channelId === channelId) {
-        if (before.items.includes(record) || Object.isFrozen(record)) {
-          made.length = 0;
-          break;
-        }
-        made.push(record);
-      }
-    }
-  }
-  if (made.length === 0) {
-    return countUnread(next, { type: incrementConversationUnreadcount.type, payload: { channelId } });
-  }
-  for (const record of made) {
-    record.unreadCount += 1;
-  }
-  return next;
-}
 
 export default conversationsReducer;

@@ -3,8 +3,8 @@ import { getConversationType, settleFailedSend } from './conversationHelpers';
 import { appendMessage, changeMessages, channelOf, onHeld, onRecord, patch, updateMessage, withMessages } from './conversationItems';
 import type { ConversationsCase } from './conversationItems';
 import { payload, visitorName, withNoticeId } from './visitorCaseHelpers';
-import { normalize, normalizeDecoration } from '../normalize/normalize';
-import { normalizeForAction } from '../normalize/normalizedOnce';
+import { normalizeDecoration } from '../normalize/normalize';
+import { pushedMessage } from '../normalize/pushDecoders';
 import type { ChatMessage, ConversationRecord } from '../types';
 import { asRecord, asText, hasValue } from '../normalize/wire';
 
@@ -27,7 +27,7 @@ const visitorMessage: ConversationsCase = (state, action) => {
   if (channel === undefined) {
     return state;
   }
-  const message = normalizeForAction(action, action.payload);
+  const message = pushedMessage(action);
   return onRecord(state, channel, record =>
     appendMessage(
       patch(record, {
@@ -45,7 +45,7 @@ const visitorMessage: ConversationsCase = (state, action) => {
 const agentMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
   const key = hasValue(p.channel) ? p.channel : p.id;
-  const message = normalizeForAction(action, action.payload);
+  const message = pushedMessage(action);
   return onHeld(state, key, record => appendOwnMessage(record, message));
 };
 
@@ -55,7 +55,7 @@ const fileMessage: ConversationsCase = (state, action) => {
   if (channel === undefined) {
     return state;
   }
-  const message = normalizeForAction(action, action.payload);
+  const message = pushedMessage(action);
   const senderName = asText(asRecord(p.from).name);
   return onRecord(state, channel, record =>
     appendOwnMessage(
@@ -67,7 +67,7 @@ const fileMessage: ConversationsCase = (state, action) => {
 
 const userFile: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalizeForAction(action, action.payload);
+  const message = pushedMessage(action);
   return onRecord(state, p.channel, record =>
     appendMessage(patch(record, { name: visitorName(p.visitorNick, record.name), isActiveChat: true }), message),
   );
@@ -83,7 +83,7 @@ const decoratedMessage: ConversationsCase = (state, action) => {
 
 const serverMessage: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalize(p);
+  const message = pushedMessage(action);
   return onHeld(state, p.channel, record => appendMessage(record, withNoticeId(record, p, message)));
 };
 

@@ -5,7 +5,8 @@ import { on } from './conversationItems';
 import type { ConversationsCase } from './conversationItems';
 import { payload, visitorName, withNoticeId } from './visitorCaseHelpers';
 import { changeNameApi, sendSurveyApi } from '../operations/visitorChatOperations';
-import { normalize, normalizeMetaData } from '../normalize/normalize';
+import { normalizeMetaData } from '../normalize/normalize';
+import { pushedMessage } from '../normalize/pushDecoders';
 import type { ConversationsState, VisitorMetadata } from '../types';
 import { asText, hasValue, nowIso, readText } from '../normalize/wire';
 
@@ -36,7 +37,7 @@ const visitorLoad: ConversationsCase = (state, action) => {
     return state;
   }
   const fresh = normalizeMetaData(p);
-  const message = normalize(p);
+  const message = pushedMessage(action);
   return onHeld(state, p.channel, record => {
     const metadata = overlayMetadata(record.metadata, fresh);
     // A chat that arrived by a visitor message holds the visitor's nick as its
@@ -61,7 +62,7 @@ const chatPreview: ConversationsCase = (state, action) => {
 
 const visitorExit: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalize(p);
+  const message = pushedMessage(action);
   return onHeld(state, p.channel, record =>
     appendMessage(patch(record, { status: 'offline' }), withNoticeId(record, p, message)),
   );
@@ -92,7 +93,7 @@ const nameChanged = (state: ConversationsState, action: ReturnType<typeof change
 /** Pushes whose only effect is their normalised notice, on a held record. */
 const appendToHeld: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalize(p);
+  const message = pushedMessage(action);
   return onHeld(state, p.channel, record => appendMessage(record, message));
 };
 
@@ -115,7 +116,7 @@ const surveySent = (state: ConversationsState, action: ReturnType<typeof sendSur
 
 const transferRejected: ConversationsCase = (state, action) => {
   const p = payload(action);
-  const message = normalize(p);
+  const message = pushedMessage(action);
   return onRecord(state, p.channel, record => appendMessage(record, message));
 };
 

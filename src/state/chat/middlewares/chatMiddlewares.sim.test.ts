@@ -2,18 +2,14 @@
 // Typing rows, read state, closes and room membership over the real wire:
 // the sim's Primus server pushes as the service would, and answers the read
 // state the app reports.
-import { getCurrentRouteName } from '../../../core/navigation/navigationService';
 import type { AppStore } from '../../../app/store/createAppStore';
 import { ADA, heldConversation, signInToSim, simForSuite, SIM_CONNECTION_OPTIONS, until } from '../../../app/testing/simStore';
 import { vibrations } from '../../../platform/vibration/testDouble';
 import { messagesSelector } from '../selectors/conversationSelectors';
 import { messagesIn } from '../testing/conversationsTestUtils';
+import { setConversationOnScreen } from '../open/conversationViewSlice';
 
 jest.mock('../../../platform/vibration', () => require('../../../platform/vibration/testDouble'));
-jest.mock('../../../core/navigation/navigationService', () => ({
-  ...jest.requireActual('../../../core/navigation/navigationService'),
-  getCurrentRouteName: jest.fn(),
-}));
 
 const T = '2025-03-04T09:30:00.000Z';
 
@@ -27,11 +23,12 @@ const open = (channelId: string | number) => store.dispatch({ type: 'chat/change
 
 beforeEach(async () => {
   vibrations.length = 0;
-  (getCurrentRouteName as jest.Mock).mockReturnValue('Conversation');
   ({ store } = await signInToSim(suite.sim, ADA, {
     identified: false,
     connection: { ...SIM_CONNECTION_OPTIONS, reconnect: { min: 50, max: 200, retries: 2 } },
   }));
+  // The conversation screen is the screen in front.
+  store.dispatch(setConversationOnScreen(true));
   push({ type: 'message', channel: 'V1', msg: 'Hi!', from: 880101, visitorNick: 'Maja Lind', time: '2025-03-04T09:00:00.000Z' });
   push({ type: 'message', channel: 'V2', msg: 'Hello', from: 880102, visitorNick: 'Olle', time: '2025-03-04T09:00:00.000Z' });
   await until(() => held('V2') !== undefined);

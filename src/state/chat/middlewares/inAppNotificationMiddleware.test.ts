@@ -1,12 +1,7 @@
-import { getCurrentRouteName } from '../../../core/navigation/navigationService';
 import { resetVibrationDouble, vibrations } from '../../../platform/vibration/testDouble';
 import { ADA, signedInStore } from './testing';
 
 jest.mock('../../../platform/vibration', () => require('../../../platform/vibration/testDouble'));
-jest.mock('../../../core/navigation/navigationService', () => ({
-  ...jest.requireActual('../../../core/navigation/navigationService'),
-  getCurrentRouteName: jest.fn(),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,8 +30,8 @@ test.each(alerts)('"%s" for a conversation other than the open one buzzes once',
 });
 
 test('nothing buzzes for the open conversation, whatever screen is on top of it', async () => {
-  const { push, open, conn } = await signedInStore();
-  (getCurrentRouteName as jest.Mock).mockReturnValue('TransferChat');
+  const { push, open, show, conn } = await signedInStore();
+  show(false);
   open(42);
   push('groupChatMessage', { groupChatId: 42, data: { messageId: 1, from: { id: 2002 }, type: 'text', content: { text: 'hi' } } });
   open('Agent2002');

@@ -11,7 +11,7 @@ import {
   SOCKET_TRANSFERCHATREQUEST,
   SOCKET_USERFILE,
 } from '../normalize/chatPushTypes';
-import { normalizeForAction } from '../normalize/normalizedOnce';
+import { pushedMessage } from '../normalize/pushDecoders';
 
 /** Wait, buzz, wait, buzz: 200 ms each, once. */
 export const IN_APP_VIBRATION_PATTERN = [200, 200, 200, 200] as const;
@@ -33,9 +33,9 @@ const ALERTING = new Set([
  * before passing the action on.
  */
 export const inAppNotificationMiddleware: Middleware<object, RootState> = store => next => action => {
-  const { type, payload } = action as { type?: unknown; payload?: unknown };
+  const { type } = action as { type?: unknown };
   if (typeof type === 'string' && ALERTING.has(type)) {
-    const message = normalizeForAction(action as object, payload);
+    const message = pushedMessage(action as object);
     const state = store.getState();
     if (
       message !== undefined &&

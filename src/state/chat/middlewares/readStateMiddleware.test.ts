@@ -1,20 +1,9 @@
-import { getCurrentRouteName } from '../../../core/navigation/navigationService';
 import { syncConversations } from '../conversations/conversationsSlice';
 import type { ConversationSnapshot } from '../conversations/conversationsSlice';
 import { fulfilled } from '../testing/conversationsTestUtils';
 import { ADA, signedInStore } from './testing';
 
-jest.mock('../../../core/navigation/navigationService', () => ({
-  ...jest.requireActual('../../../core/navigation/navigationService'),
-  getCurrentRouteName: jest.fn(),
-}));
-
-const routeName = getCurrentRouteName as jest.Mock;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  routeName.mockReturnValue(undefined);
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const T = '2025-03-04T09:00:00.000Z';
@@ -52,9 +41,9 @@ describe('a new message', () => {
   ];
 
   test.each(pushes)('"%s" raises the unread count of its conversation when another one is open', async (type, channel, fields) => {
-    const { push, open, unread, readStates, conn } = await withConversations();
+    const { push, open, unread, readStates, conn, show } = await withConversations();
     open('Agent2002');
-    routeName.mockReturnValue('Conversation');
+    show(true);
     push(type, fields);
     expect(unread(channel)).toBe(1);
     expect(readStates()).toEqual([]);
@@ -62,9 +51,9 @@ describe('a new message', () => {
   });
 
   test.each(pushes)('"%s" is reported read when its conversation is open on the conversation screen', async (type, channel, fields) => {
-    const { push, open, unread, readStates, conn } = await withConversations();
+    const { push, open, unread, readStates, conn, show } = await withConversations();
     open(channel);
-    routeName.mockReturnValue('Conversation');
+    show(true);
     push(type, fields);
     expect(unread(channel)).toBe(0);
     expect(readStates()).toEqual([
@@ -74,12 +63,32 @@ describe('a new message', () => {
   });
 
   test('the open conversation under another screen of it (the transfer screen) counts the message unread', async () => {
-    const { push, open, unread, readStates, conn } = await withConversations();
+    const { push, open, unread, readStates, conn, show } = await withConversations();
     open('V1');
-    routeName.mockReturnValue('TransferChat');
+    show(true);
+    // The transfer screen, pushed over the conversation, takes its focus.
+    show(false);
     push('message', pushes[0][2]);
     expect(unread('V1')).toBe(1);
     expect(readStates()).toEqual([]);
+    conn.disconnect();
+  });
+
+  test('each message into the chat in front reports its read position once; one elsewhere or out of focus reports none', async () => {
+    const { push, open, unread, readStates, conn, show } = await withConversations();
+    const later = '2025-03-04T09:01:00.000Z';
+    open('V1');
+    show(true);
+    push('message', { channel: 'V1', messageId: 1, msg: 'one', from: 880101, time: T });
+    push('message', { channel: 'V1', messageId: 2, msg: 'two', from: 880101, time: later });
+    push('agentMsg', { channel: 'Agent2002', msg: 'hi', from: 2002, time: later });
+    show(false);
+    push('message', { channel: 'V1', messageId: 3, msg: 'three', from: 880101, time: later });
+    expect(readStates().map(frame => [frame.name, frame.value])).toEqual([
+      ['V1', T],
+      ['V1', later],
+    ]);
+    expect([unread('V1'), unread('Agent2002')]).toEqual([1, 1]);
     conn.disconnect();
   });
 
@@ -91,9 +100,9 @@ describe('a new message', () => {
   });
 
   test('the read state carries the session, the conversation type and the channel as text', async () => {
-    const { push, open, readStates, conn } = await withConversations();
+    const { push, open, readStates, conn, show } = await withConversations();
     open(42);
-    routeName.mockReturnValue('Conversation');
+    show(true);
     push('groupChatMessage', roomText(7, 2002));
     const [sent] = readStates();
     expect(sent).toEqual({
@@ -132,18 +141,18 @@ describe("the agent's own messages never count as unread", () => {
   });
 
   test('a send fulfilled while its conversation is open still moves the read position', async () => {
-    const { store, open, readStates, conn } = await withConversations();
+    const { store, open, readStates, conn, show } = await withConversations();
     open('V1');
-    routeName.mockReturnValue('Conversation');
+    show(true);
     store.dispatch(fulfilled('chat/sendMessage', { channelId: 'V1', id: 512.5 }, { type: 'agentMsg', channel: 'V1', from: ADA.agentId, time: T }));
     expect(readStates()).toEqual([expect.objectContaining({ name: 'V1', value: T })]);
     conn.disconnect();
   });
 
   test('an upload without a result marks nothing', async () => {
-    const { store, open, readStates, conn } = await withConversations();
+    const { store, open, readStates, conn, show } = await withConversations();
     open('V1');
-    routeName.mockReturnValue('Conversation');
+    show(true);
     store.dispatch(fulfilled('chat/uploadFile', { channelId: 'V1', id: -3.5 }, undefined));
     expect(readStates()).toEqual([]);
     conn.disconnect();
@@ -225,7 +234,7 @@ describe('after a sync', () => {
   test('the conversation open on the conversation screen counts 0 and reports its newest entry read; an empty one reports nothing', async () => {
     const app = await signedInStore();
     app.open('V1');
-    routeName.mockReturnValue('Conversation');
+    app.show(true);
     app.store.dispatch(syncConversations({ conversations: [{ channel: 'V1', type: 'visitor', history: [visitor(2, at(2000)), visitor(1, at(1000))] }] as ConversationSnapshot[], clientReadState: {} }));
     expect(app.unread('V1')).toBe(0);
     expect(app.readStates()).toEqual([expect.objectContaining({ name: 'V1', value: at(2000), conversationType: 'visitor' })]);

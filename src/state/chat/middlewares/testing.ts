@@ -2,6 +2,7 @@ import { Connection } from '../../../core/connection/Connection';
 import { fakeSocketFactory } from '../../../core/connection/testing/fakeSocket';
 import { createAppStore } from '../../../app/store/createAppStore';
 import { setUserLoginData } from '../../agent/userinfoSlice';
+import { setConversationOnScreen } from '../open/conversationViewSlice';
 import type { ChannelId } from '../types';
 
 /* The app's own store, with its whole middleware chain, signed in as Ada
@@ -27,6 +28,8 @@ export async function signedInStore() {
     push: (type: string, fields: Record<string, unknown>) => socket.deliver({ type, ...fields }),
     /** The conversation screen shows this channel (the reducers' part of opening it). */
     open: (channelId: ChannelId) => store.dispatch({ type: 'chat/changeActiveConversation/pending', meta: { arg: { channelId } } }),
+    /** The conversation screen gains (true) or loses (false) the focus. */
+    show: (onScreen: boolean) => store.dispatch(setConversationOnScreen(onScreen)),
     unread: (channelId: ChannelId) => store.getState().conversations.items.find(record => record.channelId === channelId)?.unreadCount,
     readStates: () => socket.sent('updateClientReadState'),
   };

@@ -189,7 +189,7 @@ test.each(['general/signOut/fulfilled', 'FORCE_LOGOUT'])('after %s no target, dr
   const reset = rootReducer(busy, { type });
   const initial = fresh();
   expect(reset.conversationview).toEqual(initial.conversationview);
-  expect(reset.conversationview).toEqual({ replyingTo: {}, editMode: {}, showHiddenRooms: false });
+  expect(reset.conversationview).toEqual({ replyingTo: {}, editMode: {}, showHiddenRooms: false, onScreen: false });
   expect(reset.chatFooterContents).toEqual({ editorContents: {} });
   expect(reset.chatLabels).toEqual([]);
 });

@@ -23,12 +23,20 @@ export interface ConversationViewState {
   replyingTo: KeyedMap<ReplyTarget>;
   editMode: KeyedMap<EditTarget>;
   showHiddenRooms: boolean;
+  /**
+   * Whether the conversation screen is the screen in front, as its focus
+   * says: while it is, the agent reads the open conversation as it comes
+   * (see `lookedAtConversation`). Screens over it (the transfer screen, a
+   * call) and the other tabs take the focus away.
+   */
+  onScreen: boolean;
 }
 
 const initialState: ConversationViewState = {
   replyingTo: emptyKeyedMap(),
   editMode: emptyKeyedMap(),
   showHiddenRooms: false,
+  onScreen: false,
 };
 
 /**
@@ -71,10 +79,15 @@ export const conversationviewSlice = createSlice({
     setShowHiddenRooms(state) {
       state.showHiddenRooms = !state.showHiddenRooms;
     },
+    /** Set by the conversation screen as it gains and loses the focus. */
+    setConversationOnScreen(state, action: PayloadAction<boolean>) {
+      const view = held(state);
+      return view.onScreen === action.payload ? view : { ...view, onScreen: action.payload };
+    },
   },
 });
 
-export const { openReplyBanner, closeReplyBanner, setEditMode, cancelEditMode, setShowHiddenRooms } =
+export const { openReplyBanner, closeReplyBanner, setEditMode, cancelEditMode, setShowHiddenRooms, setConversationOnScreen } =
   conversationviewSlice.actions;
 
 /** The channel's reply target, or undefined when none is set. */

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { emptyRecord } from '../conversations/conversationItems';
 import { messageList, messagesOf } from '../conversations/messageList';
+import { pushAction } from '../normalize/pushDecoders';
 import type { ChatMessage, ConversationRecord, ConversationsState, MessageList } from '../types';
 
 /* Builders for tests of the conversations slice: records, states and the
@@ -38,7 +39,8 @@ export function stateOf(...items: ConversationRecord[]): ConversationsState {
   return { fetchStatus: 'success', items };
 }
 
-export const push = (type: string, payload: unknown): UnknownAction => ({ type: `SOCKET_${type}`, payload });
+/** A push of that message type as the socket bridge dispatches it, its message decoded. */
+export const push = (type: string, payload: unknown): UnknownAction => pushAction(`SOCKET_${type}`, payload);
 
 export const pending = (type: string, arg: unknown): UnknownAction => ({
   type: `${type}/pending`,

@@ -1,3 +1,6 @@
+import { pushAction } from '../normalize/pushDecoders';
+import type { PushAction } from '../normalize/pushDecoders';
+
 /**
  * Malformed frames of the real-time service, for the fuzz test of the store
  * and the message list and for the benchmark of malformed frames per second.
@@ -486,10 +489,10 @@ export function malformedFrames(seed: number, count: number): unknown[] {
 }
 
 /** The store action of a frame, as the socket bridge makes it; a frame that is no record goes under a type it is meant for. */
-export function pushActionOf(frame: unknown, index: number): { type: string; payload: unknown } {
+export function pushActionOf(frame: unknown, index: number): PushAction {
   const type =
     frame !== null && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
       ? (frame as { type: string }).type
       : ANSWERED_PUSH_TYPES[index % ANSWERED_PUSH_TYPES.length];
-  return { type: `SOCKET_${type}`, payload: frame };
+  return pushAction(`SOCKET_${type}`, frame);
 }
