@@ -64,7 +64,10 @@ describe('socket bridge', () => {
           ? api => next => {
               const inner = middleware(api)(next);
               return action => {
-                seen[name].push((action as UnknownAction).meta);
+                // The push alone: the read position's own request passes the chain as well.
+                if ((action as UnknownAction).type === 'SOCKET_message') {
+                  seen[name].push((action as UnknownAction).meta);
+                }
                 return inner(action);
               };
             }
