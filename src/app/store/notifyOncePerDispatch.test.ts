@@ -2,7 +2,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { connectedAppStore } from '../testing/fakeConnection';
 import { notifyOncePerDispatch } from './notifyOncePerDispatch';
-import { messagesIn } from '../../state/chat/testing/conversationsTestUtils';
 
 interface Counted {
   count: number;
@@ -94,7 +93,7 @@ describe('the app store', () => {
     const seen: { messages: number; unread: number }[] = [];
     store.subscribe(() => {
       const record = store.getState().conversations.items.find(item => item.channelId === 'V1');
-      seen.push({ messages: messagesIn(record)?.length ?? 0, unread: record?.unreadCount ?? 0 });
+      seen.push({ messages: record?.messages.length ?? 0, unread: record?.unreadCount ?? 0 });
     });
     socket.deliver({ type: 'message', channel: 'V1', msg: 'hello', messageId: 7, time: '2026-01-01T10:00:00.000Z' });
     expect(seen).toEqual([{ messages: 1, unread: 1 }]);

@@ -11,7 +11,6 @@ import { createAppStore } from './createAppStore';
 import { sliceReducers } from './rootReducer';
 import { actionsOfEveryType } from './testing/actionsOfEveryType';
 import type { RootState } from './rootReducer';
-import { messagesOf } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 jest.mock('../../platform/vibration', () => require('../../platform/vibration/testDouble'));
@@ -70,5 +69,5 @@ it('still answers pushes after more kinds of action than it keeps plans for', ()
     store.dispatch({ type: `SOCKET_unknown${kind}`, payload: {} });
   }
   store.dispatch({ type: 'SOCKET_message', payload: { type: 'message', channel: 'V1', messageId: 'm1', msg: 'Hello', time: '2026-01-01T10:00:00.000Z' } });
-  expect(store.getState().conversations.items.map(record => messagesOf(record).map(message => message.msg))).toEqual([['Hello']]);
+  expect(store.getState().conversations.items.map(record => record.messages.map(message => message.msg))).toEqual([['Hello']]);
 });

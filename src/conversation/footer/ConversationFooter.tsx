@@ -13,7 +13,7 @@ import type { EditorPart } from '../../state/chat/composer/composerTypes';
 import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/open/conversationViewSlice';
 import { editGroupChatMessageApi } from '../../state/chat/operations/groupChatOperations';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
-import { messageWithId } from '../../state/chat/conversations/messageList';
+import { messageWithId } from '../../state/chat/conversations/conversationItems';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
