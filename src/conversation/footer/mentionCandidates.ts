@@ -10,20 +10,6 @@ export const EVERYONE_CANDIDATE: EveryoneMentionCandidate = Object.freeze({
   icon: 'campaign',
 });
 
-// One candidate per agent record for as long as the record lives: the agents
-// slice keeps unchanged records identical, so each key typed after an "@"
-// reuses them instead of copying every agent of the account.
-const colleagueCandidates = new WeakMap<AgentRecord, ColleagueMentionCandidate>();
-
-function colleagueCandidate(agent: AgentRecord): ColleagueMentionCandidate {
-  let candidate = colleagueCandidates.get(agent);
-  if (candidate === undefined) {
-    candidate = { ...agent, target: 'agent' };
-    colleagueCandidates.set(agent, candidate);
-  }
-  return candidate;
-}
-
 /**
  * The candidates for the word typed after an "@": the everyone row, then
  * every agent of the account, each kept when its label (the everyone row) or
@@ -37,7 +23,7 @@ export function buildMentionCandidates(agents: readonly AgentRecord[], search: s
   }
   for (const agent of agents) {
     if (needle === '' || (agent.agentName ?? '').toLowerCase().includes(needle)) {
-      candidates.push(colleagueCandidate(agent));
+      candidates.push({ ...agent, target: 'agent' });
     }
   }
   return candidates;

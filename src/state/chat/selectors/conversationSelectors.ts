@@ -3,7 +3,7 @@ import type { ChatPreviewEntry } from '../previews/chatpreviewsSlice';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../types';
 import { agentsOnlyPictureSelector } from './agentSelectors';
 import type { AgentPicture } from './agentSelectors';
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 import { createDeepEqualSelector } from '../../../core/helpers';
 import { copyRecord } from '../conversations/conversationItems';
 import { latestMessage, newestFirst } from './messageOrder';
@@ -29,6 +29,11 @@ export type ConversationWithLastMsg = ConversationRecord & { lastMsg?: ChatMessa
 export type AgentConversationWithLastMsg = ConversationWithLastMsg & { picture?: string };
 
 const NO_MESSAGES: ChatMessage[] = [];
+
+// The screens run these on every store change, each time with a new state:
+// remembering the last call is all they need, and costs less than a weak map
+// entry per state.
+const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
 /** The record with its latest message. Written out (see `copyRecord`): a spread of records of many shapes is many times slower. */
 function rowWithLastMsg(record: ConversationRecord, last: ChatMessage | undefined): ConversationWithLastMsg {
