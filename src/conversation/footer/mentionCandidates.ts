@@ -1,6 +1,6 @@
 import type { AgentRecord } from '../../state/agent/agentsSlice';
 import type { GroupMember } from '../../state/chat/types';
-import type { ColleagueMentionCandidate, EveryoneMentionCandidate, MentionCandidate } from '../composer/types';
+import type { EveryoneMentionCandidate, MentionCandidate } from '../composer/types';
 
 /** The row that mentions everyone in the room. */
 export const EVERYONE_CANDIDATE: EveryoneMentionCandidate = Object.freeze({
