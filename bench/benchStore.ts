@@ -16,21 +16,21 @@ import { setUserLoginData } from '../src/state/agent/userinfoSlice';
 import { resetVibrationDouble } from '../src/platform/vibration/testDouble';
 import { CHANGE_ACTIVE_CONVERSATION } from '../src/state/chat/open/activeConversationSlice';
 import {
-  agentConversationsWithLastMsgSortedSelector,
   getPropFromActiveConversation,
   groupConversationsSelectorSorted,
+  makeColleagueRowsSelector,
+  makeVisitorRowsSelector,
   messagesSelector,
   unreadConversationCountSelector,
-  visitorConversationsWithLastMsgSortedSelector,
 } from '../src/state/chat/selectors/conversationSelectors';
 import type { SelfTimes } from './storeProbes';
 
 export const OPEN_CHANNEL = 'V0';
 
-/** What the signed-in shell reads while the conversation list and one conversation are shown. */
-const SCREEN_SELECTORS: [string, (state: RootState) => unknown][] = [
-  ['visitor list', visitorConversationsWithLastMsgSortedSelector],
-  ['colleague list', agentConversationsWithLastMsgSortedSelector],
+/** What the signed-in shell reads while the conversation list and one conversation are shown (the lists' selectors made per store, as a shown list makes them). */
+const screenSelectors = (): [string, (state: RootState) => unknown][] => [
+  ['visitor list', makeVisitorRowsSelector()],
+  ['colleague list', makeColleagueRowsSelector()],
   ['room list', groupConversationsSelectorSorted],
   ['unread marker', unreadConversationCountSelector],
   ['open conversation messages', messagesSelector],
@@ -60,7 +60,7 @@ export async function freshStore(probes?: StoreProbes): Promise<Bench> {
 }
 
 export function subscribeScreens(store: AppStore, times?: SelfTimes): void {
-  for (const [name, selector] of SCREEN_SELECTORS) {
+  for (const [name, selector] of screenSelectors()) {
     if (times) {
       const part = times.part(`selector ${name}`);
       store.subscribe(() => times.run(part, () => selector(store.getState())));

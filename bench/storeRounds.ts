@@ -4,7 +4,6 @@
 // module sandbox both take their figures and the breakdown from here.
 import { legacy_createStore as createStore } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { allMessages } from '../src/state/chat/conversations/messageList';
 import { freshStore, subscribeScreens } from './benchStore';
 import { now, report, reportBreakdown } from './report';
 import { probeCostMs, SelfTimes, storeProbes } from './storeProbes';
@@ -137,7 +136,7 @@ export async function reportHeldMemory(where: string): Promise<void> {
   conn.disconnect();
   // An agent's message is listed only in a held conversation: those before the first visitor message are not.
   const listed = texts.length - texts.findIndex(text => (JSON.parse(text) as { type: string }).type === 'message');
-  if (held === undefined || allMessages(held.messages).length !== listed) {
+  if (held === undefined || held.messages.length !== listed) {
     throw new Error('The store does not hold every pushed message');
   }
   report(`MB held, ${MESSAGES} pushes into one chat, shown${where} (vs the parsed frames in a list)`, megabytes(storeBytes), megabytes(plainBytes), 'MB');

@@ -47,7 +47,7 @@ async function openAsAda(page: Page): Promise<void> {
 const lastMessage = (page: Page) =>
   page.evaluate(channel => {
     const chat = globalThis.__vesko!.store.getState().conversations.items.find(r => r.channelId === channel);
-    return chat ? [...chat.messages.earlier, ...chat.messages.newest].at(-1) : undefined;
+    return chat ? chat.messages.at(-1) : undefined;
   }, MAJA.channel);
 
 test('the agent’s message reaches the visitor chat with the fields the service reads, and shows as sent', async () => {

@@ -175,7 +175,7 @@ describe.each([['android' as const], ['ios' as const]])('as an %s phone', phone 
     });
     await eventually(() =>
       page.evaluate(
-        `globalThis.__vesko.store.getState().conversations.items.some(item => [...item.messages.earlier, ...item.messages.newest].some(message => message.msg === 'Any news?'))`,
+        `globalThis.__vesko.store.getState().conversations.items.some(item => item.messages.some(message => message.msg === 'Any news?'))`,
       ),
     );
     await nextFrames(page);

@@ -21,7 +21,7 @@ const pushText = (n: number) => `Busy message ${n} of ${PUSHES}`;
 const heldPushes = (page: Page) =>
   page.evaluate(
     ([channel, first, last]) =>
-      ((held => (held ? [...held.messages.earlier, ...held.messages.newest] : []))(
+      ((held => (held ? held.messages : []))(
         globalThis.__vesko!.store.getState().conversations.items.find(record => record.channelId === channel),
       )).filter(
         message => typeof message.id === 'number' && message.id >= first && message.id <= last,
@@ -47,7 +47,7 @@ test('5,000 messages pushed into one chat all reach the store, and the list and 
   }
   await page.waitForFunction(
     ([channel, first, last]) =>
-      ((held => (held ? [...held.messages.earlier, ...held.messages.newest] : []))(
+      ((held => (held ? held.messages : []))(
         globalThis.__vesko!.store.getState().conversations.items.find(record => record.channelId === channel),
       )).filter(
         message => typeof message.id === 'number' && message.id >= first && message.id <= last,

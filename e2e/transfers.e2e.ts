@@ -155,7 +155,7 @@ describe('the other screens over the conversation', () => {
     const newest = () =>
       ada.evaluate(channel => {
         const chat = globalThis.__vesko!.store.getState().conversations.items.find(r => r.channelId === channel);
-        return chat ? [...chat.messages.earlier, ...chat.messages.newest].at(-1)?.msg : undefined;
+        return chat ? chat.messages.at(-1)?.msg : undefined;
       }, MAJA);
     await eventually(async () => (await newest()) === 'Conversation history sent to maja.lind@example.test');
     await ada.getByText('Conversation history sent to maja.lind@example.test', { exact: true }).last().waitFor();

@@ -6,7 +6,6 @@ import { makeTestStore, openConversation, Wrapper } from '../conversation/testin
 import type { TestStore } from '../conversation/testing/testStore';
 import type { ChatMessage } from '../state/chat/types';
 import { bubbleRenders } from '../conversation/testing/bubbleRenders';
-import { messageList } from '../state/chat/conversations/messageList';
 
 jest.mock('../platform/urlOpener', () => require('../platform/urlOpener/testDouble'));
 jest.mock('../platform/webrtc', () => require('../platform/webrtc/testDouble'));
@@ -43,7 +42,7 @@ beforeEach(async () => {
     sendReadReceipt: jest.fn(),
     sendTyping: jest.fn(),
   });
-  openConversation(store, 'V1', { type: 'visitor', name: 'Maja', visitorUuid: 'u-1', messages: messageList([visitorMsg(1, 'one'), visitorMsg(2, 'two')]) });
+  openConversation(store, 'V1', { type: 'visitor', name: 'Maja', visitorUuid: 'u-1', messages: [visitorMsg(1, 'one'), visitorMsg(2, 'two')] });
   store.replace(state => ({ ...state, stream: { ...state.stream, status: 'in_call', channelId: 'V1' } }));
   render(
     <Wrapper store={store.store}>

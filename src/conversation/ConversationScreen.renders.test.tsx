@@ -7,7 +7,6 @@ import { Conversation } from './ConversationScreen';
 import { makeTestStore, openConversation, Wrapper } from './testing/testStore';
 import type { TestStore } from './testing/testStore';
 import { bubbleRenders } from './testing/bubbleRenders';
-import { messageList } from '../state/chat/conversations/messageList';
 import { pushAction } from '../state/chat/normalize/pushDecoders';
 
 jest.mock('../platform/urlOpener', () => require('../platform/urlOpener/testDouble'));
@@ -39,7 +38,7 @@ beforeEach(async () => {
     type: 'visitor',
     name: 'Maja',
     visitorUuid: 'u-1',
-    messages: messageList([visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two'), visitorMsg(3, 2, 'three')]),
+    messages: [visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two'), visitorMsg(3, 2, 'three')],
   });
   render(
     <Wrapper store={store.store}>

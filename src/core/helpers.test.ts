@@ -7,6 +7,7 @@ import {
   updateComplex,
   updateOrInsertComplex,
   createDeepEqualSelector,
+  sameContent,
 } from './helpers';
 import { createError } from './errors';
 
@@ -107,14 +108,25 @@ describe('list updates keep unchanged state identical', () => {
 });
 
 describe('createDeepEqualSelector', () => {
-  test('yields the same result object while the inputs stay deeply equal', () => {
-    const combiner = jest.fn((items: number[]) => ({ total: items.reduce((a, b) => a + b, 0) }));
-    const select = createDeepEqualSelector([(state: { items: number[] }) => state.items], combiner);
+  test('yields the very same result while a new result is deeply equal to it', () => {
+    const select = createDeepEqualSelector([(state: { items: number[] }) => state.items], items => ({ total: items.reduce((a, b) => a + b, 0) }));
     const first = select({ items: [1, 2] });
-    const second = select({ items: [1, 2] });
-    expect(second).toBe(first);
-    expect(combiner).toHaveBeenCalledTimes(1);
+    expect(select({ items: [2, 1] })).toBe(first);
     expect(select({ items: [1, 3] })).toEqual({ total: 4 });
-    expect(combiner).toHaveBeenCalledTimes(2);
+  });
+
+  const record = (unreadCount: number, messages: unknown[] = []) => ({ channelId: 'V1', unreadCount, messages, metadata: { labels: [] } });
+  const shared = record(1);
+  test.each<[string, unknown, unknown, boolean]>([
+    ['the same records in new lists', [shared, shared], [shared, shared], true],
+    ['a record copied with equal content', [shared, record(1)], [shared, { ...record(1) }], true],
+    ['a record whose count changed', [shared, record(1)], [shared, record(2)], false],
+    ['a record with one more message', [record(1, [{ id: 1 }])], [record(1, [{ id: 1 }, { id: 2 }])], false],
+    ['lists of different lengths', [shared], [shared, shared], false],
+    ['a list and a record', [shared], shared, false],
+    ['two equal records outside a list', record(3), record(3), true],
+    ['empty lists', [], [], true],
+  ])('results compared: %s', (_case, a, b, expected) => {
+    expect(sameContent(a, b)).toBe(expected);
   });
 });

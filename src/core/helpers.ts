@@ -100,13 +100,32 @@ export function updateOrInsertComplex<T>(
 }
 
 /**
- * A memoised selector that recomputes only when the results of its inputs
- * change by deep comparison. Its arguments (the state) are compared by
- * identity: every store change hands a new state, and comparing the whole
- * state deeply costs more than running the inputs.
+ * Deep equality, for lists of records held in the state: the records a
+ * change left alone are the very same objects, so each entry is first
+ * compared by identity and only the others deeply.
+ */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) {
+    return isEqual(a, b);
+  }
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i] && !isEqual(a[i], b[i])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A memoised selector (of its last call) that hands back its previous result
+ * while a new one is deeply equal to it, so a screen reading a list it
+ * builds draws again only when the list's content changes.
  */
 export const createDeepEqualSelector = createSelectorCreator({
   memoize: lruMemoize,
-  memoizeOptions: { equalityCheck: isEqual, maxSize: 1 },
+  memoizeOptions: { resultEqualityCheck: sameContent },
   argsMemoize: lruMemoize,
 });

@@ -95,7 +95,7 @@ export function createRootReducer(reducers: SliceReducers) {
   type State = ReturnType<typeof combined>;
   const signedOut: Partial<State> = { login: SIGNED_OUT_LOGIN };
   const root: Reducer<State, UnknownAction, Partial<State>> = (state, action) =>
-    isSessionEnd(action) ? combined(signedOut, action) : withUnreadCounts(combined(state, action), action);
+    isSessionEnd(action) ? combined(signedOut, action) : withUnreadCounts(combined(state, action), action, state as State | undefined);
   return root;
 }
 

@@ -12,7 +12,6 @@ import { createRootReducer, rootReducer, sliceReducers } from './rootReducer';
 import { init, socketActionType } from './socketBridge';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as wire from '../../state/chat/normalize/wire';
-import { messagesIn } from '../../state/chat/testing/conversationsTestUtils';
 import type { ChatMessage } from '../../state/chat/types';
 
 // Connected stores run heartbeat intervals; fake timers keep them from holding Jest open.
@@ -86,7 +85,7 @@ describe('socket bridge', () => {
     seen.inAppNotification.length = 0;
     // Neither an id nor a time: decoding makes both.
     socket.deliver({ type: 'message', channel: 'V1', msg: 'hi' });
-    const [stored] = messagesIn(store.getState().conversations.items[0]) ?? [];
+    const [stored] = store.getState().conversations.items[0]?.messages ?? [];
     expect([typeof stored.id, typeof stored.time]).toEqual(['number', 'string']);
     expect(seen.readState).toEqual([{ message: stored }]);
     expect((seen.readState[0] as { message: ChatMessage }).message).toBe(stored);
@@ -105,7 +104,7 @@ describe('socket bridge', () => {
     socket.deliver({ type: 'message', channel: 'V1', messageId: 1, msg: 'first', time: '2026-01-01T10:00:00.000Z' });
     socket.deliver({ type: 'message', channel: 'V1', messageId: 2, msg: 'second', time: '2026-01-01T10:00:00.000Z' });
     expect(reported).toHaveBeenCalledTimes(1);
-    expect(messagesIn(store.getState().conversations.items[0])?.map(message => message.msg)).toEqual(['second']);
+    expect(store.getState().conversations.items[0]?.messages?.map(message => message.msg)).toEqual(['second']);
     conn.disconnect();
   });
 
@@ -114,7 +113,7 @@ describe('socket bridge', () => {
     const seen: { messages: number; unread: number }[] = [];
     store.subscribe(() => {
       const record = store.getState().conversations.items.find(item => item.channelId === 'V1');
-      seen.push({ messages: messagesIn(record)?.length ?? 0, unread: record?.unreadCount ?? 0 });
+      seen.push({ messages: record?.messages?.length ?? 0, unread: record?.unreadCount ?? 0 });
     });
     socket.deliver({ type: 'message', channel: 'V1', msg: 'hello', messageId: 7, time: '2026-01-01T10:00:00.000Z' });
     expect(seen).toEqual([{ messages: 1, unread: 1 }]);

@@ -11,14 +11,13 @@ import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/docu
 import { resetUploadDouble } from '../../platform/upload/testDouble';
 import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/chatFooterContentsSlice';
 import { openReplyBanner, setEditMode } from '../../state/chat/open/conversationViewSlice';
-import { record, messagesIn } from '../../state/chat/testing/conversationsTestUtils';
+import { record } from '../../state/chat/testing/conversationsTestUtils';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
 import { styleOf, textsWithoutTypeface, WithInsets } from '../../ui/testing';
 import { Sizing } from '../../ui/tokens';
 import { stringToParts } from '../../composer';
 import { fakeGifService, GIF_BASE } from '../gifs/testing';
 import { ConversationFooter } from './ConversationFooter';
-import { messageList } from '../../state/chat/conversations/messageList';
 import { pushAction } from '../../state/chat/normalize/pushDecoders';
 
 jest.mock('../../platform/documentPicker', () => require('../../platform/documentPicker/testDouble'));
@@ -486,7 +485,7 @@ describe('redraws', () => {
   const push = (channel: string, messageId: string, msg: string) =>
     pushAction('SOCKET_message', { type: 'message', channel, messageId, msg, timestamp: '2024-05-02T10:00:00.000Z', visitorNick: 'Maja Lind' });
   const held = (store: { getState(): RootState }, channelId: ChannelId) =>
-    messagesIn(store.getState().conversations.items.find(item => item.channelId === channelId))?.length;
+    (store.getState().conversations.items.find(item => item.channelId === channelId))?.messages.length;
 
   test('a message pushed into the open conversation or another one does not draw the footer again', () => {
     const other = 'V1002other';
@@ -508,7 +507,7 @@ describe('redraws', () => {
 
   test('during an edit, a new message leaves the edited text and the footer alone', () => {
     const own: ChatMessage = { id: 77, msg: 'Back at 13', fromId: 2001, type: 'agentMsg' };
-    const { store, shown, draws } = setup([record(MAJA, { type: 'visitor', messages: messageList([own]) })]);
+    const { store, shown, draws } = setup([record(MAJA, { type: 'visitor', messages: [own] })]);
     act(() => {
       store.dispatch(setEditMode({ channelId: MAJA, messageId: 77 }));
     });

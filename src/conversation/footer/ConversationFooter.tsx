@@ -8,7 +8,7 @@ import { pickDocument } from '../../platform/documentPicker';
 import { sendComposerEdit, sendComposerMessage, uploadComposerFile } from '../../state/chat/composer/chatComposerThunks';
 import { cancelEditMode, closeReplyBanner, editTargetOf } from '../../state/chat/open/conversationViewSlice';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../../state/chat/types';
-import { messageWithId } from '../../state/chat/conversations/messageList';
+import { messageWithId } from '../../state/chat/conversations/conversationItems';
 import type { RootState } from '../../app/store/rootReducer';
 import { MaterialIcon } from '../../ui/icons';
 import { isIOS } from '../../ui/platform';

@@ -5,7 +5,6 @@ import type { AppStore } from '../../app/store/createAppStore';
 import { ADA, BO, framesIn, signInToSim, simForSuite, until } from '../../app/testing/simStore';
 import { syncConversations } from '../../state/chat/conversations/conversationsSlice';
 import { internalMessageEditApi, sendStopTypingApi, sendTypingApi } from '../../state/chat/operations/composerOperations';
-import { messagesIn } from '../../state/chat/testing/conversationsTestUtils';
 
 const fixtures = require('../../../sim/fixtures/conversations.json');
 
@@ -100,7 +99,7 @@ describe('editing an own message in an internal chat', () => {
       timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       text: 'Morning Bo! On chats until 16?',
     });
-    const edited = (store: AppStore, channel: string) => messagesIn(held(store, channel))?.find(m => m.id === ADAS_MESSAGE);
+    const edited = (store: AppStore, channel: string) => held(store, channel)?.messages.find(m => m.id === ADAS_MESSAGE);
     await until(() => edited(ada.store, 'Agent2002')?.msg === 'Morning Bo! On chats until 16?');
     await until(() => edited(bo.store, 'Agent2001')?.msg === 'Morning Bo! On chats until 16?');
     expect(edited(ada.store, 'Agent2002')).toMatchObject({ isEdited: true, editedAt: sent.timestamp });
@@ -109,12 +108,12 @@ describe('editing an own message in an internal chat', () => {
   test('a colleague’s message is not changed by the service', async () => {
     const { store } = await signIn(ADA);
     syncChat(store, 2002);
-    const text = messagesIn(held(store, 'Agent2002'))?.find(m => m.id === BOS_MESSAGE)?.msg;
+    const text = held(store, 'Agent2002')?.messages.find(m => m.id === BOS_MESSAGE)?.msg;
     await store.dispatch(internalMessageEditApi({ channelId: 'Agent2002', messageId: BOS_MESSAGE, text: 'Not mine' }));
     // A typing frame sent after it comes back in order, so the edit has been handled by then.
     await store.dispatch(sendTypingApi({ channelId: 'Agent2002', type: 'internal', text: 'x' }));
     await suite.sim.control.waitFor(e => e.dir === 'in' && e.type === 'internalTyping');
     expect(suite.sim.control.log({ dir: 'out', type: 'internalMessageEdit' })).toEqual([]);
-    expect(messagesIn(held(store, 'Agent2002'))?.find(m => m.id === BOS_MESSAGE)?.msg).toBe(text);
+    expect(held(store, 'Agent2002')?.messages.find(m => m.id === BOS_MESSAGE)?.msg).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import type { AgentRecord } from '../../state/agent/agentsSlice';
 import type { GroupMember } from '../../state/chat/types';
-import type { ColleagueMentionCandidate, EveryoneMentionCandidate, MentionCandidate } from '../../composer/types';
+import type { EveryoneMentionCandidate, MentionCandidate } from '../../composer/types';
 
 /** The row that mentions everyone in the room. */
 export const EVERYONE_CANDIDATE: EveryoneMentionCandidate = Object.freeze({
@@ -9,20 +9,6 @@ export const EVERYONE_CANDIDATE: EveryoneMentionCandidate = Object.freeze({
   mentionText: 'All',
   icon: 'campaign',
 });
-
-// One candidate per agent record for as long as the record lives: the agents
-// slice keeps unchanged records identical, so each key typed after an "@"
-// reuses them instead of copying every agent of the account.
-const colleagueCandidates = new WeakMap<AgentRecord, ColleagueMentionCandidate>();
-
-function colleagueCandidate(agent: AgentRecord): ColleagueMentionCandidate {
-  let candidate = colleagueCandidates.get(agent);
-  if (candidate === undefined) {
-    candidate = { ...agent, target: 'agent' };
-    colleagueCandidates.set(agent, candidate);
-  }
-  return candidate;
-}
 
 /**
  * The candidates for the word typed after an "@": the everyone row, then
@@ -37,7 +23,7 @@ export function buildMentionCandidates(agents: readonly AgentRecord[], search: s
   }
   for (const agent of agents) {
     if (needle === '' || (agent.agentName ?? '').toLowerCase().includes(needle)) {
-      candidates.push(colleagueCandidate(agent));
+      candidates.push({ ...agent, target: 'agent' });
     }
   }
   return candidates;

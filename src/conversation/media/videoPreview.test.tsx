@@ -6,7 +6,6 @@ import { behaveAs } from '../../ui/testing';
 import { TestMessageList } from '../messageList/testing';
 import { makeTestStore, openConversation } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
-import { messageList } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/videoPlayer', () => require('../../platform/videoPlayer/testDouble'));
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
@@ -27,7 +26,7 @@ const video: ChatMessage = {
 let store: TestStore;
 beforeEach(() => {
   store = makeTestStore();
-  openConversation(store, 'V1', { messages: messageList([video]) });
+  openConversation(store, 'V1', { messages: [video] });
 });
 afterEach(() => behaveAs('ios'));
 

@@ -6,7 +6,6 @@ import { makeTestStore, ME, openConversation, setMessages } from '../testing/tes
 import type { TestStore } from '../testing/testStore';
 import type { MessagesProps } from './Messages';
 import { TestMessageList } from './testing';
-import { messageList, messagesOf } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
@@ -46,14 +45,14 @@ beforeEach(() => {
 describe('rows', () => {
   it('draws each message by its kind and skips unknown kinds', async () => {
     openConversation(store, 'V1', {
-      messages: messageList([
+      messages: [
         { id: 1, type: 'visitorLoad', msg: 'Visitor has changed page to ', metadata: { type: 'text', link: 'https://shop.test/a' }, time: at(0) },
         { id: 2, type: 'transferChatRequest', time: at(1) },
         { id: 3, type: 'transferChatRejected', time: at(2) },
         { id: 4, type: 'bankid', status: 'failed', msg: '', time: at(3) },
         { id: 5, type: 'somethingNew', msg: 'hidden', time: at(4) },
         visitorMsg(6, 5, 'Hello'),
-      ]),
+      ],
     });
     await showList(store);
     expect(screen.getByText('Visitor has changed page to ')).toBeTruthy();
@@ -66,14 +65,14 @@ describe('rows', () => {
   });
 
   it('groups three visitor messages a minute apart: one name and avatar, joined corners', async () => {
-    openConversation(store, 'V1', { messages: messageList([visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two'), visitorMsg(3, 2, 'three')]) });
+    openConversation(store, 'V1', { messages: [visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two'), visitorMsg(3, 2, 'three')] });
     await showList(store);
     expect(screen.getAllByText('Visitor')).toHaveLength(1);
     expect(screen.getAllByTestId('avatar-placeholder')).toHaveLength(2);
   });
 
   it('the typing row leads the list', async () => {
-    openConversation(store, 'V1', { type: 'visitor', messages: messageList([visitorMsg(1, 0, 'Hello')]) });
+    openConversation(store, 'V1', { type: 'visitor', messages: [visitorMsg(1, 0, 'Hello')] });
     store.replace(state => ({ ...state, chatpreviews: [{ channelId: 'V1', from: [{ name: 'Visitor' }], msg: 'I am typ' } as never] }));
     await showList(store);
     expect(screen.getByTestId('typing-message')).toBeTruthy();
@@ -87,7 +86,7 @@ describe('"Load older messages"', () => {
     ['no more to load', true, false, false],
     ['an empty list', false, true, false],
   ])('with %s it shows: %p', async (_, withMessages, hasMoreMessages, shown) => {
-    openConversation(store, 'V1', { messages: messageList(withMessages ? [visitorMsg(1, 0, 'Hello')] : []) });
+    openConversation(store, 'V1', { messages: withMessages ? [visitorMsg(1, 0, 'Hello')] : [] });
     const fetchMessages = jest.fn();
     await showList(store, { hasMoreMessages, fetchMessages });
     expect(screen.queryByText('Load older messages') !== null).toBe(shown);
@@ -103,7 +102,7 @@ describe('"Load older messages"', () => {
 describe('a failed send', () => {
   it('shows no time, the red mark and the retry text; both send it again under its own id', async () => {
     const failed: ChatMessage = { id: 42, type: 'agentMsg', fromId: ME.agentId, from: 'Ada Demo', picture: 'p.png', msg: 'Hi', time: at(0), channel: 'V1', sendStatus: 'failed' };
-    openConversation(store, 'V1', { messages: messageList([failed]) });
+    openConversation(store, 'V1', { messages: [failed] });
     const dispatched: unknown[] = [];
     const realDispatch = store.store.dispatch;
     store.store.dispatch = ((action: unknown) => {
@@ -117,7 +116,7 @@ describe('a failed send', () => {
     fireEvent.press(screen.getByTestId('failed-to-send-icon'));
     const sends = dispatched.filter(a => typeof a === 'function');
     expect(sends).toHaveLength(2);
-    const pending = messagesOf(store.store.getState().conversations.items[0]);
+    const pending = (store.store.getState().conversations.items[0]).messages;
     expect(pending.filter(m => m.id === 42)).toHaveLength(1);
   });
 });
@@ -125,7 +124,7 @@ describe('a failed send', () => {
 describe('render counts', () => {
   it('one new message draws only the new bubble and its neighbour', async () => {
     const first = [visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two'), visitorMsg(3, 2, 'three')];
-    openConversation(store, 'V1', { messages: messageList(first) });
+    openConversation(store, 'V1', { messages: first });
     const view = await showList(store);
     bubbleRenders.length = 0;
     setMessages(store, [...first, visitorMsg(4, 3, 'four')]);
@@ -135,7 +134,7 @@ describe('render counts', () => {
   });
 
   it('a typing push and the visitor typing on draw no bubble again', async () => {
-    openConversation(store, 'V1', { type: 'group', messages: messageList([{ id: 1, type: 'groupChatMessage', fromId: 5, from: 'Bo', msg: 'Hi all', time: at(0) }]) });
+    openConversation(store, 'V1', { type: 'group', messages: [{ id: 1, type: 'groupChatMessage', fromId: 5, from: 'Bo', msg: 'Hi all', time: at(0) }] });
     const view = await showList(store, { type: 'group' });
     bubbleRenders.length = 0;
     for (const who of ['Bo', 'Bo, Cy']) {
@@ -150,7 +149,7 @@ describe('render counts', () => {
 
 describe('bubbles', () => {
   it('squares the joined corners and tightens the gap of a grouped bubble', async () => {
-    openConversation(store, 'V1', { messages: messageList([visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two')]) });
+    openConversation(store, 'V1', { messages: [visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two')] });
     await showList(store);
     const rows = screen.getAllByTestId('message-row');
     // The list is inverted: the newest row comes first.
@@ -165,7 +164,7 @@ describe('where the list stands', () => {
   it('the agent\'s own new message brings the list to the newest end; the visitor\'s and the echo leave it', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     const held = [visitorMsg(1, 0, 'one'), visitorMsg(2, 1, 'two')];
-    openConversation(store, 'V1', { messages: messageList(held) });
+    openConversation(store, 'V1', { messages: held });
     const view = await showList(store);
     const show = async (messages: ChatMessage[]) => {
       setMessages(store, messages);
@@ -183,7 +182,7 @@ describe('where the list stands', () => {
 
   it('another conversation shown in the same list opens at its newest message', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    openConversation(store, 'V1', { messages: messageList([visitorMsg(1, 0, 'one')]) });
+    openConversation(store, 'V1', { messages: [visitorMsg(1, 0, 'one')] });
     const view = await showList(store);
     view.rerender(<List store={store} />);
     expect(scrolls).not.toHaveBeenCalled();

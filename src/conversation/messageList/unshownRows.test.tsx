@@ -8,7 +8,6 @@ import { makeTestStore, ME, openConversation, setMessages } from '../testing/tes
 import type { TestStore } from '../testing/testStore';
 import { TestMessageList } from './testing';
 import { captureCrashReports } from '../../platform/crashReporting/testing';
-import { messageList } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
@@ -77,7 +76,7 @@ describe.each(FATAL_SHAPES)('%s', (_, bad, thrown) => {
 
   it('in the history: its row stands in, the other messages show and one crash report goes out', async () => {
     const log = expectedErrorLog(thrown);
-    openConversation(store, 'V1', { type: 'visitor', messages: messageList([neighbours[0], bad, neighbours[1]]) });
+    openConversation(store, 'V1', { type: 'visitor', messages: [neighbours[0], bad, neighbours[1]] });
     await showList();
     expectRowStandsIn();
     expect(log.unexpectedLogs()).toEqual([]);
@@ -85,7 +84,7 @@ describe.each(FATAL_SHAPES)('%s', (_, bad, thrown) => {
 
   it('pushed into the open list: the same, and a later message neither redraws nor reports it again', async () => {
     const log = expectedErrorLog(thrown);
-    openConversation(store, 'V1', { type: 'visitor', messages: messageList(neighbours) });
+    openConversation(store, 'V1', { type: 'visitor', messages: neighbours });
     const view = await showList();
     setMessages(store, [neighbours[0], bad, neighbours[1]]);
     view.rerender(<List />);
@@ -106,7 +105,7 @@ describe.each(FATAL_SHAPES)('%s', (_, bad, thrown) => {
 it('a message whose record is replaced by a sound one shows again', async () => {
   const log = expectedErrorLog(/Objects are not valid as a React child/);
   const [, notice] = FATAL_SHAPES[2];
-  openConversation(store, 'V1', { type: 'visitor', messages: messageList([visitorText(1, 0, 'Hello'), notice]) });
+  openConversation(store, 'V1', { type: 'visitor', messages: [visitorText(1, 0, 'Hello'), notice] });
   const view = await showList();
   expect(screen.getByText('This message cannot be shown')).toBeTruthy();
   setMessages(store, [visitorText(1, 0, 'Hello'), { ...notice, msg: 'Visitor has left the chat' }]);

@@ -12,7 +12,6 @@ import { behaveAs } from '../../ui/testing';
 import { makeTestStore, ME, Wrapper } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
 import { MessageOptionsModal } from './MessageOptionsModal';
-import { messagesOf } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
@@ -276,7 +275,7 @@ describe('delete', () => {
       expect.objectContaining({ type: 'internalMessageDelete', channel: 'Agent2002', messageId: 40140 }),
     );
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(messagesOf(store.store.getState().conversations.items[0])).toHaveLength(1);
+    expect((store.store.getState().conversations.items[0]).messages).toHaveLength(1);
   });
 
   it('in a colleague chat without a connection tells the agent and keeps the sheet and the message', async () => {
@@ -288,7 +287,7 @@ describe('delete', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(deleteAlert()).toMatchObject({ title: 'Message not deleted' });
     expect(deleteAlert().message).not.toMatch(/[{}]|NOT_CONNECTED/);
-    expect(messagesOf(store.store.getState().conversations.items[0])).toHaveLength(1);
+    expect((store.store.getState().conversations.items[0]).messages).toHaveLength(1);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   setEditMode,
 } from '../../state/chat/open/conversationViewSlice';
 import type { ChannelId, ChatMessage } from '../../state/chat/types';
-import { holdsId } from '../../state/chat/conversations/messageList';
+import { holdsId } from '../../state/chat/conversations/conversationItems';
 import { MaterialIcon } from '../../ui/icons';
 import { KeyboardAvoider } from '../../ui/modals/KeyboardAvoider';
 import { isAndroid } from '../../ui/platform';

@@ -6,7 +6,6 @@ import type { ChatMessage } from '../../state/chat/types';
 import { Conversation } from '../ConversationScreen';
 import { makeTestStore, openConversation, setMessages, Wrapper } from '../testing/testStore';
 import type { TestStore } from '../testing/testStore';
-import { messageList } from '../../state/chat/conversations/messageList';
 
 // The conversation screen as the host of the message options sheet.
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
@@ -42,7 +41,7 @@ beforeEach(() => {
     sendReadReceipt: jest.fn(),
     isConnected: jest.fn(() => true),
   });
-  openConversation(store, 501, { type: 'group', name: 'Support team', messages: messageList([BYE, PERFECT]) });
+  openConversation(store, 501, { type: 'group', name: 'Support team', messages: [BYE, PERFECT] });
 });
 
 async function showScreen() {
@@ -93,6 +92,6 @@ test('"Copy text" puts the latest text on the clipboard and closes the sheet', a
 test('a sheet opened in one conversation is not drawn in the next', async () => {
   await showScreen();
   longPress('Perfect.');
-  act(() => openConversation(store, 502, { type: 'group', name: 'Other', messages: messageList([PERFECT]) }));
+  act(() => openConversation(store, 502, { type: 'group', name: 'Other', messages: [PERFECT] }));
   expect(sheet()).toBeNull();
 });

@@ -7,7 +7,6 @@ import { makeTestStore, ME, openConversation, Wrapper } from '../testing/testSto
 import type { ConnDouble } from '../testing/testStore';
 import { bubbleRenders } from '../testing/bubbleRenders';
 import { ROLL_MS } from './ReactionItem';
-import { messageList } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
@@ -36,7 +35,7 @@ it('a "reactionsChanged" push for one message of an open 2,000-message room draw
     get: (held, name: string) => (held[name] ??= families.includes(name) ? family() : never()),
   });
   const store = makeTestStore(conn);
-  openConversation(store, ROOM, { type: 'group', name: 'Support team', messages: messageList(Array.from({ length: COUNT }, (_, i) => roomMessage(i))) });
+  openConversation(store, ROOM, { type: 'group', name: 'Support team', messages: Array.from({ length: COUNT }, (_, i) => roomMessage(i)) });
   const navigation = {
     getParent: () => ({ setOptions: jest.fn(), getParent: () => undefined }),
     dispatch: jest.fn(),

@@ -6,7 +6,6 @@ import { rootReducer } from '../../app/store/rootReducer';
 import type { RootState } from '../../app/store/rootReducer';
 import { record } from '../../state/chat/testing/conversationsTestUtils';
 import type { RecordFields } from '../../state/chat/testing/conversationsTestUtils';
-import { messageList } from '../../state/chat/conversations/messageList';
 import type { ChannelId, ChatMessage } from '../../state/chat/types';
 import { WithInsets } from '../../ui/testing';
 
@@ -53,7 +52,7 @@ export function openConversation(
 export function setMessages({ replace }: TestStore, messages: ChatMessage[]): void {
   replace(state => ({
     ...state,
-    conversations: { ...state.conversations, items: state.conversations.items.map((item, i) => (i === 0 ? { ...item, messages: messageList(messages) } : item)) },
+    conversations: { ...state.conversations, items: state.conversations.items.map((item, i) => (i === 0 ? { ...item, messages: messages } : item)) },
   }));
 }
 

@@ -8,7 +8,6 @@ import { syncConversations } from '../../state/chat/conversations/conversationsS
 import type { ConnectionOptions } from './Connection';
 import { ADA, connectToSim, framesIn, heldConversation, signInToSim, simForSuite, until } from '../../app/testing/simStore';
 import type { RpcReply } from '../protocol/types';
-import { messagesOf } from '../../state/chat/conversations/messageList';
 
 const fixtures = require('../../../sim/fixtures/conversations.json');
 
@@ -45,7 +44,7 @@ test('a send cut off by a drop fails at once as one failed bubble, and a tap sen
     agentPicture: '',
   };
   const bubbles = () =>
-    messagesOf(heldConversation(store, MAJA.channel)!).filter(message => message.msg === send.msg)
+    heldConversation(store, MAJA.channel)!.messages.filter(message => message.msg === send.msg)
       .map(message => message.sendStatus);
 
   suite.sim.control.rule({ type: 'message', action: 'swallow', count: 1 });

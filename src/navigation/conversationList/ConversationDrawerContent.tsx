@@ -10,13 +10,12 @@ import { alert } from '../../platform/alert';
 import { changeActiveConversationApi } from '../../state/chat/operations/chatOperations';
 import { closeConversationApi } from '../../state/chat/operations/closeConversationApi';
 import {
-  agentConversationsWithLastMsgSortedSelector,
+  makeColleagueRowsSelector,
   groupConversationsSelectorSorted,
-  visitorConversationsWithLastMsgSortedSelector,
+  makeVisitorRowsSelector,
 } from '../../state/chat/selectors/conversationSelectors';
 import type { ConversationWithLastMsg } from '../../state/chat/selectors/conversationSelectors';
 import type { ChannelId, ConversationRecord, ConversationType } from '../../state/chat/types';
-import { messagesOf } from '../../state/chat/conversations/messageList';
 import { Button } from '../../ui/buttons/Button';
 import { CenteredModal } from '../../ui/modals/CenteredModal';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
@@ -98,8 +97,11 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
   const fetchStatus = useAppSelector(state => state.conversations.fetchStatus);
   const labelReminder = useAppSelector(state => state.settings.setLabelReminderEnabled);
   const showHiddenRooms = useAppSelector(state => state.conversationview.showHiddenRooms);
-  const visitors = useAppSelector(visitorConversationsWithLastMsgSortedSelector);
-  const colleagues = useAppSelector(agentConversationsWithLastMsgSortedSelector);
+  // The list's own selectors keep the rows of the records they saw while the list is shown.
+  const visitorRowsSelector = useMemo(makeVisitorRowsSelector, []);
+  const colleagueRowsSelector = useMemo(makeColleagueRowsSelector, []);
+  const visitors = useAppSelector(visitorRowsSelector);
+  const colleagues = useAppSelector(colleagueRowsSelector);
   const rooms = useAppSelector(groupConversationsSelectorSorted);
 
   const [endChatOpen, setEndChatOpen] = useState(false);
@@ -182,7 +184,7 @@ export function ConversationDrawerContent({ navigation }: DrawerContentComponent
         name={item.name}
         isLastMsgFromMe={fromMe}
         unreadCount={item.unreadCount}
-        groupImages={isRoom ? getGroupImages(messagesOf(item), item.groupMetadata) : NO_IMAGES}
+        groupImages={isRoom ? getGroupImages(item.messages, item.groupMetadata) : NO_IMAGES}
         groupTotalMembers={isRoom ? item.groupMetadata?.agents?.length : undefined}
         metadata={item.metadata}
         isMuted={isMutedRoom(item)}

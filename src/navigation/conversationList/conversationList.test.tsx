@@ -18,7 +18,6 @@ import { Colors } from '../../ui/tokens';
 import { ConversationListSlot } from '../ConversationListSlot';
 import { formatListTime } from './listTime';
 import { captureCrashReports } from '../../platform/crashReporting/testing';
-import { messageList } from '../../state/chat/conversations/messageList';
 
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 jest.mock('../../platform/notifications', () => require('../../platform/notifications/testDouble'));
@@ -165,12 +164,12 @@ describe('the conversation drawer', () => {
   it('previews the last message with its sender and time, bold when unread, and names a tied contact', async () => {
     const { conn } = await setup(
       [
-        visitor('V1', 'Maja', { unreadCount: 150, messages: messageList([msg({ id: 1, msg: 'first', time: new Date(2026, 2, 17, 8).toISOString() }), msg({ id: 2, msg: 'Hello there' })]), metadata: {} as ConversationRecord['metadata'] }),
-        visitor('V4', 'Linker', { messages: messageList([msg({ msg: 'see https://vesko.test :)' })]) }),
-        visitor('V2', 'Visitor', { messages: messageList([msg({ type: 'agentMsg', msg: 'On it' })]) }),
-        colleague(2002, 'Bo Demo', { messages: messageList([msg({ type: 'message', fromId: 2001, msg: 'See you' })]) }),
-        colleague(2003, 'Ann Berg', { messages: messageList([msg({ type: 'agentMsg', fromId: 2003, msg: 'Lunch now?' })]) }),
-        visitor('V3', 'Filer', { messages: messageList([msg({ type: 'userFile', msg: '' })]) }),
+        visitor('V1', 'Maja', { unreadCount: 150, messages: [msg({ id: 1, msg: 'first', time: new Date(2026, 2, 17, 8).toISOString() }), msg({ id: 2, msg: 'Hello there' })], metadata: {} as ConversationRecord['metadata'] }),
+        visitor('V4', 'Linker', { messages: [msg({ msg: 'see https://vesko.test :)' })] }),
+        visitor('V2', 'Visitor', { messages: [msg({ type: 'agentMsg', msg: 'On it' })] }),
+        colleague(2002, 'Bo Demo', { messages: [msg({ type: 'message', fromId: 2001, msg: 'See you' })] }),
+        colleague(2003, 'Ann Berg', { messages: [msg({ type: 'agentMsg', fromId: 2003, msg: 'Lunch now?' })] }),
+        visitor('V3', 'Filer', { messages: [msg({ type: 'userFile', msg: '' })] }),
       ],
       { state: { chatsContacts: [{ channelId: 'V2', contact: { id: 9, fullName: 'Sven Svensson' } }] } as Partial<RootState> },
     );

@@ -6,7 +6,6 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { Routes } from '../../core/navigation';
 import type { AgentRecord } from '../../state/agent/agentsSlice';
 import { createAgentConversation } from '../../state/chat/conversations/conversationsSlice';
-import { allMessages } from '../../state/chat/conversations/messageList';
 import { memberEntries } from '../../state/chat/directory/roomRules';
 import {
   archiveGroupConversation,
@@ -73,7 +72,7 @@ export function GroupDrawer({ navigation, userinfo }: GroupDrawerProps): React.J
 
   const members = groupMetadata?.agents;
   const entries = useMemo(() => memberEntries(members, agents), [members, agents]);
-  const images = useMemo(() => getGroupImages(messages ? allMessages(messages) : [], groupMetadata), [messages, groupMetadata]);
+  const images = useMemo(() => getGroupImages(messages ?? [], groupMetadata), [messages, groupMetadata]);
   const memberCount = members?.length ?? 0;
   const roomId = channelId ?? '';
 

@@ -14,8 +14,6 @@ import type { ConversationMessage } from './selectors/conversationSelectors';
 import { ANSWERED_PUSH_TYPES, malformedFrames, pushActionOf } from './testing/malformedFrames';
 import { pushAction } from './normalize/pushDecoders';
 import type { ChannelId } from './types';
-import { messagesOf } from './conversations/messageList';
-import { messagesIn } from './testing/conversationsTestUtils';
 
 jest.mock('../../platform/urlOpener', () => require('../../platform/urlOpener/testDouble'));
 
@@ -102,7 +100,7 @@ function undrawable(store: AppStore): string[] {
     for (const member of record.groupMetadata?.agents ?? []) {
       check(member !== null && typeof member === 'object' && isTextOrAbsent(member.picture), 'room member', member);
     }
-    for (const message of messagesOf(record)) {
+    for (const message of record.messages) {
       const metadata = message.metadata as Record<string, unknown> | undefined;
       check(isTextOrAbsent(message.msg) && isTextOrAbsent(message.from) && isTextOrAbsent(message.picture), 'message texts', message);
       check(isIdOrAbsent(message.id) && isIdOrAbsent(message.time), 'message id and time', message);
@@ -190,7 +188,7 @@ describe('fields that the conversation cases read from the push itself', () => {
     push('file', { channel: 'Agent2002', messageId: 1, body: { fileName: 'a.pdf', fileUrl: '/a.pdf' } });
     push('agentMsg', { channel: 'Agent2002', messageId: 5, msg: 'Lunch?', from: { id: 2002, name: 'Bo' } });
     push('internalMessageEdit', { channel: 'Agent2002', messageId: 5, msg: ['Dinner?'], time: hostile });
-    expect(messagesIn(held('Agent2002'))?.find(message => message.id === 5)).toMatchObject({ msg: '', editedAt: undefined, isEdited: true });
+    expect(held('Agent2002')?.messages.find(message => message.id === 5)).toMatchObject({ msg: '', editedAt: undefined, isEdited: true });
     const before = store.getState().conversations;
     push('internalChatEvent', { data: { event: 'reactionsChanged', from: { id: hostile }, messageId: 5, reactions: [] } });
     expect(store.getState().conversations).toBe(before);
@@ -207,7 +205,7 @@ describe('fields that the conversation cases read from the push itself', () => {
     push('message', { channel: MAJA, messageId: 1, msg: 'Hi', visitorNick: 'Maja Lind' });
     store.dispatch({ type: 'chat/sendBankIdRequest /fulfilled', payload: { channelId: MAJA, messageId: 'b1', status: 'requested' }, meta: { arg: {} } });
     push('bankidResult', { channel: MAJA, messageId: 'b1', status: 'complete', user: { name: hostile, personalNumber: 19900101 } });
-    expect(messagesIn(held(MAJA))?.find(message => message.id === 'b1')?.user).toEqual({ name: '', personalNumber: '19900101' });
+    expect(held(MAJA)?.messages.find(message => message.id === 'b1')?.user).toEqual({ name: '', personalNumber: '19900101' });
     drawn(MAJA);
     expect(reports).not.toHaveBeenCalled();
   });
@@ -233,7 +231,7 @@ describe(`${SESSIONS * FRAMES_PER_SESSION} generated malformed frames of every a
 
       store.dispatch(pushAction('SOCKET_message', AFTER));
       const held = store.getState().conversations.items.find(record => record.channelId === MAJA);
-      expect(messagesIn(held)?.at(-1)).toMatchObject({ id: 'after-fuzz', msg: 'Still here?', from: 'Maja Lind' });
+      expect(held?.messages.at(-1)).toMatchObject({ id: 'after-fuzz', msg: 'Still here?', from: 'Maja Lind' });
 
       for (const { channelId } of store.getState().conversations.items) {
         openChannel(store, channelId);

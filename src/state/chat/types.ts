@@ -206,16 +206,6 @@ export interface FacebookMetadata {
   fbPagePicture?: string;
 }
 
-/**
- * A conversation's messages in two parts, the newest few after the earlier
- * ones, so that a push copies the short part only. Made and read through
- * conversations/messageList.ts.
- */
-export interface MessageList {
-  readonly earlier: readonly ChatMessage[];
-  readonly newest: readonly ChatMessage[];
-}
-
 export interface ConversationRecord {
   channelId: ChannelId;
   type: ConversationType;
@@ -226,8 +216,8 @@ export interface ConversationRecord {
   visitorUuid: string;
   /** When this device created the record (ISO 8601, UTC); visitor lists sort by it. */
   created: string;
-  /** Oldest first; read them with `messagesOf` (conversations/messageList.ts). */
-  messages: MessageList;
+  /** Oldest first; never changed in place (a change makes a new list). */
+  messages: ChatMessage[];
   pageNr: number;
   metadata: VisitorMetadata;
   groupMetadata?: GroupMetadata;

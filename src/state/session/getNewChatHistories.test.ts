@@ -1,5 +1,4 @@
 import type { ChatMessage, ConversationRecord } from '../chat/types';
-import { messageList } from '../chat/conversations/messageList';
 import { activeChatsWithNewMessages, conversationTypeOf } from './getNewChatHistories';
 
 test.each([
@@ -14,7 +13,7 @@ test.each([
 });
 
 test('a chat is fetched unless a held conversation of its channel already has its newest message', () => {
-  const held = (channelId: string | number, ids: number[]) => ({ channelId, messages: messageList(ids.map(id => ({ id }) as ChatMessage)) }) as unknown as ConversationRecord;
+  const held = (channelId: string | number, ids: number[]) => ({ channelId, messages: ids.map(id => ({ id }) as ChatMessage) }) as unknown as ConversationRecord;
   const items = [held('V1', [1, 2]), held(501, [7]), held('Agent2', [3])];
   const chats = [
     { id: 'V1', latestMessage: { id: 2 } }, // held: skipped

@@ -1,6 +1,6 @@
 import { normalizeHistory } from '../chat/normalize/normalize';
 import type { ConversationRecord, ConversationType, MessageId } from '../chat/types';
-import { holdsId, messagesOf } from '../chat/conversations/messageList';
+import { holdsId } from '../chat/conversations/conversationItems';
 import type { Connection } from '../../core/connection/Connection';
 import { createError } from '../../core/errors';
 import type { RpcReply } from '../../core/protocol/types';
@@ -55,7 +55,7 @@ function heldServiceIds(items: readonly ConversationRecord[], channel: ActiveCha
   const ids = new Set<MessageId>();
   items
     .filter(record => record.channelId === channel)
-    .forEach(record => messagesOf(record).forEach(message => isServiceId(message.id) && ids.add(message.id)));
+    .forEach(record => record.messages.forEach(message => isServiceId(message.id) && ids.add(message.id)));
   return ids;
 }
 

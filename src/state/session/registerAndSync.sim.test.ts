@@ -13,8 +13,6 @@ import { ADA, BO, closeDevices, framesIn, lastSeq, newDevice, spoilNextRegistrat
 import { simForSuite } from '../../app/testing/simStore';
 import type { Device } from '../../app/testing/simSession';
 import { captureCrashReports } from '../../platform/crashReporting/testing';
-import { messagesOf } from '../chat/conversations/messageList';
-import { messagesIn } from '../chat/testing/conversationsTestUtils';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
@@ -136,7 +134,7 @@ describe('registerAndSync', () => {
       [502, 'group'],
       [503, 'group'],
     ]);
-    conversations.items.forEach(record => expect(messagesOf(record).length).toBeGreaterThan(0));
+    conversations.items.forEach(record => expect(record.messages.length).toBeGreaterThan(0));
     // "Returns" sorts before "Support team".
     expect(activeConversation.channelId).toBe(502);
     expect(chatsContacts).toEqual([{ channelId: MAJA, contact: { id: 'contact-7', name: 'Maja Lind' } }]);
@@ -153,7 +151,7 @@ describe('registerAndSync', () => {
 
     expect(historyRequestsSince(since).map(request => request.channel)).toEqual([MAJA, ERIK]);
     const majaHeld = device.store.getState().conversations.items.find(record => record.channelId === MAJA);
-    expect(messagesIn(majaHeld)?.some(message => message.id === 10199)).toBe(true);
+    expect(majaHeld?.messages.some(message => message.id === 10199)).toBe(true);
   });
 
   test('without active chats every conversation leaves, nothing is fetched and the chat contacts empty', async () => {

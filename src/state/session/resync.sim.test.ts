@@ -10,8 +10,6 @@ import { loginApi } from './loginApi';
 import { syncApi } from './syncApi';
 import { ADA, closeDevices, framesIn, lastSeq, newDevice, startSessionSim, until } from '../../app/testing/simSession';
 import type { Device } from '../../app/testing/simSession';
-import { messagesOf } from '../chat/conversations/messageList';
-import { messagesIn } from '../chat/testing/conversationsTestUtils';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testDouble'));
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage/testDouble'));
@@ -103,7 +101,7 @@ const boWrites = (bo: Connection, from: number, count: number) => writes(boIn(bo
 /** The numbered messages as Ada's device holds them in the chat, oldest first by their time. */
 function heldNotes({ store }: Device, channel: string | number = CHAT): string[] {
   const record = store.getState().conversations.items.find(item => item.channelId === channel);
-  return (messagesIn(record) ?? [])
+  return (record?.messages ?? [])
     .filter(message => /^Note \d+$/.test(message.msg ?? ''))
     .map(message => ({ text: message.msg as string, at: Date.parse(String(message.time)) }))
     .sort((a, b) => a.at - b.at)
@@ -179,7 +177,7 @@ describe('a resync after the channel was down', () => {
     const written = conversations()
       .visitor.filter((visit: { visitorUuid: string }) => visit.visitorUuid === uuid)
       .flatMap((visit: { history: { messageId: number }[] }) => visit.history.map(entry => entry.messageId));
-    const held = messagesOf(record()).map(message => message.id);
+    const held = (record()).messages.map(message => message.id);
     expect(held.filter(id => written.includes(id)).sort()).toEqual([...written].sort());
     expect(new Set(held).size).toBe(held.length);
   });

@@ -1,6 +1,5 @@
 import { conversationsReducer } from './conversationsSlice';
-import { byChannel, fulfilled, push, record, stateOf, plainRecord } from '../testing/conversationsTestUtils';
-import { messagesOf } from './messageList';
+import { byChannel, fulfilled, push, record, stateOf } from '../testing/conversationsTestUtils';
 
 const reducer = conversationsReducer;
 
@@ -9,14 +8,14 @@ describe('BankID', () => {
 
   test('a request shows a system message that follows the identification', () => {
     const shown = reducer(stateOf(record('V1')), requested);
-    expect(messagesOf(byChannel(shown, 'V1')!)).toEqual([
+    expect(byChannel(shown, 'V1')!.messages).toEqual([
       { id: 61, type: 'bankid', status: 'pending', expire: 180, channel: 'V1', msg: 'Waiting for visitor to sign.', time: '2025-03-04T10:00:00.000Z', fromType: 'system', reactions: [] },
     ]);
     const updated = reducer(shown, push('bankidUpdate', { channel: 'V1', messageId: 61, status: 'requested' }));
-    expect(messagesOf(byChannel(updated, 'V1')!)[0].status).toBe('requested');
+    expect(byChannel(updated, 'V1')!.messages[0].status).toBe('requested');
     const user = { name: 'Maja Lind', personalNumber: '199003141234' };
     const done = reducer(updated, push('bankidResult', { channel: 'V1', messageId: 61, status: 'complete', user, timestamp: 't1' }));
-    expect(plainRecord(byChannel(done, 'V1'))).toMatchObject({
+    expect(byChannel(done, 'V1')).toMatchObject({
       messages: [{ status: 'complete', user, msg: 'Identification complete' }],
       metadata: { identification: { ...user, timestamp: 't1' } },
     });
@@ -25,7 +24,7 @@ describe('BankID', () => {
   test('a cancel without text leaves the message with its status and no text', () => {
     const shown = reducer(stateOf(record('V1')), requested);
     const cancelled = reducer(shown, fulfilled('chat/cancelBankIdRequest ', { channelId: 'V1' }, { channelId: 'V1', messageId: 61, status: 'cancelled' }));
-    expect(messagesOf(byChannel(cancelled, 'V1')!)[0]).toMatchObject({ status: 'cancelled', msg: undefined });
+    expect(byChannel(cancelled, 'V1')!.messages[0]).toMatchObject({ status: 'cancelled', msg: undefined });
   });
 
   test('a result records the person only when complete, even without a held message', () => {

@@ -1,8 +1,7 @@
 import isEqual from 'fast-deep-equal';
 import { transformVisitorName } from '../../../core/helpers';
-import type { ChannelId, ChatMessage, ConversationType, MessageId, MessageList } from '../types';
+import type { ChannelId, ChatMessage, ConversationType, MessageId } from '../types';
 import { asRecord, asText, asTime, isRecord } from '../normalize/wire';
-import { allMessages, listMayHoldFailedSends, positionInList } from './messageList';
 
 export { transformVisitorName };
 
@@ -214,6 +213,11 @@ function sentFileName(message: ChatMessage): string | undefined {
   return metadata.name ? metadata.name : undefined;
 }
 
+/** A message the agent's send or upload may have left failed; an echo settles only such a message. */
+function mayBeFailedSend(message: ChatMessage): boolean {
+  return message.sendStatus === 'failed' || message.sendStatus === 'retrying' || message.metadata?.type === 'upload_failed';
+}
+
 /** Whether `held` is a failed send or upload of the agent that `message` may be the late echo of. */
 function isFailedSendOf(held: ChatMessage, message: ChatMessage): boolean {
   if (!sameSender(held, message)) {
@@ -239,16 +243,13 @@ function isFailedSendOf(held: ChatMessage, message: ChatMessage): boolean {
  * the service's second copy. Undefined when the message settles no failed
  * send: it has no id, its id is already listed, or no such send is held.
  */
-export function settleFailedSend(list: MessageList, message: ChatMessage | undefined): ChatMessage[] | undefined {
+export function settleFailedSend(messages: ChatMessage[], message: ChatMessage | undefined): ChatMessage[] | undefined {
   if (!message || !hasId(message) || typeof message.msg !== 'string') {
     return undefined;
   }
-  if (!listMayHoldFailedSends(list) || positionInList(list, message.id) !== -1) {
-    return undefined;
-  }
-  const messages = allMessages(list);
-  const index = messages.findIndex(held => isFailedSendOf(held, message));
-  if (index === -1) {
+  // Most lists hold no failed send: the cheap mark is read before the sender is compared.
+  const index = messages.findIndex(held => mayBeFailedSend(held) && isFailedSendOf(held, message));
+  if (index === -1 || messages.some(held => held.id === message.id)) {
     return undefined;
   }
   return messages.map((held, position) => (position === index ? message : held));

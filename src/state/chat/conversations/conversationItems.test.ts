@@ -1,7 +1,6 @@
-import { record, stateOf } from '../testing/conversationsTestUtils';
+import { heldMessage, record, stateOf } from '../testing/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord } from '../types';
-import { withItems, withMessages } from './conversationItems';
-import { messageList, messagesOf } from './messageList';
+import { messageWithId, positionOfId, withItems, withMessages } from './conversationItems';
 
 const message = { id: 9, msg: 'new', time: '2026-01-01T10:00:00.000Z', reactions: [] } as unknown as ChatMessage;
 
@@ -12,19 +11,31 @@ describe('the copies a push makes', () => {
     ['an internal chat', { type: 'internal', internalMetadata: { name: 'Bo' } as never }],
     ['a social-media chat', { type: 'facebook', facebookMetadata: { pageId: 'p' } as never }],
   ])('the record of %s keeps every field but its messages', (_kind, fields) => {
-    const held = record('C1', { ...fields, messages: messageList([]) });
+    const held = record('C1', { ...fields, messages: [] });
     const copy = withMessages(held, [message]);
     expect(copy).not.toBe(held);
-    expect(copy).toStrictEqual({ ...held, messages: messageList([message]) });
-    expect(messagesOf(held)).toEqual([]);
+    expect(copy).toStrictEqual({ ...held, messages: [message] });
+    expect(held.messages).toEqual([]);
   });
 
   it('an unchanged list or record is handed back as it is', () => {
     const held = record('C1');
     const state = stateOf(held);
-    expect(withMessages(held, messagesOf(held))).toBe(held);
+    expect(withMessages(held, held.messages)).toBe(held);
     expect(withItems(state, state.items)).toBe(state);
     const next = withItems({ ...state, fetchStatus: 'success' }, [held, record('C2')]);
     expect(next).toStrictEqual({ fetchStatus: 'success', items: [held, record('C2')] });
+  });
+});
+
+describe('where an id stands in a conversation', () => {
+  it.each<[string, ChatMessage[], unknown, number]>([
+    ['the first of two copies', [heldMessage(1), heldMessage(2), heldMessage(1)], 1, 0],
+    ['a text id is not its number', [heldMessage('7')], 7, -1],
+    ['an empty id is never found', [heldMessage(undefined), heldMessage(null as never)], undefined, -1],
+    ['zero of either sign', [heldMessage(-0)], 0, 0],
+  ])('%s', (_case, list, id, position) => {
+    expect(positionOfId(list, id)).toBe(position);
+    expect(messageWithId(list, id)).toBe(position === -1 ? undefined : list[position]);
   });
 });

@@ -1,8 +1,6 @@
 import { updateComplex } from '../../../core/helpers';
 import { refreshMessage } from './conversationHelpers';
-import { appendIndexed, positionOfId } from './messageIndex';
-import { allMessages, appendToList, holdsId, messageList, positionInList } from './messageList';
-import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, MessageList, VisitorMetadata } from '../types';
+import type { ChannelId, ChatMessage, ConversationRecord, ConversationsState, MessageId, VisitorMetadata } from '../types';
 import { hasOwn, nowIso } from '../normalize/wire';
 
 /* List functions of the conversations slice. Every one of them returns the
@@ -38,7 +36,7 @@ export function emptyRecord(channelId: ChannelId): ConversationRecord {
     unreadCount: 0,
     visitorUuid: '',
     created: nowIso(),
-    messages: messageList([]),
+    messages: [],
     pageNr: 0,
     metadata: emptyVisitorMetadata(),
   };
@@ -91,7 +89,7 @@ export function updateOrInsert(items: ConversationRecord[], channelId: ChannelId
  * page change (kept by history merges), −1000 and below for every other
  * notice (dropped by them).
  */
-export function getFakeId(messages: MessageList, type?: string): number {
+export function getFakeId(messages: readonly ChatMessage[], type?: string): number {
   const offset = type === 'visitorLoad' ? 0 : 1000;
   let id: number;
   do {
@@ -125,16 +123,11 @@ export function patch(record: ConversationRecord, fields: Partial<ConversationRe
 
 /** The record with `messages` as its whole list, or the record itself when the list did not change. */
 export function withMessages(record: ConversationRecord, messages: ChatMessage[]): ConversationRecord {
-  return messages === allMessages(record.messages) ? record : copyRecord(record, messageList(messages));
-}
-
-/** The record with the list `messages`, or the record itself when it is the record's list. */
-function withList(record: ConversationRecord, messages: MessageList): ConversationRecord {
   return messages === record.messages ? record : copyRecord(record, messages);
 }
 
 /** A new record with the fields of `record`, and `messages` as its messages. */
-export function copyRecord(record: ConversationRecord, messages: MessageList = record.messages): ConversationRecord {
+export function copyRecord(record: ConversationRecord, messages: ChatMessage[] = record.messages): ConversationRecord {
   const copy: ConversationRecord = {
     channelId: record.channelId,
     type: record.type,
@@ -161,6 +154,30 @@ export function copyRecord(record: ConversationRecord, messages: MessageList = r
 }
 
 // ---- message lists ----
+
+/** Whether the list holds a message with that id (compared exactly); never for an empty id. */
+export function holdsId(messages: readonly ChatMessage[], id: unknown): boolean {
+  return positionOfId(messages, id) !== -1;
+}
+
+/** The position of the first message with that id (compared exactly); −1 when none is held or the id is empty. */
+export function positionOfId(messages: readonly ChatMessage[], id: unknown): number {
+  if (id === undefined || id === null) {
+    return -1;
+  }
+  for (let position = 0; position < messages.length; position++) {
+    if (messages[position].id === id) {
+      return position;
+    }
+  }
+  return -1;
+}
+
+/** The first message with that id (compared exactly), if the list holds one. */
+export function messageWithId(messages: readonly ChatMessage[], id: unknown): ChatMessage | undefined {
+  const position = positionOfId(messages, id);
+  return position === -1 ? undefined : messages[position];
+}
 
 /** Every message with that id (compared exactly) changed; the same list when none is held or none changes. */
 export function updateMessage(
@@ -203,18 +220,7 @@ export function removeMessages(messages: ChatMessage[], id: unknown): ChatMessag
  */
 export function upsertMessage(messages: ChatMessage[], message: ChatMessage): ChatMessage[] {
   const index = positionOfId(messages, message.id);
-  return index === -1 ? appendIndexed(messages, [message]) : replaceHeld(messages, index, message);
-}
-
-/** As `upsertMessage`, on a conversation's list. */
-export function upsertInList(list: MessageList, message: ChatMessage): MessageList {
-  const index = positionInList(list, message.id);
-  if (index === -1) {
-    return appendToList(list, message);
-  }
-  const all = allMessages(list);
-  const next = replaceHeld(all, index, message);
-  return next === all ? list : messageList(next);
+  return index === -1 ? [...messages, message] : replaceHeld(messages, index, message);
 }
 
 /** `message` in the place of the held one at `index`, which has its id; later copies of that id dropped. */
@@ -323,10 +329,10 @@ export function removeRecord(state: ConversationsState, channelId: unknown): Con
  * (`upsertMessage`); a payload that normalised to nothing adds nothing.
  */
 export function appendMessage(record: ConversationRecord, message: ChatMessage | undefined): ConversationRecord {
-  return message ? withList(record, upsertInList(record.messages, message)) : record;
+  return message ? withMessages(record, upsertMessage(record.messages, message)) : record;
 }
 
 /** The record with its whole list of messages changed by `change`; the record itself when the list comes back as it was. */
 export function changeMessages(record: ConversationRecord, change: (messages: ChatMessage[]) => ChatMessage[]): ConversationRecord {
-  return withMessages(record, change(allMessages(record.messages)));
+  return withMessages(record, change(record.messages));
 }

@@ -1,7 +1,6 @@
 import { conversationsReducer, initialState } from './conversationsSlice';
-import { byChannel, fulfilled, push, record, stateOf, plainRecord } from '../testing/conversationsTestUtils';
+import { byChannel, fulfilled, push, record, stateOf } from '../testing/conversationsTestUtils';
 import type { ChatMessage, ConversationsState } from '../types';
-import { messageList, messagesOf } from './messageList';
 
 const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
@@ -16,24 +15,24 @@ const pollContent = (voters: number[]) => ({
 });
 
 describe('internal chats', () => {
-  const held = () => stateOf(record('Agent2002', { type: 'internal', messages: messageList([{ id: 1, msg: 'Helo', reactions: [] }, { id: 2, msg: 'Other' }]) }), record('V1'));
+  const held = () => stateOf(record('Agent2002', { type: 'internal', messages: [{ id: 1, msg: 'Helo', reactions: [] }, { id: 2, msg: 'Other' }] }), record('V1'));
 
   test('an edit and a delete from the colleague', () => {
     const edited = reducer(held(), push('internalMessageEdit', { channel: 'Agent2002', messageId: 1, msg: 'Hello', time: '2025-03-04T10:00:00.000Z' }));
-    expect(messagesOf(byChannel(edited, 'Agent2002')!)[0]).toEqual({ id: 1, msg: 'Hello', reactions: [], editedAt: '2025-03-04T10:00:00.000Z', isEdited: true });
+    expect(byChannel(edited, 'Agent2002')!.messages[0]).toEqual({ id: 1, msg: 'Hello', reactions: [], editedAt: '2025-03-04T10:00:00.000Z', isEdited: true });
     const deleted = reducer(edited, push('internalMessageDelete', { channel: 'Agent2002', messageId: 1 }));
-    expect(messagesOf(byChannel(deleted, 'Agent2002')!).map(m => m.id)).toEqual([2]);
+    expect(byChannel(deleted, 'Agent2002')!.messages.map(m => m.id)).toEqual([2]);
   });
 
   test('a link preview replaces the metadata of its message', () => {
     const next = reducer(held(), push('decoratedInternalMessage', { channel: 'Agent2002', sourceId: 2, decoration: { originalText: 'Annan' } }));
-    expect(messagesOf(byChannel(next, 'Agent2002')!)[1].metadata).toEqual({ type: 'text', name: 'Before translation', desc: 'Annan' });
+    expect(byChannel(next, 'Agent2002')!.messages[1].metadata).toEqual({ type: 'text', name: 'Before translation', desc: 'Annan' });
   });
 
   test('a reaction event lands in the chat with its sender; other events change nothing', () => {
     const state = held();
     const next = reducer(state, push('internalChatEvent', { data: { event: 'reactionsChanged', from: { id: 2002 }, messageId: 1, reactions } }));
-    expect(messagesOf(byChannel(next, 'Agent2002')!)[0].reactions).toEqual(reactions);
+    expect(byChannel(next, 'Agent2002')!.messages[0].reactions).toEqual(reactions);
     expect(next.items[1]).toBe(state.items[1]);
     expect(reducer(state, push('internalChatEvent', { data: { event: 'typing', from: { id: 2002 }, messageId: 1, reactions } }))).toBe(state);
     expect(reducer(state, push('internalChatEvent', { data: { event: 'reactionsChanged', from: { id: 2003 }, messageId: 1, reactions } }))).toBe(state);
@@ -50,22 +49,22 @@ describe('room messages and operations', () => {
 
   test('a message for a room that is not held creates an active room named by its number', () => {
     const next = reducer(initialState, push('groupChatMessage', message(1, 'Hi')));
-    expect(plainRecord(byChannel(next, 501))).toMatchObject({ type: 'group', isActiveChat: true, name: '501', messages: [{ id: 1, msg: 'Hi', channel: 501, fromId: 2001 }] });
+    expect(byChannel(next, 501)).toMatchObject({ type: 'group', isActiveChat: true, name: '501', messages: [{ id: 1, msg: 'Hi', channel: 501, fromId: 2001 }] });
   });
 
   test('the agent edits and deletes a room message', () => {
     const room = reducer(initialState, push('groupChatMessage', message(1, 'Hi')));
     const edited = reducer(room, fulfilled('chat/editGroupChatMessage', { channelId: 501, messageId: 1, msg: 'Hi all' }, { statusCode: 200, timestamp: 't-edit' }));
-    expect(messagesOf(byChannel(edited, 501)!)[0]).toMatchObject({ msg: 'Hi all', editedAt: 't-edit', isEdited: true });
+    expect(byChannel(edited, 501)!.messages[0]).toMatchObject({ msg: 'Hi all', editedAt: 't-edit', isEdited: true });
     const deleted = reducer(edited, fulfilled('chat/deleteGroupChatMessage', { channelId: 501, messageId: 1 }, { statusCode: 200 }));
-    expect(messagesOf(byChannel(deleted, 501)!)).toEqual([]);
+    expect(byChannel(deleted, 501)!.messages).toEqual([]);
     expect(reducer(room, fulfilled('chat/deleteGroupChatMessage', { channelId: '501', messageId: 1 }))).toBe(room);
   });
 
   test('a link preview of a room message', () => {
     const room = reducer(initialState, push('groupChatMessage', message(1, 'see https://x.test')));
     const next = reducer(room, push('decoratedGroupChatMessage', { groupChatId: 501, sourceId: 1, decoration: { card: { type: 'link', provider_url: 'https://x.test' } } }));
-    expect(messagesOf(byChannel(next, 501)!)[0].metadata).toMatchObject({ type: 'unfurl', link: 'https://x.test' });
+    expect(byChannel(next, 501)!.messages[0].metadata).toMatchObject({ type: 'unfurl', link: 'https://x.test' });
   });
 
   test('setting members keeps the held record of each member who stays; a new id is bare until the service names it', () => {
@@ -116,18 +115,18 @@ describe('room events', () => {
 
   test('"nameChanged" renames and notes it', () => {
     const next = reducer(initialState, event({ messageId: 3, event: 'nameChanged', name: 'Returns' }));
-    expect(plainRecord(byChannel(next, 501))).toMatchObject({ name: 'Returns', messages: [{ id: 3, msg: 'Changed name to Returns' }] });
+    expect(byChannel(next, 501)).toMatchObject({ name: 'Returns', messages: [{ id: 3, msg: 'Changed name to Returns' }] });
   });
 
   test('"memberJoined" without group metadata leaves a list of one and notes it', () => {
     const next = reducer(initialState, event({ messageId: 4, event: 'memberJoined', from: bo }));
-    expect(plainRecord(byChannel(next, 501))).toMatchObject({ groupMetadata: { agents: [bo] }, messages: [{ id: 4, msg: 'Joined the conversation' }] });
+    expect(byChannel(next, 501)).toMatchObject({ groupMetadata: { agents: [bo] }, messages: [{ id: 4, msg: 'Joined the conversation' }] });
   });
 
   test('"membersChanged" replaces the member list and names the invited', () => {
     const held = stateOf(record(501, { name: 'Support', groupMetadata: { agents: [ada], name: 'Support' } }));
     const next = reducer(held, event({ messageId: 5, event: 'membersChanged', name: 'Support team', added: [bo], removed: [], all: [ada, bo] }));
-    expect(plainRecord(byChannel(next, 501))).toMatchObject({
+    expect(byChannel(next, 501)).toMatchObject({
       type: 'group',
       name: 'Support team',
       groupMetadata: { name: 'Support', agents: [ada, bo] },
@@ -140,15 +139,15 @@ describe('room events', () => {
   test('deleted messages, reactions and poll updates change only their message', () => {
     const poll: ChatMessage = { id: 7, type: 'groupChatMessage', metadata: { type: 'poll', poll: { title: 'Lunch?' } } };
     const other: ChatMessage = { id: 8, msg: 'x' };
-    const held = stateOf(record(501, { type: 'group', messages: messageList([poll, other, { id: 9 }]) }));
+    const held = stateOf(record(501, { type: 'group', messages: [poll, other, { id: 9 }] }));
     const next = run(
       held,
       event({ event: 'messageDeleted', messageId: 9 }),
       event({ event: 'reactionsChanged', messageId: 8, reactions }),
       event({ event: 'pollUpdated', message: { id: 7, content: pollContent([2001]) } }),
     );
-    const [updatedPoll, reacted] = messagesOf(byChannel(next, 501)!);
-    expect(messagesOf(byChannel(next, 501)!)).toHaveLength(2);
+    const [updatedPoll, reacted] = byChannel(next, 501)!.messages;
+    expect(byChannel(next, 501)!.messages).toHaveLength(2);
     expect(reacted).toEqual({ id: 8, msg: 'x', reactions });
     expect(updatedPoll.metadata).toEqual({
       type: 'poll',
@@ -161,7 +160,7 @@ describe('room events', () => {
     ['an unknown event', { event: 'somethingNew' }],
     ['a reaction event without reactions', { event: 'reactionsChanged', messageId: 1 }],
   ])('%s changes nothing', (_case, data) => {
-    const held = stateOf(record(501, { type: 'group', messages: messageList([{ id: 1, reactions }]) }));
+    const held = stateOf(record(501, { type: 'group', messages: [{ id: 1, reactions }] }));
     expect(reducer(held, event(data))).toBe(held);
   });
 });
@@ -172,23 +171,23 @@ describe('polls and reactions', () => {
   test('a created poll is added once, as the service returns it', () => {
     const once = reducer(initialState, fulfilled('chat/createGroupChatPoll', { groupChatId: 501, title: 'Lunch?' }, created));
     const twice = reducer(once, fulfilled('chat/createGroupChatPoll', { groupChatId: 501, title: 'Lunch?' }, created));
-    expect(plainRecord(byChannel(twice, 501))).toMatchObject({ isActiveChat: true, messages: [{ id: 70, metadata: { type: 'poll', poll: { title: 'Lunch?' } } }] });
-    expect(messagesOf(byChannel(twice, 501)!)).toHaveLength(1);
+    expect(byChannel(twice, 501)).toMatchObject({ isActiveChat: true, messages: [{ id: 70, metadata: { type: 'poll', poll: { title: 'Lunch?' } } }] });
+    expect(byChannel(twice, 501)!.messages).toHaveLength(1);
   });
 
   test.each(['chat/editGroupChatPoll', 'chat/addQuestionGroupChatPoll', 'chat/removeQuestionGroupChatPoll', 'chat/voteGroupChatPoll', 'chat/unVoteGroupChatPoll'])(
     '%s replaces only the poll of its message',
     type => {
-      const held = stateOf(record(501, { type: 'group', messages: messageList([{ id: 70, msg: 'Lunch?', metadata: { type: 'poll', poll: { title: 'Old' } } }]) }));
+      const held = stateOf(record(501, { type: 'group', messages: [{ id: 70, msg: 'Lunch?', metadata: { type: 'poll', poll: { title: 'Old' } } }] }));
       const next = reducer(held, fulfilled(type, { groupChatId: 501, messageId: 70 }, { statusCode: 200, data: { content: pollContent([2002]) } }));
-      expect(messagesOf(byChannel(next, 501)!)[0]).toMatchObject({ msg: 'Lunch?', metadata: { type: 'poll', poll: { title: 'Lunch?', questions: { '0': { voters: [2002] } } } } });
+      expect(byChannel(next, 501)!.messages[0]).toMatchObject({ msg: 'Lunch?', metadata: { type: 'poll', poll: { title: 'Lunch?', questions: { '0': { voters: [2002] } } } } });
     },
   );
 
   test.each(['chat/addMessageReaction', 'chat/removeMessageReaction'])('%s takes the reactions of the reply, when it has data', type => {
-    const held = stateOf(record('Agent2002', { messages: messageList([{ id: 1, reactions: [] }]) }));
+    const held = stateOf(record('Agent2002', { messages: [{ id: 1, reactions: [] }] }));
     const next = reducer(held, fulfilled(type, { channelId: 'Agent2002', messageId: 1 }, { statusCode: 200, data: { reactions } }));
-    expect(messagesOf(byChannel(next, 'Agent2002')!)[0].reactions).toEqual(reactions);
+    expect(byChannel(next, 'Agent2002')!.messages[0].reactions).toEqual(reactions);
     expect(reducer(held, fulfilled(type, { channelId: 'Agent2002', messageId: 1 }, { statusCode: 200 }))).toBe(held);
   });
 });
@@ -205,7 +204,7 @@ describe('Facebook chats', () => {
   test.each(['facebookMessage', 'assignFacebookChat'])('%s creates or continues the chat with the Facebook user', type => {
     const first = reducer(initialState, facebook(type, 'm_1', 'Hi'));
     const held = byChannel(first, 'fb-77')!;
-    expect(plainRecord(held)).toMatchObject({
+    expect(held).toMatchObject({
       name: 'Lena Ek',
       type: 'facebook',
       isActiveChat: true,
@@ -216,6 +215,6 @@ describe('Facebook chats', () => {
     const withUnread = { ...first, items: [{ ...held, unreadCount: 2 }] };
     const second = byChannel(reducer(withUnread, facebook(type, 'm_2', 'Again')), 'fb-77')!;
     expect(second).toMatchObject({ created: held.created, unreadCount: 2 });
-    expect(messagesOf(second).map(m => m.id)).toEqual(['m_1', 'm_2']);
+    expect(second.messages.map(m => m.id)).toEqual(['m_1', 'm_2']);
   });
 });

@@ -1,7 +1,6 @@
 import { conversationsReducer } from './conversationsSlice';
 import { byChannel, fulfilled, pending, push, record, rejected, stateOf } from '../testing/conversationsTestUtils';
 import type { ConversationsState } from '../types';
-import { messageList, messagesOf } from './messageList';
 
 const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
@@ -12,16 +11,16 @@ describe('a late echo of a failed send', () => {
     push('agentMsg', { type: 'agentMsg', messageId, channel: 'V1', msg: 'Hello!', from: 2001, fromName: 'Ada Demo', time: '2025-03-04T10:00:00.000Z', ...fields });
   const failedSend = (held: ConversationsState, arg: typeof send = send) => run(held, pending('chat/sendMessage', arg), rejected('chat/sendMessage', arg));
   const bubbles = (state: ConversationsState, channelId: unknown = 'V1') =>
-    messagesOf(byChannel(state, channelId)!).map(m => [m.id, m.msg, m.sendStatus]);
+    byChannel(state, channelId)!.messages.map(m => [m.id, m.msg, m.sendStatus]);
 
   test('takes the failed bubble’s place under its own id, without the failed mark', () => {
-    const failed = failedSend(stateOf(record('V1', { messages: messageList([{ id: 1, msg: 'Hi' }]) })));
+    const failed = failedSend(stateOf(record('V1', { messages: [{ id: 1, msg: 'Hi' }] })));
     const next = reducer(failed, echo(9001));
     expect(bubbles(next)).toEqual([
       [1, 'Hi', undefined],
       [9001, 'Hello!', undefined],
     ]);
-    expect(messagesOf(byChannel(next, 'V1')!)[0]).toBe(messagesOf(byChannel(failed, 'V1')!)[0]);
+    expect(byChannel(next, 'V1')!.messages[0]).toBe(byChannel(failed, 'V1')!.messages[0]);
   });
 
   test('of two failed sends of one text, settles the oldest; the second echo the other', () => {
@@ -44,8 +43,8 @@ describe('a late echo of a failed send', () => {
   ])('with %s is listed beside the failed bubble', (_name, fields) => {
     const held = failedSend(stateOf(record('V1'), record('V2')));
     const next = reducer(held, echo(9001, fields));
-    expect(messagesOf(byChannel(next, 'V1')!).find(m => m.id === 12.5)?.sendStatus).toBe('failed');
-    expect(next.items.flatMap(r => messagesOf(r)).filter(m => m.id === 9001)).toHaveLength(1);
+    expect(byChannel(next, 'V1')!.messages.find(m => m.id === 12.5)?.sendStatus).toBe('failed');
+    expect(next.items.flatMap(r => r.messages).filter(m => m.id === 9001)).toHaveLength(1);
   });
 
   test('an echo of a send still pending, or already listed, takes no failed bubble', () => {
@@ -54,7 +53,7 @@ describe('a late echo of a failed send', () => {
       [12.5, 'Hello!', undefined],
       [9001, 'Hello!', undefined],
     ]);
-    const listed = failedSend(stateOf(record('V1', { messages: messageList([{ id: 9001, msg: 'Hello!', fromId: 2001 }]) })));
+    const listed = failedSend(stateOf(record('V1', { messages: [{ id: 9001, msg: 'Hello!', fromId: 2001 }] })));
     expect(bubbles(reducer(listed, echo(9001)))).toEqual([
       [9001, 'Hello!', undefined],
       [12.5, 'Hello!', 'failed'],
@@ -100,12 +99,12 @@ describe('a late echo of a failed send', () => {
     const fileEcho = (messageId: number, from = 2001) =>
       push('file', { type: 'file', messageId, channel: 'V1', from, body: { fileName: 'a.png', fileUrl: 'https://cdn.test/a.png' } });
     const next = reducer(failedUploads, fileEcho(9001));
-    expect(messagesOf(byChannel(next, 'V1')!).map(m => [m.id, m.metadata?.type])).toEqual([
+    expect(byChannel(next, 'V1')!.messages.map(m => [m.id, m.metadata?.type])).toEqual([
       [9001, 'photo'],
       [-2, 'upload_failed'],
       [-3, 'upload_failed'],
     ]);
-    expect(messagesOf(byChannel(reducer(failedUploads, fileEcho(9001, 2002)), 'V1')!)).toHaveLength(4);
+    expect(byChannel(reducer(failedUploads, fileEcho(9001, 2002)), 'V1')!.messages).toHaveLength(4);
   });
 
   test('a room echo takes the failed room bubble’s place', () => {

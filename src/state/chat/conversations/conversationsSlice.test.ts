@@ -16,8 +16,6 @@ import {
 } from './conversationsSlice';
 import { emptyRecord } from './conversationItems';
 import type { ChatMessage, ConversationRecord, ConversationsState } from '../types';
-import { messageList, messagesOf } from './messageList';
-import { messagesIn, plainRecord } from '../testing/conversationsTestUtils';
 
 const reducer = conversationsReducer;
 
@@ -42,7 +40,7 @@ describe('item functions', () => {
     const items = [record('V1')];
     const next = updateOrInsert(items, 'V2', r => ({ ...r, isActiveChat: true }));
     expect(next[0]).toBe(items[0]);
-    expect(plainRecord(next[1])).toEqual({
+    expect(next[1]).toEqual({
       channelId: 'V2',
       type: 'visitor',
       name: 'V2',
@@ -74,12 +72,12 @@ describe('item functions', () => {
 
   test('getFakeId draws again on a collision and keeps its ranges', () => {
     const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.25);
-    expect(getFakeId(messageList([{ id: -1500 } as ChatMessage]))).toBe(-1250);
+    expect(getFakeId([{ id: -1500 } as ChatMessage])).toBe(-1250);
     expect(random).toHaveBeenCalledTimes(2);
     random.mockRestore();
     for (let i = 0; i < 50; i++) {
-      const page = getFakeId(messageList([]), 'visitorLoad');
-      const notice = getFakeId(messageList([]));
+      const page = getFakeId([], 'visitorLoad');
+      const notice = getFakeId([]);
       expect(page).toBeGreaterThan(-1000);
       expect(page).toBeLessThanOrEqual(0);
       expect(notice).toBeLessThanOrEqual(-1000);
@@ -139,12 +137,12 @@ describe('own reducers', () => {
     ['visitor', 'V1', false],
   ])('closeConversation of a %s chat', (conversationType, channelId, active) => {
     const messages = [{ id: 1 }] as ChatMessage[];
-    const state = stateOf(record('V1', { isActiveChat: true, messages: messageList(messages) }), record('Agent7', { isActiveChat: true }), record('fb-1'), record(42));
+    const state = stateOf(record('V1', { isActiveChat: true, messages: messages }), record('Agent7', { isActiveChat: true }), record('fb-1'), record(42));
     const next = reducer(state, closeConversation({ channelId, conversationType }));
     expect(byChannel(next, channelId)?.isActiveChat).toBe(active);
     expect(next.items).toHaveLength(active === undefined ? 3 : 4);
     if (active === false) {
-      expect(messagesIn(byChannel(next, 'V1'))).toBe(messages);
+      expect(byChannel(next, 'V1')?.messages).toBe(messages);
     }
   });
 
@@ -164,7 +162,7 @@ describe('syncConversations', () => {
       { id: -1500.5, msg: 'Visitor has left the chat' },
     ];
     const other = record('V9');
-    const state = stateOf(record('V1', { messages: messageList(held), name: 'Old name' }), other);
+    const state = stateOf(record('V1', { messages: held, name: 'Old name' }), other);
     const next = reducer(
       state,
       syncConversations({
@@ -181,7 +179,7 @@ describe('syncConversations', () => {
       }),
     );
     const synced = byChannel(next, 'V1')!;
-    expect(messagesOf(synced).map(x => [x.id, x.msg])).toEqual([
+    expect(synced.messages.map(x => [x.id, x.msg])).toEqual([
       [10, 'server text'],
       [512.25, 'optimistic'],
       [11, 'new'],
@@ -218,7 +216,7 @@ describe('syncConversations', () => {
       syncConversations({ conversations: [{ channel: 'V1', type: 'visitor', history: [visitorEntry(1, 'a')], metadata }] }),
     );
     const again = reducer(next, syncConversations({ conversations: [{ channel: 'V1', type: 'visitor', history: [], metadata }] }));
-    expect(messagesOf(byChannel(again, 'V1')!).filter(x => x.id === -56854)).toHaveLength(1);
+    expect(byChannel(again, 'V1')!.messages.filter(x => x.id === -56854)).toHaveLength(1);
   });
 
   test.each([
@@ -246,7 +244,7 @@ describe('syncConversations', () => {
     const room = byChannel(next, 501)!;
     expect(room).toMatchObject({ type: 'group', isActiveChat: active, name: 'Held name' });
     expect(room.groupMetadata).toEqual({ name: '', isPublic: false, agents: [{ id: 2001 }], description: '', latestFiles: undefined, isMuted: muted });
-    expect(messagesOf(room).map(x => x.id)).toEqual([1]);
+    expect(room.messages.map(x => x.id)).toEqual([1]);
   });
 
   test('internal and Facebook chats take their metadata and names', () => {
@@ -265,7 +263,7 @@ describe('syncConversations', () => {
       }),
     );
     expect(byChannel(next, 'Agent2002')).toMatchObject({ type: 'internal', isActiveChat: true, name: 'Bo Demo', internalMetadata: { name: 'Bo Demo', agentId: 2002 } });
-    expect(plainRecord(byChannel(next, 'fb-77'))).toMatchObject({
+    expect(byChannel(next, 'fb-77')).toMatchObject({
       type: 'facebook',
       isActiveChat: true,
       name: 'Lena Ek',

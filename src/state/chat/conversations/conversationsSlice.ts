@@ -16,7 +16,6 @@ import {
   withItems,
   withMessages,
 } from './conversationItems';
-import { messagesOf } from './messageList';
 import type { ChatAction, ConversationsCase } from './conversationItems';
 import { groupCases } from './conversationsGroupReducers';
 import { visitorCases } from './conversationsVisitorReducers';
@@ -70,7 +69,7 @@ function pageAfterSync(record: ConversationRecord, snapshot: ConversationSnapsho
 
 function syncRecord(record: ConversationRecord, snapshot: ConversationSnapshot): ConversationRecord {
   const history = normalizeHistory(snapshot.history, snapshot.type);
-  const merged = mergeMessages(messagesOf(record), history);
+  const merged = mergeMessages(record.messages, history);
   const base = withMessages(
     patch(record, {
       type: snapshot.type as ConversationType,

@@ -1,7 +1,6 @@
 import { conversationsReducer, syncConversations } from './conversationsSlice';
 import { byChannel, fulfilled, pending, push, record, stateOf } from '../testing/conversationsTestUtils';
 import type { ChatMessage, ConversationsState } from '../types';
-import { messageList, messagesOf } from './messageList';
 
 // Every message is listed once per conversation: a copy of a held message,
 // whether pushed again or fetched with a history page, takes the held one's
@@ -10,7 +9,7 @@ import { messageList, messagesOf } from './messageList';
 const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
 const listed = (state: ConversationsState, channelId: unknown) =>
-  messagesOf(byChannel(state, channelId)!).map(message => [message.id, message.msg]);
+  byChannel(state, channelId)!.messages.map(message => [message.id, message.msg]);
 
 const TIME = '2025-03-04T10:00:00.000Z';
 const bo = { id: 2002, name: 'Bo Demo', picture: 'bo.png' };
@@ -60,11 +59,11 @@ describe('pushes', () => {
   test.each(pushes)('%s pushed twice is listed once, with the second copy, in the first one’s place', (_kind, channel, message) => {
     const once = run(held(), message(1, 'first'), message(2, 'other'));
     const twice = reducer(once, message(1, 'first, edited'));
-    const [first, other] = messagesOf(byChannel(twice, channel)!);
-    expect(messagesOf(byChannel(twice, channel)!)).toHaveLength(2);
-    expect(first.id).toBe(messagesOf(byChannel(once, channel)!)[0].id);
+    const [first, other] = byChannel(twice, channel)!.messages;
+    expect(byChannel(twice, channel)!.messages).toHaveLength(2);
+    expect(first.id).toBe(byChannel(once, channel)!.messages[0].id);
     expect(JSON.stringify(first)).toContain('first, edited');
-    expect(other).toBe(messagesOf(byChannel(once, channel)!)[1]);
+    expect(other).toBe(byChannel(once, channel)!.messages[1]);
   });
 
   test.each(pushes)('%s pushed again unchanged leaves the message list itself', (_kind, channel, message) => {
@@ -74,7 +73,7 @@ describe('pushes', () => {
 
   test('copies listed twice before collapse into the pushed one', () => {
     const copy: ChatMessage = { id: 5, msg: 'old' };
-    const state = stateOf(record('V1', { messages: messageList([copy, { id: 6, msg: 'x' }, copy]) }));
+    const state = stateOf(record('V1', { messages: [copy, { id: 6, msg: 'x' }, copy] }));
     const next = reducer(state, push('message', { type: 'message', channel: 'V1', messageId: 5, msg: 'new', time: TIME }));
     expect(listed(next, 'V1')).toEqual([
       [5, 'new'],
@@ -110,14 +109,14 @@ describe('pushes', () => {
 describe('the agent’s own sends', () => {
   const arg = { id: 512.25, channelId: 'Agent2002', msg: 'Hello!', conversationType: 'internal', agentId: 2001, agentName: 'Ada Demo' };
   const echo = { type: 'agentMsg', messageId: 9001, channel: 'Agent2002', id: 'Agent2002', msg: 'Hello!', from: 2001, fromName: 'Ada Demo', time: TIME };
-  const start = () => reducer(stateOf(record('Agent2002', { type: 'internal', messages: messageList([{ id: 1, msg: 'before' }]) })), pending('chat/sendMessage', arg));
+  const start = () => reducer(stateOf(record('Agent2002', { type: 'internal', messages: [{ id: 1, msg: 'before' }] })), pending('chat/sendMessage', arg));
 
   test.each([
     ['the echo settles the send, then arrives again as a push', [fulfilled('chat/sendMessage', arg, echo), push('agentMsg', echo)]],
     ['the echo arrives as a push first, then settles the send', [push('agentMsg', echo), fulfilled('chat/sendMessage', arg, echo)]],
   ])('%s: one sent message, marked sent, in the optimistic one’s place', (_order, actions) => {
     const next = run(start(), ...actions);
-    expect(messagesOf(byChannel(next, 'Agent2002')!)).toEqual([
+    expect(byChannel(next, 'Agent2002')!.messages).toEqual([
       { id: 1, msg: 'before' },
       expect.objectContaining({ id: 9001, msg: 'Hello!', sendStatus: 'success' }),
     ]);
@@ -130,7 +129,7 @@ describe('the agent’s own sends', () => {
       { channelId: 'Agent2002', pageNr: 0 },
       { data: { messages: [{ ...echo, msg: 'Hello! (edited)' }], metadata: undefined }, conversationType: 'internal' },
     );
-    expect(messagesOf(byChannel(reducer(sent, page), 'Agent2002')!)[1]).toMatchObject({ id: 9001, msg: 'Hello! (edited)', sendStatus: 'success' });
+    expect(byChannel(reducer(sent, page), 'Agent2002')!.messages[1]).toMatchObject({ id: 9001, msg: 'Hello! (edited)', sendStatus: 'success' });
   });
 });
 
@@ -153,13 +152,13 @@ describe('history pages and syncs', () => {
       [3, 'three'],
       [expect.any(Number), 'no id'],
     ]);
-    expect(messagesOf(byChannel(next, 'V1')!)[0]).toBe(messagesOf(byChannel(held, 'V1')!)[0]);
+    expect(byChannel(next, 'V1')!.messages[0]).toBe(byChannel(held, 'V1')!.messages[0]);
   });
 
   test('a page the conversation already holds unchanged leaves its message list itself', () => {
     const held = run(stateOf(record('V1')), push('message', entry(1, 'one')), push('message', entry(2, 'two')));
-    const messages = messagesOf(byChannel(held, 'V1')!);
-    expect(messagesOf(byChannel(reducer(held, page([entry(2, 'two'), entry(1, 'one')])), 'V1')!)).toBe(messages);
+    const messages = byChannel(held, 'V1')!.messages;
+    expect(byChannel(reducer(held, page([entry(2, 'two'), entry(1, 'one')])), 'V1')!.messages).toBe(messages);
   });
 
   test.each([

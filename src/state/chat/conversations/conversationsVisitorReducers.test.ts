@@ -2,7 +2,6 @@ import { configureEndpoints } from '../../../core/endpoints';
 import { localEndpoints } from '../../../platform/config/defaults';
 import { conversationsReducer } from './conversationsSlice';
 import { fulfilled, push, record, stateOf } from '../testing/conversationsTestUtils';
-import { messageList } from './messageList';
 
 const reducer = conversationsReducer;
 
@@ -28,7 +27,7 @@ describe('identity of untouched records', () => {
   ];
 
   test.each(pushes)('a %s for one conversation leaves the others and their messages identical', (_type, action) => {
-    const state = stateOf(record('V1'), record('V2', { messages: messageList([{ id: 1 }]) }), record(501, { type: 'group' }));
+    const state = stateOf(record('V1'), record('V2', { messages: [{ id: 1 }] }), record(501, { type: 'group' }));
     const next = reducer(state, action);
     expect(next.items[0]).not.toBe(state.items[0]);
     expect(next.items[1]).toBe(state.items[1]);
@@ -41,7 +40,7 @@ describe('identity of untouched records', () => {
     ['an update of a message that is not held', push('bankidUpdate', { channel: 'V1', messageId: 404, status: 'x' })],
     ['an unrelated action', { type: 'chat/somethingElse/fulfilled', payload: {} }],
   ])('%s returns the very state', (_case, action) => {
-    const state = stateOf(record('V1', { messages: messageList([{ id: 1 }]) }));
+    const state = stateOf(record('V1', { messages: [{ id: 1 }] }));
     expect(reducer(state, action)).toBe(state);
   });
 });

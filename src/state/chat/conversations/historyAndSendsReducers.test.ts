@@ -1,14 +1,13 @@
 import { configureEndpoints } from '../../../core/endpoints';
 import { localEndpoints } from '../../../platform/config/defaults';
 import { conversationsReducer, createAgentConversation, initialState } from './conversationsSlice';
-import { byChannel, fulfilled, pending, record, rejected, stateOf, messagesIn, plainRecord } from '../testing/conversationsTestUtils';
+import { byChannel, fulfilled, pending, record, rejected, stateOf } from '../testing/conversationsTestUtils';
 import { normalize } from '../normalize/normalize';
 import type { ChatMessage, ConversationsState } from '../types';
-import { messageList, messagesOf } from './messageList';
 
 const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
-const ids = (state: ConversationsState, channelId: unknown) => messagesIn(byChannel(state, channelId))?.map(m => m.id);
+const ids = (state: ConversationsState, channelId: unknown) => byChannel(state, channelId)?.messages.map(m => m.id);
 
 beforeAll(() => {
   configureEndpoints({ ...localEndpoints('http://127.0.0.1:9'), FILES_CDN: 'https://cdn.test/' }, []);
@@ -66,7 +65,7 @@ describe('history pages', () => {
     const held = stateOf(record('Agent2002', { type: 'internal', name: 'Agent2002' }));
     const next = reducer(held, page('Agent2002', 0, [{ type: 'agentMsg', messageId: 1, msg: 'hej', from: 2002 }], { channelName: 'Bo Demo', agentId: 2002 }, 'internal'));
     expect(byChannel(next, 'Agent2002')).toMatchObject({ type: 'internal', name: 'Bo Demo', internalMetadata: { agentId: 2002 } });
-    expect(messagesOf(byChannel(next, 'Agent2002')!)[0]).toMatchObject({ fromType: 'agent', fromId: 2002 });
+    expect(byChannel(next, 'Agent2002')!.messages[0]).toMatchObject({ fromType: 'agent', fromId: 2002 });
   });
 
   test('a Facebook page uses the history normaliser and updates the Facebook metadata', () => {
@@ -75,7 +74,7 @@ describe('history pages', () => {
       held,
       page('fb-1', 0, [{ id: 'm_1', type: 'message', from: { id: 'fb-1', name: 'Lena' }, msg: 'Hi', channel: 'fb-1', fbPageId: 'p' }], {}, 'facebook'),
     );
-    expect(plainRecord(byChannel(next, 'fb-1'))).toMatchObject({
+    expect(byChannel(next, 'fb-1')).toMatchObject({
       messages: [{ id: 'm_1', fromType: 'facebook', msg: 'Hi' }],
       facebookMetadata: { id: 'fb-1', fullName: 'Lena', fbPageId: 'p', fbPageName: 'Shop' },
     });
@@ -85,7 +84,7 @@ describe('history pages', () => {
     const roomMessage = { type: 'groupChatMessage', groupChatId: 501, timestamp: '2025-03-04T09:00:00.000Z', data: { messageId: 7, content: { text: 'hi' } } };
     const messages: ChatMessage[] = [normalize(roomMessage)!];
     const held = stateOf(record(501, { type: 'group', messages }));
-    expect(messagesOf(byChannel(reducer(held, page(501, 0, [roomMessage], {}, 'group')), 501)!)).toBe(messages);
+    expect(byChannel(reducer(held, page(501, 0, [roomMessage], {}, 'group')), 501)!.messages).toBe(messages);
   });
 
   test('opening a conversation makes internal and visitor chats active; a later page does not', () => {
@@ -107,9 +106,9 @@ describe('sends', () => {
 
   test('the optimistic message shows at once and is replaced by the echo', () => {
     jest.useFakeTimers({ now: new Date('2025-03-04T10:00:00.000Z') });
-    const held = stateOf(record('V1', { messages: messageList([{ id: 1 }]) }));
+    const held = stateOf(record('V1', { messages: [{ id: 1 }] }));
     const shown = reducer(held, pending('chat/sendMessage', arg));
-    expect(messagesOf(byChannel(shown, 'V1')!)[1]).toEqual({
+    expect(byChannel(shown, 'V1')!.messages[1]).toEqual({
       id: 512.25,
       channel: 'V1',
       fromId: 2001,
@@ -120,21 +119,21 @@ describe('sends', () => {
       type: 'agentMsg',
     });
     const confirmed = reducer(shown, fulfilled('chat/sendMessage', arg, echo));
-    expect(messagesOf(byChannel(confirmed, 'V1')!)[1]).toMatchObject({ id: 9001, sendStatus: 'success', fromType: 'agent' });
-    expect(messagesOf(byChannel(confirmed, 'V1')!)[0]).toBe(messagesOf(held.items[0])[0]);
+    expect(byChannel(confirmed, 'V1')!.messages[1]).toMatchObject({ id: 9001, sendStatus: 'success', fromType: 'agent' });
+    expect(byChannel(confirmed, 'V1')!.messages[0]).toBe(held.items[0].messages[0]);
     expect(byChannel(confirmed, 'V1')!.isActiveChat).toBe(true);
   });
 
   test('a room send is shown as a room message', () => {
     const held = stateOf(record(501, { type: 'group' }));
     const next = reducer(held, pending('chat/sendMessage', { ...arg, channelId: 501, conversationType: 'group' }));
-    expect(messagesOf(byChannel(next, 501)!)[0].type).toBe('groupChatMessage');
+    expect(byChannel(next, 501)!.messages[0].type).toBe('groupChatMessage');
   });
 
   test('a send to a conversation that is not held shows nothing until its echo creates the record', () => {
     expect(reducer(initialState, pending('chat/sendMessage', arg))).toBe(initialState);
     const next = reducer(initialState, fulfilled('chat/sendMessage', arg, echo));
-    expect(next.items.map(plainRecord)).toEqual([
+    expect(next.items).toEqual([
       expect.objectContaining({ channelId: 'V1', type: 'visitor', name: 'V1', isActiveChat: true, messages: [expect.objectContaining({ id: 9001, sendStatus: 'success' })] }),
     ]);
   });
@@ -142,24 +141,24 @@ describe('sends', () => {
   test('a failed send is marked, and its retry keeps one bubble', () => {
     const held = stateOf(record('V1'));
     const failed = run(held, pending('chat/sendMessage', arg), rejected('chat/sendMessage', arg));
-    expect(plainRecord(byChannel(failed, 'V1'))).toMatchObject({ isActiveChat: true, messages: [{ id: 512.25, sendStatus: 'failed' }] });
+    expect(byChannel(failed, 'V1')).toMatchObject({ isActiveChat: true, messages: [{ id: 512.25, sendStatus: 'failed' }] });
     const retrying = reducer(failed, pending('chat/sendMessage', arg));
-    expect(messagesOf(byChannel(retrying, 'V1')!)).toEqual([expect.objectContaining({ id: 512.25, msg: 'Hello!' })]);
-    expect(messagesOf(byChannel(retrying, 'V1')!)[0].sendStatus).toBe('retrying');
+    expect(byChannel(retrying, 'V1')!.messages).toEqual([expect.objectContaining({ id: 512.25, msg: 'Hello!' })]);
+    expect(byChannel(retrying, 'V1')!.messages[0].sendStatus).toBe('retrying');
     const sent = reducer(retrying, fulfilled('chat/sendMessage', arg, echo));
-    expect(messagesOf(byChannel(sent, 'V1')!)).toEqual([expect.objectContaining({ id: 9001, sendStatus: 'success' })]);
+    expect(byChannel(sent, 'V1')!.messages).toEqual([expect.objectContaining({ id: 9001, sendStatus: 'success' })]);
   });
 
   test('two listed copies of one local id end as one echo', () => {
     const copy = { id: 512.25, msg: 'Hello!', sendStatus: 'failed' as const };
-    const held = stateOf(record('V1', { messages: messageList([copy, { id: 3 }, copy]) }));
+    const held = stateOf(record('V1', { messages: [copy, { id: 3 }, copy] }));
     expect(ids(reducer(held, fulfilled('chat/sendMessage', arg, echo)), 'V1')).toEqual([9001, 3]);
   });
 
   test('a rejected send whose message is gone, or whose record is gone, changes no message', () => {
     const messages: ChatMessage[] = [{ id: 1 }];
     const held = stateOf(record('V1', { messages, isActiveChat: true }));
-    expect(messagesOf(byChannel(reducer(held, rejected('chat/sendMessage', arg)), 'V1')!)).toBe(messages);
+    expect(byChannel(reducer(held, rejected('chat/sendMessage', arg)), 'V1')!.messages).toBe(messages);
     expect(reducer(initialState, rejected('chat/sendMessage', arg))).toBe(initialState);
   });
 });
@@ -171,11 +170,11 @@ describe('uploads', () => {
   test('the placeholder shows the local file, then the service file message replaces it', () => {
     const held = stateOf(record('Agent2002', { type: 'internal' }));
     const shown = reducer(held, pending('chat/uploadFile', arg));
-    expect(messagesOf(byChannel(shown, 'Agent2002')!)).toEqual([
+    expect(byChannel(shown, 'Agent2002')!.messages).toEqual([
       expect.objectContaining({ id: -250.5, type: 'file', msg: '', from: 'Ada Demo', metadata: { desc: '', image: '', link: 'file:///tmp/a.png', name: 'a.png', type: 'upload_progress' } }),
     ]);
     const done = reducer(shown, fulfilled('chat/uploadFile', arg, reply));
-    expect(messagesOf(byChannel(done, 'Agent2002')!)).toEqual([
+    expect(byChannel(done, 'Agent2002')!.messages).toEqual([
       expect.objectContaining({ id: 77, metadata: expect.objectContaining({ type: 'photo', link: 'https://cdn.test/files/a.png' }) }),
     ]);
     expect(reducer(shown, fulfilled('chat/uploadFile', arg, undefined))).toBe(shown);
@@ -184,6 +183,6 @@ describe('uploads', () => {
   test('a failed upload keeps the local picture and says so', () => {
     const shown = reducer(stateOf(record('Agent2002')), pending('chat/uploadFile', arg));
     const failed = reducer(shown, rejected('chat/uploadFile', arg));
-    expect(messagesOf(byChannel(failed, 'Agent2002')!)[0].metadata).toEqual({ desc: '', image: '', link: 'file:///tmp/a.png', name: 'a.png', type: 'upload_failed' });
+    expect(byChannel(failed, 'Agent2002')!.messages[0].metadata).toEqual({ desc: '', image: '', link: 'file:///tmp/a.png', name: 'a.png', type: 'upload_failed' });
   });
 });

@@ -2,7 +2,6 @@ import { transformVisitorName } from '../../../core/helpers';
 import type { PickedFile } from '../../../platform/documentPicker/types';
 import { addEnterPageIfNotExists, mergeMessages } from './conversationHelpers';
 import { changeMessages, onHeld, onRecord, patch, patchMessage, replaceOrAppend, updateMessage, withMessages } from './conversationItems';
-import { messagesOf } from './messageList';
 import { on } from './conversationItems';
 import type { ConversationsCase } from './conversationItems';
 import { payload } from './visitorCaseHelpers';
@@ -57,7 +56,7 @@ export interface HistoryPage {
 export function applyHistoryPage(record: ConversationRecord, page: HistoryPage): { record: ConversationRecord; visitor: boolean } {
   const fetched = normalizeHistory(page.messages, page.conversationType);
   const pageNr = typeof page.pageNr === 'number' && page.pageNr > record.pageNr ? page.pageNr : record.pageNr;
-  let messages = mergeMessages(messagesOf(record), fetched);
+  let messages = mergeMessages(record.messages, fetched);
   // A reply without metadata leaves the held metadata as it was.
   const metadata = page.metadata === undefined || page.metadata === null ? undefined : page.metadata;
   let next: ConversationRecord = patch(record, { pageNr });

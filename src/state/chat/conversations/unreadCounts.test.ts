@@ -3,7 +3,7 @@ import { rootReducer } from '../../../app/store/rootReducer';
 import type { RootState } from '../../../app/store/rootReducer';
 import { setUserLoginData } from '../../agent/userinfoSlice';
 import { setConversationOnScreen } from '../open/conversationViewSlice';
-import { fulfilled, messagesIn, push as pushOf } from '../testing/conversationsTestUtils';
+import { fulfilled, push as pushOf } from '../testing/conversationsTestUtils';
 import type { ChannelId } from '../types';
 import { syncConversations } from './conversationsSlice';
 import type { ConversationSnapshot } from './conversationsSlice';
@@ -51,7 +51,7 @@ describe('a pushed message counts in the pass that lists it', () => {
     ['a visitor message, its chat in front', push('message', { channel: 'V1', messageId: 'm2', time: T }), { open: 'V1', onScreen: true }, {}],
     ['a visitor message, its chat open under another screen', push('message', { channel: 'V1', messageId: 'm2', time: T }), { open: 'V1', onScreen: false }, { V1: 1 }],
     ['a visitor message, no chat open', push('message', { channel: 'V1', messageId: 'm2', time: T }), { open: null, onScreen: true }, { V1: 1 }],
-    ['a message already held as it is', push('message', HELD), { open: 'Agent2002', onScreen: true }, { V1: 1 }],
+    ['a message already held, delivered again', push('message', HELD), { open: 'Agent2002', onScreen: true }, {}],
     ['a file of the visitor', push('userFile', { channel: 'V1', f: 'a.pdf', fn: 'https://cdn.test/a.pdf', time: T }), { open: null, onScreen: false }, { V1: 1 }],
     ["a colleague's message named by its id only", push('agentMsg', { id: 'Agent2002', msg: 'hi', from: 2002, time: T }), { open: 'V1', onScreen: true }, { Agent2002: 1 }],
     ["the agent's own message from another device", push('agentMsg', { channel: 'V1', msg: 'hi', from: ME.agentId, time: T }), { open: null, onScreen: false }, {}],
@@ -75,7 +75,7 @@ describe('a pushed message counts in the pass that lists it', () => {
     const before = apply(held(), open('Agent2002'), setConversationOnScreen(true));
     const after = rootReducer(before, push('message', { channel: 'V1', messageId: 'm2', msg: 'Again', time: T }));
     const [v1, bo, group] = after.conversations.items;
-    expect([v1.unreadCount, messagesIn(v1)?.map(message => message.msg)]).toEqual([1, ['Hello', 'Again']]);
+    expect([v1.unreadCount, v1?.messages?.map(message => message.msg)]).toEqual([1, ['Hello', 'Again']]);
     expect([bo, group]).toEqual([before.conversations.items[1], before.conversations.items[2]]);
     expect(bo).toBe(before.conversations.items[1]);
   });

@@ -18,6 +18,7 @@ import {
   setConversationUnreadCounts,
   syncConversations,
 } from './conversationsSlice';
+import { holdsId } from './conversationItems';
 import { countsAsUnread } from './unreadRules';
 
 /* The unread counts of the conversations, kept in the reducer pass of the
@@ -162,11 +163,19 @@ function countOpened(state: RootState, action: LooseAction): ConversationsState 
   return conversationsReducer(state.conversations, setConversationUnreadCount({ channelId, unreadCount: 0 }));
 }
 
-function conversationsAfter(state: RootState, action: LooseAction): ConversationsState {
+/** Whether the conversation already held a message of that id before the action: a repeated push brings nothing new to read. */
+function heldBefore(before: RootState | undefined, channelId: ChannelId, message: ChatMessage): boolean {
+  const record = before?.conversations.items.find(item => item.channelId === channelId);
+  return record !== undefined && holdsId(record.messages, message.id);
+}
+
+function conversationsAfter(state: RootState, action: LooseAction, before: RootState | undefined): ConversationsState {
   const pushedTo = pushedMessageChannel(action);
   if (pushedTo !== undefined) {
     const message = pushedMessage(action);
-    return message === undefined ? state.conversations : countMessage(state, pushedTo, message, action.payload);
+    return message === undefined || heldBefore(before, pushedTo, message)
+      ? state.conversations
+      : countMessage(state, pushedTo, message, action.payload);
   }
   const sent = sentMessage(action);
   if (sent !== undefined) {
@@ -185,8 +194,10 @@ function conversationsAfter(state: RootState, action: LooseAction): Conversation
  * The state with the unread counts that the action changes: `state` is the
  * state the slices made from the action, so a pushed message is already
  * listed in its conversation, and the count is raised in the same pass.
+ * `before` is the state the action found: a push of a message its
+ * conversation already held (the service delivering it again) counts none.
  */
-export function withUnreadCounts(state: RootState, action: UnknownAction): RootState {
-  const conversations = conversationsAfter(state, action as LooseAction);
+export function withUnreadCounts(state: RootState, action: UnknownAction, before?: RootState): RootState {
+  const conversations = conversationsAfter(state, action as LooseAction, before);
   return conversations === state.conversations ? state : { ...state, conversations };
 }

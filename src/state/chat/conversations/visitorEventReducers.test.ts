@@ -1,7 +1,6 @@
 import { conversationsReducer, initialState } from './conversationsSlice';
-import { byChannel, fulfilled, push, record, stateOf, plainRecord } from '../testing/conversationsTestUtils';
+import { byChannel, fulfilled, push, record, stateOf } from '../testing/conversationsTestUtils';
 import type { ConversationsState } from '../types';
-import { messagesOf } from './messageList';
 
 const reducer = conversationsReducer;
 const run = (state: ConversationsState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
@@ -29,9 +28,9 @@ describe('visitor events', () => {
     );
     const visitor = byChannel(next, 'V1')!;
     expect(visitor).toMatchObject({ status: 'online', name: 'Maja', metadata: { city: 'Malmö', os: 'Android', page: 'https://a.test/2', name: 'Maja' } });
-    expect(messagesOf(visitor)[0]).toMatchObject({ msg: 'Visitor has changed page to ', metadata: { link: 'https://a.test/2', isSameAsPreviousLink: false } });
-    expect(messagesOf(visitor)[0].id as number).toBeGreaterThan(-1000);
-    expect(messagesOf(visitor)[0].id as number).toBeLessThanOrEqual(0);
+    expect(visitor.messages[0]).toMatchObject({ msg: 'Visitor has changed page to ', metadata: { link: 'https://a.test/2', isSameAsPreviousLink: false } });
+    expect(visitor.messages[0].id as number).toBeGreaterThan(-1000);
+    expect(visitor.messages[0].id as number).toBeLessThanOrEqual(0);
   });
 
   test('a page change of a chat known only by its nick keeps that name', () => {
@@ -53,8 +52,8 @@ describe('visitor events', () => {
 
   test('leaving, and being claimed elsewhere', () => {
     const left = reducer(held(), push('visitorExit', { type: 'visitorExit', channel: 'V1', reason: 'visitor_end' }));
-    expect(plainRecord(byChannel(left, 'V1'))).toMatchObject({ status: 'offline', messages: [{ msg: 'Visitor has ended the chat' }] });
-    expect(messagesOf(byChannel(left, 'V1')!)[0].id as number).toBeLessThanOrEqual(-1000);
+    expect(byChannel(left, 'V1')).toMatchObject({ status: 'offline', messages: [{ msg: 'Visitor has ended the chat' }] });
+    expect(byChannel(left, 'V1')!.messages[0].id as number).toBeLessThanOrEqual(-1000);
     const claimed = reducer(stateOf(record('V1', { isActiveChat: true, unreadCount: 4 })), push('visitorExitClaim', { channel: 'V1' }));
     expect(byChannel(claimed, 'V1')).toMatchObject({ isActiveChat: false, unreadCount: 0, status: 'offline' });
   });
@@ -75,7 +74,7 @@ describe('visitor events', () => {
       push('chatFormSubmit', { type: 'chatFormSubmit', channel: 'V1', messageId: 2 }),
       fulfilled('chat/sendSurvey', { channelId: 'V1' }, { from: 'x', msg: 'no blank, no answer' }),
     );
-    const messages = messagesOf(byChannel(next, 'V1')!);
+    const messages = byChannel(next, 'V1')!.messages;
     expect(messages.map(m => m.msg)).toEqual(['Conversation history sent to a@x.test', 'Survey was sent to visitor', 'Visitor answered to survey']);
     expect(messages[1]).toMatchObject({ from: 'Ada Demo', type: 'survey', channel: 'V1', time: '2025-03-04T10:00:00.000Z' });
     expect(messages[1].id as number).toBeLessThanOrEqual(-1000);
@@ -83,7 +82,7 @@ describe('visitor events', () => {
 
   test('transfers: a rejection is noted, an accepted transfer removes the conversation', () => {
     const rejectedTransfer = reducer(initialState, push('transferChatRejected', { type: 'transferChatRejected', channel: 'V7', messageId: 1 }));
-    expect(messagesOf(byChannel(rejectedTransfer, 'V7')!)[0].msg).toBe('Transfer chat rejected');
+    expect(byChannel(rejectedTransfer, 'V7')!.messages[0].msg).toBe('Transfer chat rejected');
     const accepted = reducer(held(), push('transferChatAccepted', { channel: 'V1' }));
     expect(accepted.items.map(r => r.channelId)).toEqual(['V2']);
   });

@@ -14,32 +14,13 @@ const lower = (text: unknown): string => (typeof text === 'string' ? text.toLowe
 /** Ids compare as numbers: the service sends some as texts. */
 const idKey = (id: unknown): number => (typeof id === 'number' ? id : Number(id));
 
-interface SearchTexts {
-  name: string;
-  email: string;
-}
-
-// The store keeps an unchanged agent record identical, so its lower-cased
-// texts are worked out once per record, not at every keystroke.
-const searchTexts = new WeakMap<object, SearchTexts>();
-
-function textsOf(agent: Pick<AgentRecord, 'agentName' | 'agentEmail'>): SearchTexts {
-  let texts = searchTexts.get(agent);
-  if (texts === undefined) {
-    texts = { name: lower(agent.agentName), email: lower(agent.agentEmail) };
-    searchTexts.set(agent, texts);
-  }
-  return texts;
-}
-
 /** Whether the agent's name or e-mail address holds the search text, in lower case; an empty search matches everyone. */
 export function matchesAgentSearch(agent: Pick<AgentRecord, 'agentName' | 'agentEmail'>, search: string): boolean {
   if (search === '') {
     return true;
   }
   const needle = search.toLowerCase();
-  const texts = textsOf(agent);
-  return texts.name.includes(needle) || texts.email.includes(needle);
+  return lower(agent.agentName).includes(needle) || lower(agent.agentEmail).includes(needle);
 }
 
 /**
@@ -61,11 +42,7 @@ export function agentCandidates(
     if (takenIds.has(idKey(agent.agentId))) {
       return false;
     }
-    if (needle === '') {
-      return true;
-    }
-    const texts = textsOf(agent);
-    return texts.name.includes(needle) || texts.email.includes(needle);
+    return needle === '' || lower(agent.agentName).includes(needle) || lower(agent.agentEmail).includes(needle);
   });
 }
 

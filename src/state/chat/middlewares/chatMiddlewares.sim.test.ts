@@ -6,7 +6,6 @@ import type { AppStore } from '../../../app/store/createAppStore';
 import { ADA, heldConversation, signInToSim, simForSuite, SIM_CONNECTION_OPTIONS, until } from '../../../app/testing/simStore';
 import { vibrations } from '../../../platform/vibration/testDouble';
 import { messagesSelector } from '../selectors/conversationSelectors';
-import { messagesIn } from '../testing/conversationsTestUtils';
 import { setConversationOnScreen } from '../open/conversationViewSlice';
 
 jest.mock('../../../platform/vibration', () => require('../../../platform/vibration/testDouble'));
@@ -101,5 +100,5 @@ test('a room that removes the agent is no longer active', async () => {
     data: { messageId: 2, type: 'event', event: 'membersChanged', from: { id: 2002, name: 'Bo Demo' }, removed: [{ id: ADA.agentId, name: 'Ada Demo' }], all: [{ id: 2002 }] },
   });
   await until(() => held(501)?.isActiveChat === false);
-  expect(messagesIn(held(501))?.map(message => message.msg)).toContain('Removed Ada Demo from the conversation');
+  expect(held(501)?.messages.map(message => message.msg)).toContain('Removed Ada Demo from the conversation');
 });

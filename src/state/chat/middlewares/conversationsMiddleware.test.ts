@@ -1,7 +1,6 @@
 import { syncConversations } from '../conversations/conversationsSlice';
 import type { ConversationSnapshot } from '../conversations/conversationsSlice';
 import { ADA, signedInStore } from './testing';
-import { messagesIn } from '../testing/conversationsTestUtils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,7 +47,7 @@ describe('a room membership change', () => {
   test('the event itself still reaches the room: its notice and the member list follow', async () => {
     const { membersChanged, room, conn } = await withRoom();
     membersChanged({ removed: [ME], all: [BO] });
-    expect(messagesIn(room())?.map(message => message.msg)).toEqual(['Removed Ada Demo from the conversation']);
+    expect(room()?.messages.map(message => message.msg)).toEqual(['Removed Ada Demo from the conversation']);
     expect(room()?.groupMetadata?.agents).toEqual([BO]);
     conn.disconnect();
   });

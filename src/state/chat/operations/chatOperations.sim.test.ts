@@ -48,8 +48,6 @@ import type { SendMessageArg } from './chatOperations';
 import { openReplyBanner } from '../open/conversationViewSlice';
 import { syncConversations } from '../conversations/conversationsSlice';
 import type { ConversationSnapshot } from '../conversations/conversationsSlice';
-import { messagesOf } from '../conversations/messageList';
-import { messagesIn, plainRecord } from '../testing/conversationsTestUtils';
 
 const fixtures = require('../../../../sim/fixtures/conversations.json');
 
@@ -91,7 +89,7 @@ async function signInWithChats(agent: SimAgent, colleague: { id: number; name: s
 }
 
 const held = (channelId: unknown, from: AppStore = store) => heldConversation(from, channelId);
-const messageOf = (channelId: unknown, id: unknown) => messagesIn(held(channelId))?.find(m => m.id === id);
+const messageOf = (channelId: unknown, id: unknown) => held(channelId)?.messages.find(m => m.id === id);
 const frames = (type: string) => framesIn(suite.sim, type);
 const uploads = () => suite.sim.control.log({ kind: 'upload' }).map(e => e.data);
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -138,7 +136,7 @@ describe('sending a message', () => {
     const action = await sending;
     expect(action.type).toBe('chat/sendMessage/fulfilled');
     expect(messageOf(MAJA.channel, 12.5)).toBeUndefined();
-    expect(messagesOf(held(MAJA.channel)!).at(-1)).toMatchObject({
+    expect(held(MAJA.channel)!.messages.at(-1)).toMatchObject({
       msg: 'Your parcel left the warehouse today.',
       sendStatus: 'success',
       fromId: 2001,
@@ -171,15 +169,15 @@ describe('sending a message', () => {
     expect((failed as { error: { message: string } }).error.message).toMatch(/^Error for RPC, reason: timeout, msg:\{"type":"message"/);
     expect((failed as { error: { message: string } }).error.message).not.toContain(ADA.accessToken);
     expect(messageOf(MAJA.channel, 12.5)).toMatchObject({ sendStatus: 'failed' });
-    const countBefore = messagesOf(held(MAJA.channel)!).length;
+    const countBefore = held(MAJA.channel)!.messages.length;
 
     jest.useRealTimers();
     const retried = await store.dispatch(sendMessageApi(send()));
     expect(retried.type).toBe('chat/sendMessage/fulfilled');
-    const texts = messagesOf(held(MAJA.channel)!).filter(m => m.msg === 'Your parcel left the warehouse today.');
+    const texts = held(MAJA.channel)!.messages.filter(m => m.msg === 'Your parcel left the warehouse today.');
     expect(texts).toHaveLength(1);
     expect(texts[0].sendStatus).toBe('success');
-    expect(messagesOf(held(MAJA.channel)!)).toHaveLength(countBefore);
+    expect(held(MAJA.channel)!.messages).toHaveLength(countBefore);
     expect(frames('message')).toHaveLength(2);
   });
 
@@ -198,14 +196,14 @@ describe('sending a message', () => {
     expect(sent).toMatchObject(frameType === 'groupChatMessage' ? { groupChatId: ROOM, data: { type: 'text', content: { text: 'On it.' } } } : { channel: channelId, msg: 'On it.' });
     expect(sent.replyTo).toEqual(carriesReply ? { id: 777, agentId: 2002 } : undefined);
     expect(typeof sent.reqId).toBe(frameType === 'groupChatMessage' ? 'number' : 'undefined');
-    expect(messagesOf(held(channelId)!).at(-1)).toMatchObject({ msg: 'On it.', sendStatus: 'success', fromId: 2001 });
+    expect(held(channelId)!.messages.at(-1)).toMatchObject({ msg: 'On it.', sendStatus: 'success', fromId: 2001 });
     // The reply target is read, not cleared: the composer closes it.
     expect(store.getState().conversationview.replyingTo[String(channelId)]).toEqual({ id: 777, agentId: 2002 });
   });
 
   /** The agent's texts of the conversation with their send status, in the order shown. */
   const bubbles = (channelId: unknown, texts: string[]) =>
-    messagesOf(held(channelId)!).filter(m => texts.includes(m.msg as string))
+    held(channelId)!.messages.filter(m => texts.includes(m.msg as string))
       .map(m => [m.msg, m.sendStatus]);
   const errorOf = (action: unknown) => (action as { error: { message: string } }).error.message;
 
@@ -278,7 +276,7 @@ describe('sending a message', () => {
     expect(fulfilled).toEqual([1.5, 2.5]);
     const echoIds = actions.map(action => (action.payload as { messageId: number }).messageId);
     expect(echoIds[0]).toBeLessThan(echoIds[1]);
-    const shown = messagesOf(held(MAJA.channel)!).filter(m => m.msg === 'Thanks!');
+    const shown = held(MAJA.channel)!.messages.filter(m => m.msg === 'Thanks!');
     expect(shown.map(m => [m.id, m.sendStatus])).toEqual(echoIds.map(id => [id, 'success']));
   });
 
@@ -305,7 +303,7 @@ describe('sending a message', () => {
   test('a send to a visitor chat this device does not hold goes out without a visitor and brings the chat in', async () => {
     await store.dispatch(sendMessageApi(send({ channelId: ERIK.channel })));
     expect(frames('message')[0]).not.toHaveProperty('visitorUuid');
-    expect(plainRecord(held(ERIK.channel))).toMatchObject({ type: 'visitor', isActiveChat: true, messages: [{ sendStatus: 'success' }] });
+    expect(held(ERIK.channel)).toMatchObject({ type: 'visitor', isActiveChat: true, messages: [{ sendStatus: 'success' }] });
   });
 });
 
@@ -354,7 +352,7 @@ describe('uploading a file', () => {
     }
 
     expect(messageOf(channelId, -3.25)).toBeUndefined();
-    const fileMessage = messagesOf(held(channelId)!).at(-1)!;
+    const fileMessage = held(channelId)!.messages.at(-1)!;
     expect(fileMessage.metadata).toMatchObject({ type: 'photo', name: 'tracking photo.png' });
     const link = (fileMessage.metadata as { link: string }).link;
     expect(link).toBe(stored.startsWith('http') ? stored : FILES_CDN + stored);
@@ -434,7 +432,7 @@ describe('opening a conversation', () => {
     expect(result.messages.length).toBeLessThanOrEqual(pageSize);
     expect(store.getState().activeConversation.channelId).toBe(channelId);
     expect(held(channelId)!.isActiveChat).toBe(true);
-    expect(messagesOf(held(channelId)!).length).toBeGreaterThan(0);
+    expect(held(channelId)!.messages.length).toBeGreaterThan(0);
   });
 });
 
@@ -512,7 +510,7 @@ describe('changing a visitor chat', () => {
     expect(action).toMatchObject({ type: 'chat/sendSurvey /fulfilled', payload: { from: 'Ada Demo', msg: 'Survey was sent to visitor' } });
     await until(() => frames('sendSurvey').length === 1);
     expect(frames('sendSurvey')[0]).toMatchObject({ agentName: 'Ada Demo', agentEmail: ADA.agentEmail, channel: MAJA.channel, msg: '12,NPS' });
-    expect(messagesOf(held(MAJA.channel)!).at(-1)).toMatchObject({ type: 'survey', from: 'Ada Demo', msg: 'Survey was sent to visitor' });
+    expect(held(MAJA.channel)!.messages.at(-1)).toMatchObject({ type: 'survey', from: 'Ada Demo', msg: 'Survey was sent to visitor' });
   });
 
   test.each([
@@ -630,7 +628,7 @@ describe('rooms', () => {
     const action = await store.dispatch(setGroupChatMembersApi({ groupChatId: ROOM, participants: [2001, 2003] }));
     expect(action.type).toBe('chat/setGroupChatMembers/fulfilled');
     expect(frames('setGroupChatMembers')[0]).toMatchObject({ groupChatId: ROOM, agents: [{ id: 2001 }, { id: 2003 }] });
-    await until(() => messagesOf(held(ROOM)!).at(-1)!.msg === 'Removed Bo Demo from the conversation');
+    await until(() => held(ROOM)!.messages.at(-1)!.msg === 'Removed Bo Demo from the conversation');
     expect(held(ROOM)!.groupMetadata!.agents).toEqual([
       { id: 2001, name: 'Ada Demo', email: 'ada@vesko.test', picture: null },
       { id: 2003, name: 'Ann Berg', email: 'ann@vesko.test', picture: null },
@@ -706,22 +704,22 @@ test('the colleague’s app hears what the agent did, in the shapes its conversa
   const boHeld = (channelId: unknown) => held(channelId, boStore);
 
   await store.dispatch(sendMessageApi({ id: 1, channelId: ROOM, msg: 'Standup in 5', conversationType: 'group', agentId: 2001, agentName: 'Ada Demo' }));
-  await until(() => messagesOf(boHeld(ROOM)!).at(-1)!.msg === 'Standup in 5');
-  expect(messagesOf(boHeld(ROOM)!).at(-1)).toMatchObject({ fromId: 2001, from: 'Ada Demo' });
+  await until(() => boHeld(ROOM)!.messages.at(-1)!.msg === 'Standup in 5');
+  expect(boHeld(ROOM)!.messages.at(-1)).toMatchObject({ fromId: 2001, from: 'Ada Demo' });
 
   await store.dispatch(sendMessageApi({ id: 2, channelId: INTERNAL, msg: 'Can you take V1001?', conversationType: 'internal', agentId: 2001, agentName: 'Ada Demo' }));
-  await until(() => messagesOf(boHeld('Agent2001')!).at(-1)?.msg === 'Can you take V1001?');
-  expect(messagesOf(boHeld('Agent2001')!).at(-1)).toMatchObject({ fromId: 2001, channel: 'Agent2001', fromType: 'agent' });
+  await until(() => boHeld('Agent2001')!.messages.at(-1)?.msg === 'Can you take V1001?');
+  expect(boHeld('Agent2001')!.messages.at(-1)).toMatchObject({ fromId: 2001, channel: 'Agent2001', fromType: 'agent' });
 
   await store.dispatch(addMessageReactionApi({ channelId: ROOM, messageId: BOS_ROOM_MESSAGE, messageType: 'group', reaction: '🎉' }));
-  await until(() => (messagesOf(boHeld(ROOM)!).find(m => m.id === BOS_ROOM_MESSAGE)!.reactions ?? []).length === 1);
+  await until(() => (boHeld(ROOM)!.messages.find(m => m.id === BOS_ROOM_MESSAGE)!.reactions ?? []).length === 1);
 
   await store.dispatch(voteGroupChatPollApi({ groupChatId: ROOM, messageId: POLL, questionId: '1' }));
   await until(() => {
-    const seen = messagesOf(boHeld(ROOM)!).find(m => m.id === POLL)!.metadata as { poll: { questions: Record<string, { voters: number[] }> } };
+    const seen = boHeld(ROOM)!.messages.find(m => m.id === POLL)!.metadata as { poll: { questions: Record<string, { voters: number[] }> } };
     return seen.poll.questions[1].voters.includes(2001);
   });
 
   await store.dispatch(deleteGroupChatMessageApi({ channelId: ROOM, messageId: ADAS_ROOM_MESSAGE }));
-  await until(() => !messagesOf(boHeld(ROOM)!).some(m => m.id === ADAS_ROOM_MESSAGE));
+  await until(() => !boHeld(ROOM)!.messages.some(m => m.id === ADAS_ROOM_MESSAGE));
 });

@@ -11,7 +11,6 @@ import { setUserLoginData } from '../../agent/userinfoSlice';
 import { answerUploadsWith, resetUploadDouble, uploadCalls } from '../../../platform/upload/testDouble';
 import { uploadFileApi } from './chatSendOperations';
 import { syncConversations } from '../conversations/conversationsSlice';
-import { messagesOf } from '../conversations/messageList';
 
 const FILE = { uri: 'file:///data/user/0/se.vesko/cache/IMG_0042.jpg', name: 'IMG_0042.jpg', type: 'image/jpeg' };
 const CHANNEL = 'V1001k3q9zt2';
@@ -34,7 +33,7 @@ async function signedInStore() {
 }
 
 const placeholder = (store: Awaited<ReturnType<typeof signedInStore>>['store']) =>
-  messagesOf(store.getState().conversations.items[0]).find(m => m.id === -1.5);
+  (store.getState().conversations.items[0]).messages.find(m => m.id === -1.5);
 
 beforeEach(() => resetUploadDouble());
 afterEach(() => {

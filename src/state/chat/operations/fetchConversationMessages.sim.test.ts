@@ -7,8 +7,6 @@ import { ADA, BO, connectToSim, framesIn, heldConversation, signInToSim, simForS
 import { createAgentConversation } from '../conversations/conversationsSlice';
 import { fetchConversationMessagesApi } from './fetchConversationMessages';
 import type { ConversationRecord } from '../types';
-import { messagesOf } from '../conversations/messageList';
-import { plainRecord } from '../testing/conversationsTestUtils';
 
 const fixtures = require('../../../../sim/fixtures/conversations.json');
 
@@ -52,9 +50,9 @@ describe('fetching history pages', () => {
 
     const visitor = held(MAJA.channel)!;
     expect(visitor.pageNr).toBe(3);
-    expect(messagesOf(visitor)).toHaveLength(MAJA.history.length + 1);
-    expect(new Set(messagesOf(visitor).map(m => m.id)).size).toBe(messagesOf(visitor).length);
-    expect(messagesOf(visitor).filter(m => m.msg === 'Started conversation on ')).toHaveLength(1);
+    expect(visitor.messages).toHaveLength(MAJA.history.length + 1);
+    expect(new Set(visitor.messages.map(m => m.id)).size).toBe(visitor.messages.length);
+    expect(visitor.messages.filter(m => m.msg === 'Started conversation on ')).toHaveLength(1);
     expect(visitor).toMatchObject({
       name: 'Maja Lind',
       metadata: { city: 'Göteborg', cloudTags: ['delivery', 'claim'], labels: ['VIP'], identification: { name: 'Maja Lind' } },
@@ -80,11 +78,11 @@ describe('fetching history pages', () => {
       [501, 'group'],
     ]);
     // Every fixture entry but the room settings change, plus the pushed message.
-    expect(messagesOf(room)).toHaveLength(SUPPORT.history.length - 1 + 1);
+    expect(room.messages).toHaveLength(SUPPORT.history.length - 1 + 1);
     expect(room).toMatchObject({ type: 'group', name: 'Support team', isActiveChat: true });
     expect(room.groupMetadata).toMatchObject({ name: 'Support team', isPublic: true, description: 'Day-to-day support questions' });
     expect(room.groupMetadata!.latestFiles![0].content.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cdn\/files\/1001\/rooms\/501\//);
-    expect(messagesOf(room).find(m => m.metadata?.type === 'poll')).toBeDefined();
+    expect(room.messages.find(m => m.metadata?.type === 'poll')).toBeDefined();
   });
 
   test('the reply keeps the JSON type of the channel asked for', async () => {
@@ -100,14 +98,14 @@ describe('fetching history pages', () => {
     await store.dispatch(fetchConversationMessagesApi({ channelId: 'Agent2002', pageNr: 0 }));
     const chat = held('Agent2002')!;
     expect(chat).toMatchObject({ type: 'internal', name: 'Bo Demo', internalMetadata: { agentId: 2002, agentName: 'Bo Demo', agentEmail: 'bo@vesko.test' } });
-    expect(messagesOf(chat)).toHaveLength(20);
-    expect(messagesOf(chat).every(m => m.channel === 'Agent2002' && m.fromType === 'agent')).toBe(true);
+    expect(chat.messages).toHaveLength(20);
+    expect(chat.messages.every(m => m.channel === 'Agent2002' && m.fromType === 'agent')).toBe(true);
 
     const bo = await connectToSim(suite.sim, BO);
     const boView = await bo.visitorChats.getMessagesFrom(1001, 2002, BO.accessToken, 'Agent2001', 'internal', 0);
     expect(boView.metadata).toMatchObject({ channelName: 'Ada Demo', agentId: 2001 });
     expect((boView.msg as { messageId: number }[]).map(e => e.messageId)).toEqual(
-      (messagesOf(chat).map(m => m.id) as number[]),
+      (chat.messages.map(m => m.id) as number[]),
     );
   });
 
@@ -136,7 +134,7 @@ describe('fetching history pages', () => {
     const [slowResult, fastResult] = await Promise.all([slow, fast]);
     expect(slowResult.data.channel).toBe(MAJA.channel);
     expect(fastResult.data.channel).toBe(ERIK.channel);
-    const ids = (channel: string) => messagesOf(held(channel)!).map(m => m.id);
+    const ids = (channel: string) => held(channel)!.messages.map(m => m.id);
     expect(ids(MAJA.channel)).toContain(MAJA.history.at(-1).messageId);
     expect(ids(ERIK.channel)).toContain(ERIK.history.at(-1).messageId);
     expect(ids(ERIK.channel)).not.toContain(MAJA.history.at(-1).messageId);
@@ -170,7 +168,7 @@ describe('chat pushes from the sim reach the conversations', () => {
     await store.dispatch(fetchConversationMessagesApi({ channelId: ROOM, pageNr: 0 }));
   });
 
-  const newest = (channel: unknown) => messagesOf(held(channel)!).at(-1)!;
+  const newest = (channel: unknown) => held(channel)!.messages.at(-1)!;
   const newestVisitorMessageId = () => MAJA.history.at(-1).messageId;
   const newestInternalId = () => fixtures.internal[0].history.at(-1).messageId;
   const newestRoomId = () => SUPPORT.history.at(-1).data.messageId;
@@ -190,7 +188,7 @@ describe('chat pushes from the sim reach the conversations', () => {
     ['userFile', () => ({ channel: VISITOR, messageId: 4, visitorNick: 'Maja Lind', f: 'receipt.pdf', fn: 'https://files.test/receipt.pdf' }), VISITOR, () =>
       expect(newest(VISITOR).metadata).toMatchObject({ type: 'file', link: 'https://files.test/receipt.pdf' })],
     ['decoratedMessage', () => ({ channel: VISITOR, source_id: newestVisitorMessageId(), decoration: { originalText: 'Hejdå' } }), VISITOR, r =>
-      expect(messagesOf(r).find(m => m.id === newestVisitorMessageId())!.metadata).toMatchObject({ name: 'Before translation', desc: 'Hejdå' })],
+      expect(r.messages.find(m => m.id === newestVisitorMessageId())!.metadata).toMatchObject({ name: 'Before translation', desc: 'Hejdå' })],
     ['serverMsg', () => ({ channel: VISITOR, msg: 'Chat assigned to Ada Demo' }), VISITOR, () =>
       expect(newest(VISITOR)).toMatchObject({ msg: 'Chat assigned to Ada Demo' })],
     ['visitorLoad', () => ({ channel: VISITOR, currentPage: 'https://shop.vesko.test/thanks', previousPage: 'https://shop.vesko.test/checkout', os: 'iOS 18.1' }), VISITOR, r => {
@@ -218,17 +216,17 @@ describe('chat pushes from the sim reach the conversations', () => {
     ['insertCard', () => ({ channel: VISITOR, dataID: 'card-2', dataName: '<i>Gold</i>' }), VISITOR, r =>
       expect(r.metadata.cards.map(c => c.dataID)).toEqual(['card-1', 'card-2'])],
     ['bankidUpdate', () => ({ channel: VISITOR, messageId: MAJA.history.find((e: { type: string }) => e.type === 'bankid').id, status: 'failed' }), VISITOR, r =>
-      expect(messagesOf(r).find(m => m.type === 'bankid')!.status).toBe('failed')],
+      expect(r.messages.find(m => m.type === 'bankid')!.status).toBe('failed')],
     ['bankidResult', () => ({ channel: VISITOR, messageId: 99, status: 'complete', user: { name: 'Maja Lind', personalNumber: '199003141234' }, timestamp: 't9' }), VISITOR, r =>
       expect(r.metadata.identification).toEqual({ name: 'Maja Lind', personalNumber: '199003141234', timestamp: 't9' })],
     ['internalMessageEdit', () => ({ channel: INTERNAL, messageId: newestInternalId(), msg: 'Reported: ticket 3412', time: 't-edit' }), INTERNAL, r =>
-      expect(messagesOf(r).find(m => m.id === newestInternalId())).toMatchObject({ msg: 'Reported: ticket 3412', isEdited: true, editedAt: 't-edit' })],
+      expect(r.messages.find(m => m.id === newestInternalId())).toMatchObject({ msg: 'Reported: ticket 3412', isEdited: true, editedAt: 't-edit' })],
     ['internalMessageDelete', () => ({ channel: INTERNAL, messageId: newestInternalId() }), INTERNAL, r =>
-      expect(messagesOf(r).some(m => m.id === newestInternalId())).toBe(false)],
+      expect(r.messages.some(m => m.id === newestInternalId())).toBe(false)],
     ['decoratedInternalMessage', () => ({ channel: INTERNAL, sourceId: newestInternalId(), decoration: { card: { type: 'link', provider_url: 'https://t.test/3412' } } }), INTERNAL, r =>
-      expect(messagesOf(r).find(m => m.id === newestInternalId())!.metadata).toMatchObject({ type: 'unfurl', link: 'https://t.test/3412' })],
+      expect(r.messages.find(m => m.id === newestInternalId())!.metadata).toMatchObject({ type: 'unfurl', link: 'https://t.test/3412' })],
     ['internalChatEvent', () => ({ data: { event: 'reactionsChanged', from: { id: 2002 }, messageId: newestInternalId(), reactions: [{ emoji: '👍', count: 1, agents: [] }] } }), INTERNAL, r =>
-      expect(messagesOf(r).find(m => m.id === newestInternalId())!.reactions).toEqual([{ emoji: '👍', count: 1, agents: [] }])],
+      expect(r.messages.find(m => m.id === newestInternalId())!.reactions).toEqual([{ emoji: '👍', count: 1, agents: [] }])],
     ['groupChatMessage', () => ({ groupChatId: ROOM, timestamp: 't', data: { messageId: 1, from: { id: 2002, name: 'Bo Demo' }, type: 'text', content: { text: 'Back!' } } }), ROOM, () =>
       expect(newest(ROOM)).toMatchObject({ msg: 'Back!', fromId: 2002 })],
     ['groupChatEvent', () => ({ groupChatId: ROOM, timestamp: 't', data: { messageId: 2, from: { id: 2001, name: 'Ada Demo' }, type: 'event', event: 'nameChanged', name: 'Support' } }), ROOM, r => {
@@ -236,9 +234,9 @@ describe('chat pushes from the sim reach the conversations', () => {
       expect(newest(ROOM).msg).toBe('Changed name to Support');
     }],
     ['decoratedGroupChatMessage', () => ({ groupChatId: ROOM, sourceId: newestRoomId(), decoration: { originalText: 'Hej då!' } }), ROOM, r =>
-      expect(messagesOf(r).find(m => m.id === newestRoomId())!.metadata).toMatchObject({ desc: 'Hej då!' })],
+      expect(r.messages.find(m => m.id === newestRoomId())!.metadata).toMatchObject({ desc: 'Hej då!' })],
     ['facebookMessage', () => ({ visitor: fbVisitor, page: fbPage, message: { id: 'm_1', text: 'Hello from Messenger', timestamp: 't' } }), 'fb-77', r =>
-      expect(plainRecord(r)).toMatchObject({ type: 'facebook', name: 'Lena Ek', messages: [{ msg: 'Hello from Messenger' }] })],
+      expect(r).toMatchObject({ type: 'facebook', name: 'Lena Ek', messages: [{ msg: 'Hello from Messenger' }] })],
     ['assignFacebookChat', () => ({ visitor: fbVisitor, page: fbPage, message: { id: 'm_2', text: 'Assigned', timestamp: 't' } }), 'fb-77', r =>
       expect(r).toMatchObject({ type: 'facebook', facebookMetadata: { fbPageName: 'Vesko Demo Shop' } })],
   ];

@@ -9,7 +9,6 @@ import { messagesSelector } from '../selectors/conversationSelectors';
 import type { ConversationSnapshot } from '../conversations/conversationHelpers';
 import { changeActiveConversationApi } from './chatSendOperations';
 import { fetchConversationMessagesApi } from './fetchConversationMessages';
-import { messagesOf } from '../conversations/messageList';
 
 const fixtures = require('../../../../sim/fixtures/conversations.json');
 
@@ -89,7 +88,7 @@ describe('older pages continue the form of the first page', () => {
     }
 
     // Every entry held once, and nothing else from the service.
-    const held = messagesOf(heldConversation(store, channelId)!).map(message => message.id);
+    const held = heldConversation(store, channelId)!.messages.map(message => message.id);
     const fromService = held.filter(id => typeof id === 'number' && id > 0);
     expect([...fromService].sort()).toEqual([...idsOf(entries)].sort());
     expect(new Set(held).size).toBe(held.length);

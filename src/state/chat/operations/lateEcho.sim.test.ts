@@ -13,7 +13,6 @@ import { sendMessageApi, uploadFileApi } from './chatOperations';
 import type { SendMessageArg } from './chatOperations';
 import { syncConversations } from '../conversations/conversationsSlice';
 import type { ConversationSnapshot } from '../conversations/conversationsSlice';
-import { messagesOf } from '../conversations/messageList';
 
 const fixtures = require('../../../../sim/fixtures/conversations.json');
 
@@ -54,7 +53,7 @@ const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmedi
 
 /** The messages of the conversation with that text, as [id is local, text, send status]. */
 const bubbles = (channelId: unknown, text: string) =>
-  messagesOf(heldConversation(store, channelId)!).filter(m => m.msg === text)
+  heldConversation(store, channelId)!.messages.filter(m => m.msg === text)
     .map(m => [typeof m.id === 'number' && m.id >= 0 && m.id < 1000, m.msg, m.sendStatus]);
 
 /** Resolves once the store's state passes the check; waits on the store, not on a clock. */
@@ -147,7 +146,7 @@ describe.each([
   // Eight bytes of a PNG signature: enough for the upload service and the CDN.
   const PNG = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'late photo.png', type: 'image/png' };
   const files = () =>
-    messagesOf(heldConversation(store, channelId)!).filter(m => ['photo', 'file', 'upload_failed', 'upload_progress'].includes(m.metadata?.type ?? ''))
+    heldConversation(store, channelId)!.messages.filter(m => ['photo', 'file', 'upload_failed', 'upload_progress'].includes(m.metadata?.type ?? ''))
       .map(m => [m.metadata?.type, m.metadata && 'name' in m.metadata ? m.metadata.name : undefined]);
 
   test('takes the failed placeholder’s place', async () => {

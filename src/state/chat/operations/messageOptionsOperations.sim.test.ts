@@ -6,7 +6,6 @@ import { ADA, BO, framesIn, heldConversation, signInToSim, simForSuite, until } 
 import { syncConversations } from '../conversations/conversationsSlice';
 import { sendTypingApi } from './composerOperations';
 import { internalMessageDeleteApi } from './messageOptionsOperations';
-import { messagesIn } from '../testing/conversationsTestUtils';
 
 const fixtures = require('../../../../sim/fixtures/conversations.json');
 
@@ -23,7 +22,7 @@ const syncChat = (store: AppStore, colleague: number) =>
     }),
   );
 const holds = (store: AppStore, channel: string, messageId: number) =>
-  messagesIn(heldConversation(store, channel))?.some(message => message.id === messageId) ?? false;
+  heldConversation(store, channel)?.messages.some(message => message.id === messageId) ?? false;
 
 describe('deleting an own message of a colleague chat', () => {
   test('the command goes out, and the message leaves both agents’ chats when the service says so', async () => {

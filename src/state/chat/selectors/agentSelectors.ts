@@ -1,6 +1,6 @@
 import type { AgentRecord } from '../../agent/agentsSlice';
 import type { RootState } from '../../../app/store/rootReducer';
-import { createSelector } from './memo';
+import { createSelector } from '@reduxjs/toolkit';
 
 export interface AgentPicture {
   agentId: number;

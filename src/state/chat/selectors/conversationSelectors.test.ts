@@ -5,16 +5,15 @@ import type { RootState } from '../../../app/store/rootReducer';
 import { push, record } from '../testing/conversationsTestUtils';
 import type { ChatMessage, ConversationRecord } from '../types';
 import {
-  agentConversationsWithLastMsgSortedSelector,
   conversationNameSelector,
   getPropFromActiveConversation,
   groupConversationsSelectorSorted,
+  makeColleagueRowsSelector,
+  makeVisitorRowsSelector,
   messagesSelector,
   sortedMessagesSelector,
   unreadConversationCountSelector,
-  visitorConversationsWithLastMsgSortedSelector,
 } from './conversationSelectors';
-import { messageList } from '../conversations/messageList';
 
 const initial = rootReducer(undefined, { type: 'init' });
 
@@ -29,11 +28,19 @@ const reduce = (state: RootState, ...actions: UnknownAction[]): RootState => act
 const withLivePreview = (state: RootState, livePreviewEnabled: boolean): RootState =>
   ({ ...state, settings: { livePreviewEnabled } }) as RootState;
 
+// The lists' selectors are made per shown list; each test shows its own.
+let visitorRows = makeVisitorRowsSelector();
+let colleagueRows = makeColleagueRowsSelector();
+beforeEach(() => {
+  visitorRows = makeVisitorRowsSelector();
+  colleagueRows = makeColleagueRowsSelector();
+});
+
 const msg = (id: number, time?: string | number, fields: Partial<ChatMessage> = {}): ChatMessage => ({ id, time, msg: `m${id}`, ...fields });
 
 describe('messagesSelector', () => {
   test('no open conversation, or one that is not held, gives no messages and no typing row', () => {
-    const items = [record('V1', { messages: messageList([msg(1, 1000)]) })];
+    const items = [record('V1', { messages: [msg(1, 1000)] })];
     const typing = { chatpreviews: [{ channelId: 'V1', msg: 'hel', from: [{ id: 0, name: 'Maja' }] }] };
     expect(messagesSelector(stateWith(items, typing))).toEqual([]);
     expect(messagesSelector(stateWith(items, { ...typing, activeConversation: opened('V2') }))).toEqual([]);
@@ -62,7 +69,7 @@ describe('messagesSelector', () => {
     ['a visitor preview shows the live text', 'V1', { channelId: 'V1', msg: 'hel', from: [{ id: 0, name: 'Maja' }] }, { from: 'Maja', msg: 'hel' }],
     ['an empty live text stays empty', 'V1', { channelId: 'V1', msg: '', from: [{ id: 0, name: 'Maja' }] }, { from: 'Maja', msg: '' }],
   ])('%s', (_, channel, entry, shown) => {
-    const state = stateWith([record(channel, { messages: messageList([msg(1, 1000)]) })], {
+    const state = stateWith([record(channel, { messages: [msg(1, 1000)] })], {
       activeConversation: opened(channel),
       chatpreviews: [entry],
     });
@@ -70,7 +77,7 @@ describe('messagesSelector', () => {
   });
 
   test('turning the live preview off hides the typing row at once, turning it on shows it again', () => {
-    const state = stateWith([record('V1', { messages: messageList([msg(1, 1000)]) })], {
+    const state = stateWith([record('V1', { messages: [msg(1, 1000)] })], {
       activeConversation: opened('V1'),
       chatpreviews: [{ channelId: 'V1', msg: 'hel', from: [{ id: 0, name: 'Maja' }] }],
     });
@@ -110,14 +117,14 @@ describe('messagesSelector', () => {
 describe('conversation lists', () => {
   test('visitor chats: only online and active ones, oldest created first, each with its latest message', () => {
     const items = [
-      record('V3', { created: '2025-03-04T10:00:00.000Z', messages: messageList([msg(31, 3000), msg(32, 3000), msg(33, 1000)]) }),
-      record('V1', { created: '2025-03-04T09:00:00.000Z', isActiveChat: true, messages: messageList([]) }),
+      record('V3', { created: '2025-03-04T10:00:00.000Z', messages: [msg(31, 3000), msg(32, 3000), msg(33, 1000)] }),
+      record('V1', { created: '2025-03-04T09:00:00.000Z', isActiveChat: true, messages: [] }),
       record('V2', { created: '2025-03-04T09:30:00.000Z', isActiveChat: false }),
       record('V4', { created: '2025-03-04T08:00:00.000Z', isActiveChat: true, status: 'offline' }),
       record('Agent2002', { type: 'internal', isActiveChat: true }),
     ];
     items[0].isActiveChat = true;
-    const listed = visitorConversationsWithLastMsgSortedSelector(stateWith(items));
+    const listed = visitorRows(stateWith(items));
     expect(listed.map(r => r.channelId)).toEqual(['V1', 'V3']);
     expect(listed[0]).not.toHaveProperty('lastMsg');
     // Of two messages with the latest time, the one stored last.
@@ -130,12 +137,12 @@ describe('conversation lists', () => {
       { agentId: 18, status: 'online' },
     ];
     const items = [
-      record('Agent18', { type: 'internal', messages: messageList([msg(1, '2025-03-04T09:00:00.000Z')]) }),
+      record('Agent18', { type: 'internal', messages: [msg(1, '2025-03-04T09:00:00.000Z')] }),
       record('Agent19', { type: 'internal' }),
-      record('Agent17', { type: 'internal', messages: messageList([msg(2, '2025-03-04T10:00:00.000Z')]) }),
-      { ...record('Agent20', { type: 'internal', messages: messageList([msg(3, '2025-03-04T11:00:00.000Z')]) }), picture: 'stale.png' } as ConversationRecord,
+      record('Agent17', { type: 'internal', messages: [msg(2, '2025-03-04T10:00:00.000Z')] }),
+      { ...record('Agent20', { type: 'internal', messages: [msg(3, '2025-03-04T11:00:00.000Z')] }), picture: 'stale.png' } as ConversationRecord,
     ];
-    const listed = agentConversationsWithLastMsgSortedSelector(stateWith(items, { agents }));
+    const listed = colleagueRows(stateWith(items, { agents }));
     expect(listed.map(r => [r.channelId, r.picture])).toEqual([
       ['Agent20', undefined],
       ['Agent17', 'https://cdn.test/17.png'],
@@ -156,22 +163,22 @@ describe('conversation lists', () => {
   });
 
   test('a push for a room keeps the visitor list (deep-equal) and its rows identical', () => {
-    const state = stateWith([record('V1', { isActiveChat: true, messages: messageList([msg(1, 1000)]) }), record(42, { type: 'group', isActiveChat: true })]);
-    const before = visitorConversationsWithLastMsgSortedSelector(state);
+    const state = stateWith([record('V1', { isActiveChat: true, messages: [msg(1, 1000)] }), record(42, { type: 'group', isActiveChat: true })]);
+    const before = visitorRows(state);
     const after = reduce(state, push('groupChatMessage', { groupChatId: 42, timestamp: 2000, data: { messageId: 9, from: { id: 2002 }, type: 'text', content: { text: 'hi' } } }));
     expect(after.conversations.items).not.toBe(state.conversations.items);
-    expect(visitorConversationsWithLastMsgSortedSelector(after)).toBe(before);
+    expect(visitorRows(after)).toBe(before);
   });
 });
 
 describe('rows of the lists across pushes', () => {
   const active = (channelId: string, fields: Partial<ConversationRecord> = {}) =>
-    record(channelId, { isActiveChat: true, messages: messageList([msg(1, 1000)]), ...fields });
+    record(channelId, { isActiveChat: true, messages: [msg(1, 1000)], ...fields });
 
   test('a push into one visitor chat gives that chat a new row and keeps every other row identical', () => {
     const state = stateWith([active('V1'), active('V2'), active('V3')]);
-    const before = visitorConversationsWithLastMsgSortedSelector(state);
-    const after = visitorConversationsWithLastMsgSortedSelector(
+    const before = visitorRows(state);
+    const after = visitorRows(
       reduce(state, push('message', { channel: 'V2', msg: 'newer', from: 880102, messageId: 7, time: '2030-01-01T00:00:00.000Z' })),
     );
     expect(after).not.toBe(before);
@@ -183,8 +190,8 @@ describe('rows of the lists across pushes', () => {
 
   test('when a chat leaves the list, the chats after it keep their rows as they move up', () => {
     const items = [active('V1'), active('V2'), active('V3')];
-    const before = visitorConversationsWithLastMsgSortedSelector(stateWith(items));
-    const after = visitorConversationsWithLastMsgSortedSelector(stateWith([items[0], items[2]]));
+    const before = visitorRows(stateWith(items));
+    const after = visitorRows(stateWith([items[0], items[2]]));
     expect(after.map(row => row.channelId)).toEqual(['V1', 'V3']);
     expect(after[0]).toBe(before[0]);
     expect(after[1]).toBe(before[2]);
@@ -195,12 +202,12 @@ describe('rows of the lists across pushes', () => {
     try {
       const soon = msg(1, '2030-01-01T10:01:00.000Z');
       const untimed = msg(2);
-      const state = stateWith([active('V1', { messages: messageList([soon, untimed]) }), active('V2')]);
-      expect(visitorConversationsWithLastMsgSortedSelector(state)[0].lastMsg).toBe(soon);
+      const state = stateWith([active('V1', { messages: [soon, untimed] }), active('V2')]);
+      expect(visitorRows(state)[0].lastMsg).toBe(soon);
       // Two minutes on, the message without a time (counting as now) is the later one.
       jest.setSystemTime(Date.parse('2030-01-01T10:02:00.000Z'));
       const after = reduce(state, push('message', { channel: 'V2', msg: 'newer', from: 880102, messageId: 7, time: '2030-01-01T10:02:00.000Z' }));
-      expect(visitorConversationsWithLastMsgSortedSelector(after)[0].lastMsg).toBe(untimed);
+      expect(visitorRows(after)[0].lastMsg).toBe(untimed);
     } finally {
       jest.useRealTimers();
     }
@@ -208,7 +215,7 @@ describe('rows of the lists across pushes', () => {
 
   test('the visitor list follows the creation times at every place as records leave, shift and change', () => {
     const at = (hour: number) => `2025-03-04T${String(hour).padStart(2, '0')}:00:00.000Z`;
-    const ids = (items: ConversationRecord[]) => visitorConversationsWithLastMsgSortedSelector(stateWith(items)).map(row => row.channelId);
+    const ids = (items: ConversationRecord[]) => visitorRows(stateWith(items)).map(row => row.channelId);
     const [a, b, c] = [active('A', { created: at(9) }), active('B', { created: at(8) }), active('C', { created: at(10) })];
     expect(ids([a, b, c])).toEqual(['B', 'A', 'C']);
     // B leaves: C moves to B's place with a later time than B's.
@@ -220,12 +227,12 @@ describe('rows of the lists across pushes', () => {
 
   test("a colleague's row changes with the picture of the colleague, and only then", () => {
     const agents: AgentRecord[] = [{ agentId: 17, agentPicture: 'https://cdn.test/17.png', status: 'online' }];
-    const items = [record('Agent17', { type: 'internal', messages: messageList([msg(1, 1000)]) }), record('Agent18', { type: 'internal', messages: messageList([msg(2, 2000)]) })];
+    const items = [record('Agent17', { type: 'internal', messages: [msg(1, 1000)] }), record('Agent18', { type: 'internal', messages: [msg(2, 2000)] })];
     const state = stateWith(items, { agents });
-    const before = agentConversationsWithLastMsgSortedSelector(state);
-    const renamed = agentConversationsWithLastMsgSortedSelector({ ...state, agents: [{ ...agents[0], agentName: 'Ann' }] });
+    const before = colleagueRows(state);
+    const renamed = colleagueRows({ ...state, agents: [{ ...agents[0], agentName: 'Ann' }] });
     expect(renamed).toBe(before);
-    const repictured = agentConversationsWithLastMsgSortedSelector({ ...state, agents: [{ ...agents[0], agentPicture: 'https://cdn.test/new.png' }] });
+    const repictured = colleagueRows({ ...state, agents: [{ ...agents[0], agentPicture: 'https://cdn.test/new.png' }] });
     expect(repictured.find(row => row.channelId === 'Agent17')?.picture).toBe('https://cdn.test/new.png');
     expect(repictured.find(row => row.channelId === 'Agent18')).toBe(before.find(row => row.channelId === 'Agent18'));
   });
@@ -242,7 +249,6 @@ describe('single values', () => {
     const typeOf = getPropFromActiveConversation('type');
     expect(typeOf(stateWith(items, { activeConversation: opened(42) }))).toBe('group');
     expect(typeOf(stateWith(items, { activeConversation: opened('42') }))).toBeUndefined();
-    expect(getPropFromActiveConversation('type')).toBe(typeOf);
     expect(conversationNameSelector(stateWith(items), 42)).toBe('Support');
     expect(conversationNameSelector(stateWith(items), '42')).toBeUndefined();
   });

@@ -3,10 +3,10 @@ import type { ChatPreviewEntry } from '../previews/chatpreviewsSlice';
 import type { ChannelId, ChatMessage, ConversationRecord } from '../types';
 import { agentsOnlyPictureSelector } from './agentSelectors';
 import type { AgentPicture } from './agentSelectors';
+import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
+import { createDeepEqualSelector } from '../../../core/helpers';
 import { copyRecord } from '../conversations/conversationItems';
-import { createDeepEqualSelector, createSelector } from './memo';
-import { latestInList, newestFirst } from './messageOrder';
-import { allMessages } from '../conversations/messageList';
+import { latestMessage, newestFirst } from './messageOrder';
 import { toInstant } from './messageTime';
 
 /** The row that heads the open conversation's messages while someone types there. */
@@ -30,6 +30,11 @@ export type AgentConversationWithLastMsg = ConversationWithLastMsg & { picture?:
 
 const NO_MESSAGES: ChatMessage[] = [];
 
+// The screens run these on every store change, each time with a new state:
+// remembering the last call is all they need, and costs less than a weak map
+// entry per state.
+const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
+
 /** The record with its latest message. Written out (see `copyRecord`): a spread of records of many shapes is many times slower. */
 function rowWithLastMsg(record: ConversationRecord, last: ChatMessage | undefined): ConversationWithLastMsg {
   const row: ConversationWithLastMsg = copyRecord(record);
@@ -39,55 +44,31 @@ function rowWithLastMsg(record: ConversationRecord, last: ChatMessage | undefine
   return row;
 }
 
-// The colleague list's rows, kept per record: a push changes one record,
-// and every other record gives the very same row again, so the list's rows
-// have nothing to draw anew. A row whose latest message was chosen by the
-// current time is not kept, as the time moves on.
-const rowsWithLastMsg = new WeakMap<ConversationRecord, ConversationWithLastMsg>();
-
-function withLastMsg(record: ConversationRecord): ConversationWithLastMsg {
-  const known = rowsWithLastMsg.get(record);
-  if (known !== undefined) {
-    return known;
-  }
-  const { last, untimed } = latestInList(record.messages);
-  const row = rowWithLastMsg(record, last);
-  if (!untimed) {
-    rowsWithLastMsg.set(record, row);
-  }
-  return row;
-}
-
-// The visitor list's last records and rows, place by place: a push changes
-// one record, so every other place gives its row again without a look-up;
-// a record that moved (one before it left the list) is found among the
-// last records. Only the last run is kept: every push makes one new record,
-// and keeping each in a weak map cost more than the rest of the list. A
-// row that is not kept (its latest message was chosen by the time) is made
-// again.
-let lastVisitorRecords: ConversationRecord[] = [];
-let lastVisitorRows: ConversationWithLastMsg[] = [];
-let lastVisitorRowsKept: boolean[] = [];
-
-function visitorRows(records: ConversationRecord[]): ConversationWithLastMsg[] {
-  const rows = new Array<ConversationWithLastMsg>(records.length);
-  const kept = new Array<boolean>(records.length);
-  for (let i = 0; i < records.length; i++) {
-    const record = records[i];
-    const at = lastVisitorRecords[i] === record ? i : lastVisitorRecords.indexOf(record);
-    if (at !== -1 && lastVisitorRowsKept[at]) {
-      rows[i] = lastVisitorRows[at];
-      kept[i] = true;
-    } else {
-      const { last, untimed } = latestInList(record.messages);
-      rows[i] = rowWithLastMsg(record, last);
-      kept[i] = !untimed;
+/**
+ * The rows of one list, kept per record: a push changes one record, and
+ * every other record gives the very same row again, so the list's rows have
+ * nothing to draw anew. A row is made anew when the picture it shows
+ * changes, and one whose latest message was chosen by the current time is
+ * not kept, as the time moves on. Made per list selector, so the rows live
+ * as long as the selector that shows them.
+ */
+function rowKeeper(): (record: ConversationRecord, picture?: string) => AgentConversationWithLastMsg {
+  const rows = new WeakMap<ConversationRecord, { picture: string | undefined; row: AgentConversationWithLastMsg }>();
+  return (record, picture) => {
+    const known = rows.get(record);
+    if (known !== undefined && known.picture === picture) {
+      return known.row;
     }
-  }
-  lastVisitorRecords = records;
-  lastVisitorRows = rows;
-  lastVisitorRowsKept = kept;
-  return rows;
+    const { last, untimed } = latestMessage(record.messages);
+    const row: AgentConversationWithLastMsg = rowWithLastMsg(record, last);
+    if (picture !== undefined) {
+      row.picture = picture;
+    }
+    if (!untimed) {
+      rows.set(record, { picture, row });
+    }
+    return row;
+  };
 }
 
 /**
@@ -126,33 +107,26 @@ export const groupConversationsSelector = createSelector([conversationsSelector]
   items.filter(record => record.type === 'group'),
 );
 
-function createdKey(created: unknown): number {
-  const instant = toInstant(created);
+function createdKey(record: ConversationRecord): number {
+  const instant = toInstant(record.created);
   return Number.isNaN(instant) ? Infinity : instant;
 }
 
-// The keys of the last run with the `created` values they were read from: a
-// push changes one record and leaves every `created` as it was, so the keys
-// are read again only where a value at its place differs.
-let lastCreated: unknown[] = [];
-let lastCreatedKeys: number[] = [];
-
-function createdKeys(records: ConversationRecord[]): number[] {
-  const keys = new Array<number>(records.length);
-  for (let i = 0; i < records.length; i++) {
-    const created = records[i].created;
-    keys[i] = i < lastCreated.length && lastCreated[i] === created ? lastCreatedKeys[i] : createdKey(created);
-  }
-  lastCreated = records.map(record => record.created);
-  lastCreatedKeys = keys;
-  return keys;
+/**
+ * The visitor list's rows, oldest created first (a record whose `created` is
+ * no date goes last), each with its latest message. A selector per shown
+ * list (`useMemo` in the screen): its rows are kept for the records it saw.
+ */
+export function makeVisitorRowsSelector() {
+  const rowOf = rowKeeper();
+  return createDeepEqualSelector([visitorConversationsSelector], (records): ConversationWithLastMsg[] =>
+    sortedBy(
+      records.map(record => rowOf(record)),
+      records.map(createdKey),
+      1,
+    ),
+  );
 }
-
-/** Oldest chat first; a record whose `created` is no date goes last. */
-export const visitorConversationsWithLastMsgSortedSelector = createDeepEqualSelector(
-  [visitorConversationsSelector],
-  (records): ConversationWithLastMsg[] => sortedBy(visitorRows(records), createdKeys(records), 1),
-);
 
 function colleaguePicture(channelId: ChannelId, pictures: AgentPicture[]): string | undefined {
   const id = String(channelId).replace('Agent', '');
@@ -161,41 +135,31 @@ function colleaguePicture(channelId: ChannelId, pictures: AgentPicture[]): strin
   return picture ? picture : undefined;
 }
 
-const colleagueRows = new WeakMap<ConversationRecord, { picture: string | undefined; row: AgentConversationWithLastMsg }>();
-
-/** The record with its latest message and the colleague's picture (none held from before); the same row for the same record and picture. */
-function colleagueRow(record: ConversationRecord, picture: string | undefined): AgentConversationWithLastMsg {
-  const known = colleagueRows.get(record);
-  if (known !== undefined && known.picture === picture) {
-    return known.row;
-  }
-  const { picture: _held, ...rest } = withLastMsg(record) as AgentConversationWithLastMsg;
-  const row: AgentConversationWithLastMsg = picture === undefined ? rest : Object.assign(rest, { picture });
-  if (rowsWithLastMsg.has(record)) {
-    colleagueRows.set(record, { picture, row });
-  }
-  return row;
-}
-
 function datedInstant(record: ConversationWithLastMsg): number {
   const time = record.lastMsg?.time;
   return time === undefined || time === null ? Number.NaN : toInstant(time);
 }
 
 /**
- * Newest last message first. Chats whose last message has no readable time
- * (a chat just opened from the agents list has no messages at all) follow
- * the dated ones, in their stored order.
+ * The colleague list's rows, newest last message first, each with the
+ * colleague's picture (none held from before). Chats whose last message has
+ * no readable time (a chat just opened from the agents list has no messages
+ * at all) follow the dated ones, in their stored order. A selector per shown
+ * list, as `makeVisitorRowsSelector`; a row changes with its record or the
+ * colleague's picture, and only then.
  */
-export const agentConversationsWithLastMsgSortedSelector = createDeepEqualSelector(
-  [agentConversationsSelector, agentsOnlyPictureSelector],
-  (records, pictures): AgentConversationWithLastMsg[] => {
-    const withPictures = records.map(record => colleagueRow(record, colleaguePicture(record.channelId, pictures)));
-    const dated = withPictures.filter(record => Number.isFinite(datedInstant(record)));
-    const undated = withPictures.filter(record => !Number.isFinite(datedInstant(record)));
-    return [...sortedBy(dated, dated.map(datedInstant), -1), ...undated];
-  },
-);
+export function makeColleagueRowsSelector() {
+  const rowOf = rowKeeper();
+  return createDeepEqualSelector(
+    [agentConversationsSelector, agentsOnlyPictureSelector],
+    (records, pictures): AgentConversationWithLastMsg[] => {
+      const withPictures = records.map(record => rowOf(record, colleaguePicture(record.channelId, pictures)));
+      const dated = withPictures.filter(record => Number.isFinite(datedInstant(record)));
+      const undated = withPictures.filter(record => !Number.isFinite(datedInstant(record)));
+      return [...sortedBy(dated, dated.map(datedInstant), -1), ...undated];
+    },
+  );
+}
 
 /** By name in code-unit order (upper case before lower case); equal names keep their order. */
 export const groupConversationsSelectorSorted = createSelector([groupConversationsSelector], records =>
@@ -217,7 +181,7 @@ const openChannelSelector = (state: RootState): ChannelId | undefined => openCon
 
 const openMessagesSelector = (state: RootState): ChatMessage[] => {
   const record = openConversationSelector(state);
-  return record === undefined ? NO_MESSAGES : allMessages(record.messages);
+  return record === undefined ? NO_MESSAGES : record.messages;
 };
 
 /**
@@ -268,20 +232,13 @@ export function conversationNameSelector(state: RootState, channelId: ChannelId)
 
 type ActivePropSelector<K extends keyof ConversationRecord> = (state: RootState) => ConversationRecord[K] | undefined;
 
-const activePropSelectors = new Map<keyof ConversationRecord, ActivePropSelector<keyof ConversationRecord>>();
-
 /**
  * A selector of one field of the open conversation's record, nothing when
- * that record is not held. One selector per field name, so a screen that
- * asks on every render keeps one memo.
+ * that record is not held. The field's own value is the result, the same
+ * while the record keeps it, so it needs no memo of its own.
  */
 export function getPropFromActiveConversation<K extends keyof ConversationRecord>(field: K): ActivePropSelector<K> {
-  let selector = activePropSelectors.get(field);
-  if (selector === undefined) {
-    selector = createSelector([openConversationSelector], record => record?.[field]);
-    activePropSelectors.set(field, selector);
-  }
-  return selector as ActivePropSelector<K>;
+  return state => openConversationSelector(state)?.[field];
 }
 
 /** Every record counts, closed and inactive ones too. */

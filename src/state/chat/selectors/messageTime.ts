@@ -1,8 +1,11 @@
-// Texts already read, with their instants. Every list, sort and grouping of
-// messages reads the same few thousand time texts again on each change, and
-// reading a date text costs far more than looking it up.
+// Texts already read, with their instants: the reading of a text is the same
+// for every store, and every list, sort and grouping of messages reads the
+// same time texts again on each change, at several times the cost of looking
+// them up. Room for the texts of every message an agent's busiest day holds:
+// a bound below what the lists read on each change would empty it over and
+// over, each read a parse again.
 const readTimes = new Map<string, number>();
-const READ_TIMES_KEPT = 20000;
+const READ_TIMES_KEPT = 100000;
 
 /**
  * A message time as milliseconds since the epoch: a number is taken as is, a

@@ -1,25 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { emptyRecord } from '../conversations/conversationItems';
-import { messageList, messagesOf } from '../conversations/messageList';
 import { pushAction } from '../normalize/pushDecoders';
-import type { ChatMessage, ConversationRecord, ConversationsState, MessageList } from '../types';
+import type { ChatMessage, ConversationRecord, ConversationsState } from '../types';
 
 /* Builders for tests of the conversations slice: records, states and the
  * actions of pushes and operations, by their type strings. */
 
-/** A record's fields as tests give them: the messages may be a plain list. */
-export type RecordFields = Omit<Partial<ConversationRecord>, 'messages'> & { messages?: readonly ChatMessage[] | MessageList };
+/** A record's fields as tests give them. */
+export type RecordFields = Partial<ConversationRecord>;
 
-export function record(channelId: ConversationRecord['channelId'], { messages, ...fields }: RecordFields = {}): ConversationRecord {
-  const made: ConversationRecord = { ...emptyRecord(channelId), created: '2025-01-01T00:00:00.000Z', ...fields };
-  if (messages !== undefined) {
-    made.messages = isMessageList(messages) ? messages : messageList(messages);
-  }
-  return made;
-}
-
-function isMessageList(messages: readonly ChatMessage[] | MessageList): messages is MessageList {
-  return !Array.isArray(messages);
+export function record(channelId: ConversationRecord['channelId'], fields: RecordFields = {}): ConversationRecord {
+  return { ...emptyRecord(channelId), created: '2025-01-01T00:00:00.000Z', ...fields };
 }
 
 /** A held message with that id, a text of its own and no reactions. */
@@ -64,10 +55,3 @@ export const rejected = (type: string, arg: unknown): UnknownAction => ({
 export const byChannel = (state: ConversationsState, channelId: unknown): ConversationRecord | undefined =>
   state.items.find(r => r.channelId === channelId);
 
-/** The record's messages, oldest first; undefined without a record. */
-export const messagesIn = (held: { messages: MessageList } | undefined): ChatMessage[] | undefined =>
-  held === undefined ? undefined : messagesOf(held);
-
-/** The record with its messages as one plain list, oldest first, as tests compare records. */
-export const plainRecord = (held: ConversationRecord | undefined): (Omit<ConversationRecord, 'messages'> & { messages: ChatMessage[] }) | undefined =>
-  held === undefined ? undefined : { ...held, messages: messagesOf(held) };

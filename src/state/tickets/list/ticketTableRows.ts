@@ -97,23 +97,13 @@ export function isTicketTableRow(value: unknown): value is TicketTableRow {
   );
 }
 
-/**
- * Where each ticket stands in a list of rows, by `select`. Lists of rows are
- * never changed once made, so the positions of a list are worked out once
- * (or handed on by the step that made it) and kept with it.
- */
-const positions = new WeakMap<readonly TicketTableRow[], Map<unknown, number>>();
-
+/** Where each ticket stands in a list of rows, by `select`: its first place. */
 function positionsOf(rows: readonly TicketTableRow[]): Map<unknown, number> {
-  let at = positions.get(rows);
-  if (at === undefined) {
-    at = new Map();
-    for (let index = 0; index < rows.length; index++) {
-      if (!at.has(rows[index]?.select)) {
-        at.set(rows[index]?.select, index);
-      }
+  const at = new Map<unknown, number>();
+  for (let index = 0; index < rows.length; index++) {
+    if (!at.has(rows[index]?.select)) {
+      at.set(rows[index]?.select, index);
     }
-    positions.set(rows, at);
   }
   return at;
 }
@@ -126,7 +116,7 @@ function positionsOf(rows: readonly TicketTableRow[]): Map<unknown, number> {
  */
 export function withPage(held: readonly TicketTableRow[], page: readonly TicketTableRow[]): TicketTableRow[] {
   const rows = held.slice();
-  const at = new Map(positionsOf(held));
+  const at = positionsOf(held);
   for (const row of page) {
     const index = at.get(row?.select);
     if (index === undefined) {
@@ -136,14 +126,12 @@ export function withPage(held: readonly TicketTableRow[], page: readonly TicketT
       rows[index] = row;
     }
   }
-  positions.set(rows, at);
   return rows;
 }
 
 /**
  * A "ticketUpdateHome" broadcast's effect on the held rows; the same list when
- * it changes none. The held rows' positions by `select` find each named row
- * without a pass over the list.
+ * it changes none.
  */
 export function withHomeUpdate(held: TicketTableRow[], message: unknown): TicketTableRow[] {
   const data = isRecord(message) ? message.data : undefined;
@@ -172,6 +160,5 @@ export function withHomeUpdate(held: TicketTableRow[], message: unknown): Ticket
   if (rows === undefined) {
     return held;
   }
-  positions.set(rows, at);
   return rows;
 }
