@@ -162,7 +162,8 @@ describe('answering a ticket on Android', () => {
       mentionIds: [],
     });
     expect(data.html).toBe('a &lt;b&gt; &amp; c<br>thanks');
-    await expect(editor(page).inputValue()).resolves.toBe('');
+    // The editor empties once the service has taken the reply.
+    await eventually(async () => (await editor(page).inputValue()) === '');
     const thread = ticketStore(app.sim.sim).get(TICKET).messages;
     const sent = thread[thread.length - 1];
     expect(sent).toMatchObject({ ticketType: 'external', agent_id: '2001', message: data.html });
@@ -198,7 +199,8 @@ describe('answering a ticket on Android', () => {
     expect(data).toMatchObject({ isPublic: false, status: '', to: [], cc: [], bcc: [], mentionIds: [2003], text: 'Please check Ann Berg ' });
     expect(data.html).toContain('<span data-id=2003 class="mention mceNonEditable"');
     expect(data.html).toContain('>@Ann Berg</span>');
-    await expect(editor(page).inputValue()).resolves.toBe('');
+    // The editor empties once the service has taken the reply.
+    await eventually(async () => (await editor(page).inputValue()) === '');
   });
 
   test('a failed upload says so and goes with its row; a failed send keeps the text and says so', async () => {
