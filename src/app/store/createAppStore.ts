@@ -5,7 +5,7 @@ import { startCrashReporting } from '../../platform/crashReporting';
 import { blockedAgentsMiddleware } from '../../state/chat/blockedAgents/blockedAgentsMiddleware';
 import { conversationsMiddleware } from '../../state/chat/middlewares/conversationsMiddleware';
 import { inAppNotificationMiddleware } from '../../state/chat/middlewares/inAppNotificationMiddleware';
-import { readStateMiddleware } from '../../state/chat/middlewares/readStateMiddleware';
+import { createReadStateListener } from '../../state/chat/middlewares/readStateMiddleware';
 import { createTypingExpiryMiddleware } from '../../state/chat/conversations/typingExpiry';
 import { Connection } from '../../core/connection/Connection';
 import { createConnectionMiddleware, syncStateMiddleware } from '../health';
@@ -31,7 +31,7 @@ interface NamedMiddleware {
 export function appMiddlewares(conn: Connection): NamedMiddleware[] {
   return [
     { name: 'connectionWatchdog', middleware: watchdogWithTypingTimers(conn) },
-    { name: 'readState', middleware: readStateMiddleware },
+    { name: 'readState', middleware: createReadStateListener() },
     { name: 'transition', middleware: transitionMiddleware },
     { name: 'inAppNotification', middleware: inAppNotificationMiddleware },
     { name: 'localStorage', middleware: localStorageMiddleware },

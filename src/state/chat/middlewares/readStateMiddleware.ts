@@ -1,6 +1,10 @@
+import { createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import type { AppDispatch, RootState } from '../../../app/store/rootReducer';
-import { changeActiveConversationApi } from '../operations/chatSendOperations';
+import { reportError } from '../../../platform/crashReporting';
+import * as PUSH from '../normalize/chatPushTypes';
+import { changeActiveConversationApi, sendMessageApi, uploadFileApi } from '../operations/chatSendOperations';
+import { createGroupChatPollApi } from '../operations/groupChatOperations';
 import { syncConversations } from '../conversations/conversationsSlice';
 import { newestMessage, pushedMessageChannel, sentMessage, syncedSnapshots } from '../conversations/unreadCounts';
 import { pushedMessage } from '../normalize/pushDecoders';
@@ -59,16 +63,44 @@ function readPositions(state: RootState, action: LooseAction): UpdateClientReadS
   return [];
 }
 
+const MESSAGE_PUSHES = new Set<string>([
+  PUSH.SOCKET_MESSAGE,
+  PUSH.SOCKET_FILE,
+  PUSH.SOCKET_USERFILE,
+  PUSH.SOCKET_AGENTMSG,
+  PUSH.SOCKET_GROUPCHATMESSAGE,
+]);
+
+const opensOrSyncsOrSends = isAnyOf(
+  syncConversations,
+  changeActiveConversationApi.fulfilled,
+  sendMessageApi.fulfilled,
+  uploadFileApi.fulfilled,
+  createGroupChatPollApi.fulfilled,
+);
+
+/** The actions that can move a read position forward: messages that come or go out, a sync, an opening. */
+function movesReadPosition(action: UnknownAction): boolean {
+  return MESSAGE_PUSHES.has(action.type) || opensOrSyncsOrSends(action);
+}
+
 /**
  * Reports the agent's read position of a conversation to the service once
  * the action has reached the reducers, so the message it reports is already
  * in its conversation and a conversation just opened is open. The unread
- * counts are the reducers' own (see `withUnreadCounts`).
+ * counts are the reducers' own (see `withUnreadCounts`). One listener per
+ * store; a failure to work out a position is reported, never thrown into the
+ * dispatch that brought the action.
  */
-export const readStateMiddleware: Middleware<object, RootState> = store => next => action => {
-  const result = next(action);
-  for (const position of readPositions(store.getState(), action as UnknownAction)) {
-    (store.dispatch as AppDispatch)(updateClientReadStateApi(position));
-  }
-  return result;
-};
+export function createReadStateListener(): Middleware<object, RootState> {
+  const listener = createListenerMiddleware<RootState, AppDispatch>({ onError: error => reportError(error) });
+  listener.startListening({
+    predicate: movesReadPosition,
+    effect: (action, api) => {
+      for (const position of readPositions(api.getState(), action)) {
+        void api.dispatch(updateClientReadStateApi(position));
+      }
+    },
+  });
+  return listener.middleware as Middleware<object, RootState>;
+}
