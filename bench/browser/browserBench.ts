@@ -309,6 +309,7 @@ async function timeOpening(page: Page, channel: string, newest: string): Promise
 }
 
 const megabytes = (bytes: number) => bytes / (1024 * 1024);
+const count = (n: number | undefined) => (n === undefined ? '?' : n.toLocaleString('en-US'));
 
 /**
  * How many messages the app's store holds in the chat, through the test hook;
@@ -344,7 +345,7 @@ async function main(): Promise<void> {
     control.seedConversation({ channel: LONG_CHAT, agentId: 2001, name: 'Long Visitor', messages: SEEDED_HISTORY });
     control.seedConversation({ channel: SHORT_CHAT, agentId: 2001, name: 'Short Visitor', messages: SEEDED_HISTORY });
 
-    process.stdout.write(`browser build, production React (${PUSHES} pushes ${PUSH_PACE_MS} ms apart; bursts of ${BURST}; ${HELD} pushes into one shown chat)\n`);
+    process.stdout.write(`browser build, production React, page clock (${PUSHES} pushes ${PUSH_PACE_MS} ms apart; bursts of ${count(BURST)}; ${count(HELD)} pushes into one shown chat)\n`);
 
     // Push → bubble and the burst: into Ada's open chat with Maja.
     let device = await appDevice(app);
@@ -363,8 +364,8 @@ async function main(): Promise<void> {
     report(`push → bubble, p50 of ${PUSHES} (vs a blank page's socket)`, median(appPush), median(barePush), 'ms');
     report(`push → bubble, p95 of ${PUSHES} (same floor)`, percentile(appPush, 95), percentile(barePush, 95), 'ms');
     if (appBurst && bareBurst) {
-      report(`burst of ${BURST} pushes → newest drawn (same floor)`, appBurst.ms, bareBurst.ms, 'ms');
-      report(`burst of ${BURST}: longest task (same floor)`, appBurst.longestTask, bareBurst.longestTask, 'ms');
+      report(`burst of ${count(BURST)} pushes → newest drawn (same floor)`, appBurst.ms, bareBurst.ms, 'ms');
+      report(`burst of ${count(BURST)}: longest task (same floor)`, appBurst.longestTask, bareBurst.longestTask, 'ms');
       process.stdout.write(`  (tasks of 50 ms or more the pages reported: ${appBurst.longTasks}, floor ${bareBurst.longTasks})\n`);
     }
 
@@ -387,7 +388,7 @@ async function main(): Promise<void> {
       throw new Error(`the blank page kept ${kept} frames, not ${HELD}`);
     }
     report(
-      `MB of JS heap, ${HELD} pushes into one shown chat (vs the frames kept parsed)`,
+      `MB of JS heap, ${count(HELD)} pushes into one shown chat (vs the frames kept parsed)`,
       megabytes(appAfter - appBefore),
       megabytes(bareAfter - bareBefore),
       'MB',
@@ -425,11 +426,13 @@ async function main(): Promise<void> {
     }
     if (longOpenings.length > 0 && shortOpenings.length > 0) {
       report(
-        `open a chat of ${longHeld ?? '?'} → newest drawn, median of ${OPENINGS} (vs ${shortHeld ?? '?'})`,
+        `open a chat of ${count(longHeld)} → newest drawn, median of ${OPENINGS} (vs ${count(shortHeld)})`,
         median(longOpenings),
         median(shortOpenings),
         'ms',
       );
+      const range = (times: number[]) => `${Math.min(...times).toFixed(1)}–${Math.max(...times).toFixed(1)} ms`;
+      process.stdout.write(`  (each opening: ${range(longOpenings)}, floor ${range(shortOpenings)})\n`);
     }
   } finally {
     await bare.close();
