@@ -191,6 +191,8 @@ interface Burst {
   longestTask: number;
   /** The tasks of 50 ms or more the page itself reported meanwhile (PerformanceObserver "longtask"). */
   longTasks: number;
+  /** The time the page's main thread was busy, from just before the burst until half a second after its newest was drawn. */
+  busy: number;
 }
 
 interface TraceEvent {
@@ -203,23 +205,25 @@ interface TraceEvent {
 }
 
 /**
- * The longest task of a renderer's main thread in a trace, in milliseconds:
- * the browser's own account of every task, however short (the page's
- * "longtask" entries start at 50 ms).
+ * The longest task of a renderer's main thread in a trace, and the time its
+ * tasks took in all, in milliseconds: the browser's own account of every
+ * task, however short (the page's "longtask" entries start at 50 ms).
  */
-function longestTaskOf(trace: Buffer): number {
+function mainThreadTasks(trace: Buffer): { longest: number; busy: number } {
   const parsed = JSON.parse(trace.toString()) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mainThreads = new Set(
     events.filter(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(e => `${e.pid}:${e.tid}`),
   );
   let longest = 0;
+  let busy = 0;
   for (const e of events) {
     if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mainThreads.has(`${e.pid}:${e.tid}`)) {
       longest = Math.max(longest, (e.dur ?? 0) / 1000);
+      busy += (e.dur ?? 0) / 1000;
     }
   }
-  return longest;
+  return { longest, busy };
 }
 
 async function burst(
@@ -247,10 +251,12 @@ async function burst(
   const start = new Map(probe.arrivals).get(first)!;
   const end = new Map(probe.drawn).get(last)!;
   const overlapping = probe.longTasks.filter(([at, duration]) => at + duration >= start && at <= end);
+  const tasks = mainThreadTasks(trace);
   return {
     ms: end - start,
-    longestTask: Math.max(longestTaskOf(trace), ...overlapping.map(([, duration]) => duration)),
+    longestTask: Math.max(tasks.longest, ...overlapping.map(([, duration]) => duration)),
     longTasks: overlapping.length,
+    busy: tasks.busy,
   };
 }
 
@@ -366,7 +372,10 @@ async function main(): Promise<void> {
     if (appBurst && bareBurst) {
       report(`burst of ${count(BURST)} pushes → newest drawn (same floor)`, appBurst.ms, bareBurst.ms, 'ms');
       report(`burst of ${count(BURST)}: longest task (same floor)`, appBurst.longestTask, bareBurst.longestTask, 'ms');
-      process.stdout.write(`  (tasks of 50 ms or more the pages reported: ${appBurst.longTasks}, floor ${bareBurst.longTasks})\n`);
+      process.stdout.write(
+        `  (main thread busy ${appBurst.busy.toFixed(0)} ms, floor ${bareBurst.busy.toFixed(0)} ms;` +
+          ` tasks of 50 ms or more the pages reported: ${appBurst.longTasks}, floor ${bareBurst.longTasks})\n`,
+      );
     }
 
     // Memory: a fresh device, its chat with the long visitor shown.
