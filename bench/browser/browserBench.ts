@@ -110,8 +110,12 @@ interface Device {
   cdp: CDPSession;
 }
 
+/** Traffic stays on loopback: a page's request elsewhere (a picture of a fixture's shop) fails at once. */
+const offLoopback = (url: URL) => (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '127.0.0.1';
+
 async function appDevice(app: AppHarness): Promise<Device> {
   const { context, page } = await app.newDevice();
+  await context.route(offLoopback, route => route.abort());
   await page.addInitScript(installProbe, { list: APP_LIST });
   await signIn(page, app.url);
   return { context, page, cdp: await context.newCDPSession(page) };
@@ -119,6 +123,7 @@ async function appDevice(app: AppHarness): Promise<Device> {
 
 async function bareDevice(app: AppHarness, bare: BareSocket, keep: boolean): Promise<Device> {
   const context = await app.browser.newContext();
+  await context.route(offLoopback, route => route.abort());
   const page = await context.newPage();
   await page.addInitScript(installProbe, { list: BARE_LIST });
   await page.goto(`${bare.url}${keep ? '?keep=1' : ''}`);
