@@ -334,6 +334,38 @@ describe('control: log, waitFor and reset', () => {
   });
 });
 
+describe('control: seeded conversations', () => {
+  it('a seeded visitor chat is the agent’s active chat, its history paged newest first, until the reset', async () => {
+    expect(sim.control.seedConversation({ channel: 'Vseed1', agentId: 2001, name: 'Long Visitor', messages: 45 })).toEqual({
+      channel: 'Vseed1',
+      messages: 45,
+    });
+    const socket = await connect();
+    socket.write({ type: 'register', ...ADA, unit: 'mobile', reason: 'login' });
+    const registered = await nextMessage(socket, (m) => m.type === 'register.response');
+    expect(registered.data.agent.activeChats).toContainEqual({ id: 'Vseed1', latestMessage: { id: expect.any(Number) } });
+    socket.write({ type: 'getChatHistory', ...ADA, channel: 'Vseed1', pageNr: 2, pageSize: 20 });
+    const page = await nextMessage(socket, (m) => m.type === 'chatHistory' && m.channel === 'Vseed1');
+    expect(page.msg.map((m: Msg) => m.msg)).toEqual(
+      Array.from({ length: 5 }, (_, i) => `Long Visitor, message ${5 - i} of 45`),
+    );
+    expect(page.metadata).toMatchObject({ name: 'Long Visitor' });
+
+    sim.control.reset();
+    expect(sim.sim.fixtures.conversations.visitor.some((chat: Msg) => chat.channel === 'Vseed1')).toBe(false);
+  });
+
+  it.each([
+    ['no visitor channel', { channel: 'Agent2002', agentId: 2001 }],
+    ['no agent', { channel: 'Vseed2' }],
+    ['too many messages', { channel: 'Vseed2', agentId: 2001, messages: 100001 }],
+    ['a channel that exists', { channel: 'V1001k3q9zt2', agentId: 2001 }],
+  ])('a seed with %s is refused over HTTP with 400', async (_label, seed) => {
+    const res = await request('POST', '/__sim/seed-conversation', seed);
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('HTTP', () => {
   it('answers a CORS preflight on any path', async () => {
     const res = await request('OPTIONS', '/api/anything', undefined, {

@@ -27,6 +27,7 @@ function register(router, { control }) {
   const r = router.service('control');
   r.get('/clients', guarded(() => control.clients()));
   r.post('/push', guarded((req) => control.push(body(req).message, body(req).target)));
+  r.post('/seed-conversation', guarded((req) => control.seedConversation(body(req))));
   r.post('/drop', guarded((req) => control.drop(body(req).target)));
   r.post('/refuse', guarded((req) => control.refuse(body(req).ms)));
   r.post('/rule', guarded((req) => control.rule(body(req))));
