@@ -1,11 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../app/store/rootReducer';
-import type { RootState } from '../../app/store/rootReducer';
+import { createTestStore } from '../../app/testing/testStore';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
 import { resetCameraDouble } from '../../platform/camera/testDouble';
 import { resetCameraRollDouble, setCameraRollDouble } from '../../platform/cameraRoll/testDouble';
@@ -20,37 +17,19 @@ jest.mock('../../platform/camera', () => require('../../platform/camera/testDoub
 jest.mock('../../platform/cameraRoll', () => require('../../platform/cameraRoll/testDouble'));
 jest.mock('../../platform/upload', () => require('../../platform/upload/testDouble'));
 
-const REPLACE = 'test/replaceState';
-const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: 'https://pics.test/ada.png' };
+const PICTURE = 'https://pics.test/ada.png';
 const MAJA = 'V1001maja';
 const LEO = 'V1002leo';
 const PHOTO = { timestamp: 1767100300, type: 'image', image: { uri: 'ph://harbour', filename: 'IMG_0042.JPG', playableDuration: null } };
 
 async function setup() {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
   const never = () => new Promise(() => undefined);
   const conn = { sendMsg: jest.fn(), rpc: jest.fn(never), visitorChats: { sendFile: jest.fn(never) } };
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
-    action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
-  const store = configureStore({
-    reducer,
-    middleware: getDefault =>
-      getDefault({ thunk: { extraArgument: { conn } }, serializableCheck: false, immutableCheck: false }).concat(recorder),
-    enhancers: getDefault => getDefault({ autoBatch: false }),
-  });
-  const state = store.getState();
-  store.dispatch({
-    type: REPLACE,
-    payload: {
-      ...state,
-      userinfo: { ...state.userinfo, ...ME },
-      conversations: { fetchStatus: 'success', items: [record(MAJA, { type: 'visitor' }), record(LEO, { type: 'visitor' })] },
-    },
-  });
+  const { store, replace, actions } = createTestStore(conn, { user: { agentPicture: PICTURE } });
+  replace(state => ({
+    ...state,
+    conversations: { fetchStatus: 'success', items: [record(MAJA, { type: 'visitor' }), record(LEO, { type: 'visitor' })] },
+  }));
   const view = (channelId: ChannelId) => (
     <Provider store={store}>
       <WithInsets>

@@ -1,12 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../app/store/rootReducer';
-import { SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
 import type { RootState } from '../../app/store/rootReducer';
+import { createTestStore } from '../../app/testing/testStore';
+import { SIGN_OUT_FULFILLED } from '../../state/agent/sessionEnd';
 import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/documentPicker/testDouble';
 import { resetUploadDouble } from '../../platform/upload/testDouble';
 import { chatDraftOf, saveChatEditorContent } from '../../state/chat/composer/chatFooterContentsSlice';
@@ -25,8 +23,7 @@ jest.mock('../../platform/upload', () => require('../../platform/upload/testDoub
 // The camera-roll strip reads the roll when the panel opens on iOS; its hosting is tested on its own.
 jest.mock('../../ui/cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
 
-const REPLACE = 'test/replaceState';
-const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: 'https://pics.test/ada.png' };
+const PICTURE = 'https://pics.test/ada.png';
 const AGENTS = [
   { agentId: 2001, agentName: 'Ada Demo', status: 'online' as const },
   { agentId: 2002, agentName: 'bo Demo', status: 'online' as const },
@@ -43,11 +40,6 @@ const MEMBERS = [{ id: 2001 }, { id: 2002 }, { id: 2003 }];
  * thunks' own pending and fulfilled actions included, and a connection double.
  */
 function setup(conversations: ConversationRecord[]) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
   const never = () => new Promise(() => undefined);
   const conn = {
     visitorChats: { typing: jest.fn(), stopTyping: jest.fn(), sendVisitorMessage: jest.fn(never), sendFile: jest.fn(never) },
@@ -61,30 +53,16 @@ function setup(conversations: ConversationRecord[]) {
     sendMsg: jest.fn(),
     rpc: jest.fn(never),
   };
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
-    action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
-  const store = configureStore({
-    reducer,
-    middleware: getDefault =>
-      getDefault({ thunk: { extraArgument: { conn } }, serializableCheck: false, immutableCheck: false }).concat(recorder),
-    // Thunk actions are batched into a later notification by default, which
-    // would land outside the test's act().
-    enhancers: getDefault => getDefault({ autoBatch: false }),
-  });
-  const state = store.getState();
-  store.dispatch({
-    type: REPLACE,
-    payload: {
-      ...state,
-      userinfo: { ...state.userinfo, ...ME },
-      agents: AGENTS,
-      conversations: { fetchStatus: 'success', items: conversations },
-      rapidResponses: [
-        { id: 301, tag: 'hello', text: 'Hi! How can I help\nyou today?', type: 'chat' },
-        { id: 303, tag: 'thanks', text: 'Thank you for your e-mail.', type: 'ticket' },
-      ],
-    },
-  });
+  const { store, replace, actions } = createTestStore(conn, { user: { agentPicture: PICTURE } });
+  replace(state => ({
+    ...state,
+    agents: AGENTS,
+    conversations: { fetchStatus: 'success', items: conversations },
+    rapidResponses: [
+      { id: 301, tag: 'hello', text: 'Hi! How can I help\nyou today?', type: 'chat' },
+      { id: 303, tag: 'thanks', text: 'Thank you for your e-mail.', type: 'ticket' },
+    ],
+  }));
   actions.length = 0;
 
   // Every commit that draws the footer again.

@@ -1,13 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../app/store/rootReducer';
-import type { RootState } from '../../app/store/rootReducer';
+import { createTestStore } from '../../app/testing/testStore';
 import { alertCalls, resetAlertDouble } from '../../platform/alert/testDouble';
 import { getConfig, setConfigForTests } from '../../platform/config';
 import { stopCrashReportingForTests } from '../../platform/crashReporting';
@@ -25,8 +22,6 @@ jest.mock('../../platform/upload', () => require('../../platform/upload/testDoub
 jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 jest.mock('../../platform/storage', () => require('../../platform/storage/testDouble'));
 
-const REPLACE = 'test/replaceState';
-const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: '', featureToggles: [] };
 const MAILBOXES = [
   { id: 1, categoryName: 'Support', categoryEmailFrom: 'support@shop.test', agentIds: [2001] },
   { id: 2, categoryName: 'Orders', categoryEmailFrom: 'orders@shop.test', agentIds: [2001] },
@@ -72,14 +67,8 @@ function setup(draft?: TicketCreateDraft) {
     rpc: jest.fn(() => new Promise((resolve, reject) => replies.push({ resolve, reject }))),
     sendMsg: jest.fn(),
   };
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
-    action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
-  const store = configureStore({
-    reducer,
-    middleware: getDefault => getDefault({ thunk: { extraArgument: { conn } }, serializableCheck: false, immutableCheck: false }),
-  });
-  const state = store.getState();
-  store.dispatch({ type: REPLACE, payload: { ...state, userinfo: { ...state.userinfo, ...ME }, ticketEmailAddresses: MAILBOXES } });
+  const { store, replace } = createTestStore(conn, { user: { featureToggles: [] } });
+  replace(state => ({ ...state, ticketEmailAddresses: MAILBOXES }));
   if (draft) {
     store.dispatch(setCreateTicket(draft));
   }

@@ -1,11 +1,8 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../app/store/rootReducer';
-import type { RootState } from '../../app/store/rootReducer';
+import { createTestStore } from '../../app/testing/testStore';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
 import { setConfigForTests } from '../../platform/config';
 import { pickDocumentWith, resetDocumentPickerDouble } from '../../platform/documentPicker/testDouble';
@@ -34,8 +31,6 @@ jest.mock('../../ui/camera/CameraFullscreenView', () => ({
   },
 }));
 
-const REPLACE = 'test/replaceState';
-const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: '' };
 const AGENTS = [
   { agentId: 2001, agentName: 'Ada Demo', status: 'online' as const },
   { agentId: 2002, agentName: 'Bo Demo', status: 'online' as const },
@@ -47,25 +42,12 @@ const DEFAULTS = { to: ['sara.ek@example.test'], cc: ['maja@example.test'], bcc:
 type Settle = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
 function setup(props: Partial<TicketFooterProps> = {}) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
   const replies: Settle[] = [];
   const conn = {
     rpc: jest.fn(() => new Promise((resolve, reject) => replies.push({ resolve, reject }))),
   };
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
-    action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
-  const store = configureStore({
-    reducer,
-    middleware: getDefault =>
-      getDefault({ thunk: { extraArgument: { conn } }, serializableCheck: false, immutableCheck: false }).concat(recorder),
-    enhancers: getDefault => getDefault({ autoBatch: false }),
-  });
-  const state = store.getState();
-  store.dispatch({ type: REPLACE, payload: { ...state, userinfo: { ...state.userinfo, ...ME }, agents: AGENTS } });
+  const { store, replace, actions } = createTestStore(conn);
+  replace(state => ({ ...state, agents: AGENTS }));
 
   const blurListeners = new Set<() => void>();
   const parent = {

@@ -1,10 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../app/store/rootReducer';
-import type { RootState } from '../../app/store/rootReducer';
+import { createTestStore } from '../../app/testing/testStore';
 import { resetAlertDouble } from '../../platform/alert/testDouble';
 import { setConfigForTests } from '../../platform/config';
 import { ticketDraftUploadsOf } from '../../state/tickets/composer/ticketFooterContentsSlice';
@@ -18,8 +15,6 @@ jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble
 jest.mock('../../ui/cameraRoll/CameraRollSelector', () => ({ CameraRollSelector: () => null }));
 jest.mock('../../ui/camera/CameraFullscreenView', () => ({ CameraFullscreenView: () => null }));
 
-const REPLACE = 'test/replaceState';
-const ME = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada Demo', agentPicture: '' };
 const TICKET = 1003;
 const TEMPLATE: TicketTemplate = {
   id: 7,
@@ -38,22 +33,12 @@ function setup(templates: TicketTemplate[]) {
     rpc: jest.fn((frame: Frame) => new Promise(resolve => replies.push({ frame, resolve }))),
     sendMsg: jest.fn(),
   };
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
-    action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
-  const store = configureStore({
-    reducer,
-    middleware: getDefault => getDefault({ thunk: { extraArgument: { conn } }, serializableCheck: false, immutableCheck: false }),
-  });
-  const state = store.getState();
-  store.dispatch({
-    type: REPLACE,
-    payload: {
-      ...state,
-      userinfo: { ...state.userinfo, ...ME },
-      ticketTemplates: { templates },
-      ticketDetails: { ...state.ticketDetails, ticketId: TICKET, status: 'on-hold', subject: 'Payment', requesterEmail: 'hedda@x.se', members: [{ agentId: 2001 }] },
-    },
-  });
+  const { store, replace } = createTestStore(conn);
+  replace(state => ({
+    ...state,
+    ticketTemplates: { templates },
+    ticketDetails: { ...state.ticketDetails, ticketId: TICKET, status: 'on-hold', subject: 'Payment', requesterEmail: 'hedda@x.se', members: [{ agentId: 2001 }] },
+  }));
   const navigation = { getParent: () => ({ addListener: () => () => undefined }) };
   render(
     <Provider store={store}>

@@ -1,7 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { rootReducer } from '../../../app/store/rootReducer';
-import type { AppDispatch, RootState } from '../../../app/store/rootReducer';
+import type { AppDispatch } from '../../../app/store/rootReducer';
+import { createTestStore } from '../../../app/testing/testStore';
 import { keepTicketDraftOnClose, sendTicketReplyDraft } from './replyComposerThunks';
 import { saveTicketsEditorContent, ticketDraftOf, updateTicketsEditorUpload } from './ticketFooterContentsSlice';
 import type { TicketUpload } from './ticketFooterContentsSlice';
@@ -9,9 +7,7 @@ import type { SendTicketsReplyArg } from './ticketReplyApi';
 
 type Reply = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
-const REPLACE = 'test/replaceState';
 const TICKET = 1001;
-const ME = { userId: 1001, agentId: 2001, accessToken: 'tok' };
 const STORED: TicketUpload = { uid: 'ok', fileName: 'ok.pdf', state: 'success' };
 const FAILED: TicketUpload = { uid: 'bad', fileName: 'bad.pdf', state: 'failed' };
 const LATE: TicketUpload = { uid: 'late', fileName: 'late.pdf', state: 'uploading' };
@@ -32,26 +28,13 @@ const REPLY: SendTicketsReplyArg = {
 
 /** A signed-in store whose ticket holds a draft with a stored and a failed file; the reply's answer is the test's. */
 function setup() {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => next => action => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
   let settle: Reply | undefined;
   const conn = {
     rpc: jest.fn((frame: { type: string }) =>
       frame.type === 'ticketReply' ? new Promise((resolve, reject) => (settle = { resolve, reject })) : new Promise(() => undefined),
     ),
   };
-  const reducer = (state: RootState | undefined, action: UnknownAction): RootState =>
-    action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action);
-  const store = configureStore({
-    reducer,
-    middleware: getDefault =>
-      getDefault({ thunk: { extraArgument: { conn } }, serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  const state = store.getState();
-  store.dispatch({ type: REPLACE, payload: { ...state, userinfo: { ...state.userinfo, ...ME } } });
+  const { store, replace, actions } = createTestStore(conn);
   store.dispatch(saveTicketsEditorContent({ ticketId: TICKET, content: 'Here it is' }));
   store.dispatch(updateTicketsEditorUpload({ ticketId: TICKET, file: STORED }));
   store.dispatch(updateTicketsEditorUpload({ ticketId: TICKET, file: FAILED }));
@@ -59,7 +42,7 @@ function setup() {
   const fetches = () => actions.filter(action => action.type === 'tickets/getTicketDetails/pending').length;
   // The fake connection has only `rpc`; the thunks see it as the app's connection.
   const dispatch = store.dispatch as AppDispatch;
-  return { store, dispatch, draft, fetches, answer: () => settle! };
+  return { store, replace, dispatch, draft, fetches, answer: () => settle! };
 }
 
 describe('sending the composer’s reply', () => {
@@ -81,11 +64,10 @@ describe('sending the composer’s reply', () => {
 
 describe('keeping the draft when the composer closes', () => {
   test('keeps the text while signed in, and nothing once the sign-in is gone', () => {
-    const { store, dispatch, draft } = setup();
+    const { replace, dispatch, draft } = setup();
     dispatch(keepTicketDraftOnClose(TICKET, 'Typed later'));
     expect(draft()?.content).toBe('Typed later');
-    const state = store.getState();
-    store.dispatch({ type: REPLACE, payload: { ...state, userinfo: { ...state.userinfo, accessToken: '' } } });
+    replace(state => ({ ...state, userinfo: { ...state.userinfo, accessToken: '' } }));
     dispatch(keepTicketDraftOnClose(TICKET, 'After sign-out'));
     expect(draft()?.content).toBe('Typed later');
   });
