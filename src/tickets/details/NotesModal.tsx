@@ -2,6 +2,7 @@ import React from 'react';
 import { useAppDispatch } from '../../core/hooks';
 import { updateNotes } from '../../state/tickets/details/ticketChangeApi';
 import { TextEditorModal } from './TextEditorModal';
+import { useReportTicketChange } from './ticketChangeFailure';
 
 export interface NotesModalProps {
   ticketId: number;
@@ -12,12 +13,13 @@ export interface NotesModalProps {
 /** The note editor: one multi-line field; Save starts the change and closes at once. */
 export function NotesModal({ ticketId, notes, onClose }: NotesModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const report = useReportTicketChange(ticketId);
   return (
     <TextEditorModal
       initial={notes}
       multiline
       testID="notes-input"
-      onSave={text => void dispatch(updateNotes({ ticketId, notes: text }))}
+      onSave={text => void report('notes', dispatch(updateNotes({ ticketId, notes: text })))}
       onClose={onClose}
     />
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { alertCalls, resetAlertDouble } from '../../platform/alert/testDouble';
 import { RequesterModal } from './RequesterModal';
 import { detailsHarness } from './testing/detailsStore';
 
@@ -8,12 +9,15 @@ interface Search {
   answer: (addresses: unknown, ok?: boolean) => Promise<void>;
 }
 
+jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
+
 const searches: Search[] = [];
 const realFetch = global.fetch;
 
 beforeEach(() => {
   jest.useFakeTimers();
   searches.length = 0;
+  resetAlertDouble();
   global.fetch = jest.fn(
     (_url: string, init: { body: string }) =>
       new Promise(resolve => {
@@ -128,4 +132,22 @@ it('Cancel only closes', () => {
   fireEvent.press(screen.getByTestId('editor-cancel'));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(harness.requests).toEqual([]);
+});
+
+it.each([
+  ['refused', new Error('Error for RPC, reason: rejectCond, msg:{"statusCode":500}')],
+  ['timed out', new Error('timeout')],
+  ['offline', new Error('connection lost')],
+])('a change of requester that is %s tells the agent and fetches the ticket again', async (_kind, error) => {
+  const { harness } = open();
+  type('new@example.test');
+  await later(1000);
+  await searches[0].answer([]);
+  fireEvent.press(screen.getByTestId('requester-typed-button'));
+  expect(alertCalls).toEqual([]);
+  await act(async () => {
+    harness.pending.shift()!.reject(error);
+  });
+  expect(alertCalls.map(shown => [shown.title, shown.message])).toEqual([['Not changed', 'The requester was not changed. Try again.']]);
+  expect(searches.map(request => request.body)).toEqual([expect.anything(), expect.objectContaining({ ticketId: 1001 })]);
 });

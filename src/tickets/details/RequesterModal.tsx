@@ -12,6 +12,7 @@ import { modalStyles } from '../../ui/modals/modalStyles';
 import { Sizing } from '../../ui/tokens';
 import { ChoiceRow, SearchBusy } from './editorPieces';
 import { useDelayedSearch } from '../../core/useDelayedSearch';
+import { useReportTicketChange } from './ticketChangeFailure';
 
 /** The pause in typing before the addresses are searched. */
 export const EMAIL_SEARCH_DELAY_MS = 1000;
@@ -39,6 +40,7 @@ export function offersTypedAddress(text: string, searching: boolean, results: re
  */
 export function RequesterModal({ ticketId, onClose }: RequesterModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const report = useReportTicketChange(ticketId);
   const [searchText, setSearchText] = useState('');
   const run = useCallback((text: string) => dispatch(searchEmailAddresses({ searchString: text })).unwrap(), [dispatch]);
   const search = useDelayedSearch<TicketEmailSuggestion>({ delayMs: EMAIL_SEARCH_DELAY_MS, run, onEmpty: 'cancel', keepResultsOnFailure: true });
@@ -48,7 +50,7 @@ export function RequesterModal({ ticketId, onClose }: RequesterModalProps): Reac
     search.onTextChange(text);
   };
   const setRequester = (emailAddress: string) => {
-    void dispatch(changeRequester({ ticketId, emailAddress }));
+    void report('requester', dispatch(changeRequester({ ticketId, emailAddress })));
     onClose();
   };
 

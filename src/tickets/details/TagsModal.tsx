@@ -6,6 +6,7 @@ import { Button } from '../../ui/buttons/Button';
 import { ChoiceRow, EditorTitle, NameBadge, SearchBusy } from './editorPieces';
 import { TicketModal } from './TicketModal';
 import { useDelayedSearch } from '../../core/useDelayedSearch';
+import { useReportTicketChange } from './ticketChangeFailure';
 
 /** The pause in typing before the tags are searched. */
 export const TAG_SEARCH_DELAY_MS = 250;
@@ -31,6 +32,7 @@ export function tagsToSave(chosen: readonly string[], typed: string): string[] {
  */
 export function TagsModal({ ticketId, userContactID, tags, onClose }: TagsModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const report = useReportTicketChange(ticketId);
   const [searchText, setSearchText] = useState('');
   const [chosen, setChosen] = useState<string[]>(() => [...tags]);
   const run = useCallback((text: string) => dispatch(searchTags({ searchString: text })).unwrap(), [dispatch]);
@@ -46,7 +48,7 @@ export function TagsModal({ ticketId, userContactID, tags, onClose }: TagsModalP
   };
   const remove = (tag: string) => setChosen(current => current.filter(entry => entry !== tag));
   const save = () => {
-    void dispatch(updateTags({ ticketId, userContactID, tags: tagsToSave(chosen, searchText) }));
+    void report('tags', dispatch(updateTags({ ticketId, userContactID, tags: tagsToSave(chosen, searchText) })));
     onClose();
   };
   const row = (tag: string, index: number, isChosen: boolean) => (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { alertCalls, resetAlertDouble } from '../../platform/alert/testDouble';
 import { copiedTexts, resetClipboardDouble } from '../../platform/clipboard/testDouble';
 import { claimText, TicketDetailsDrawerContent } from './TicketDetailsDrawerContent';
 import { answer, detailsHarness } from './testing/detailsStore';
@@ -7,6 +8,7 @@ import type { DetailsHarness } from './testing/detailsStore';
 import type { TicketDetailsRecord } from '../../state/tickets/details/ticketDetailsTypes';
 
 jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/testDouble'));
+jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 
 function show(details: Partial<TicketDetailsRecord> = {}, harness: DetailsHarness = detailsHarness(details)) {
   harness.render(<TicketDetailsDrawerContent />);
@@ -168,5 +170,139 @@ describe('the changes the panel starts', () => {
     section('Tags');
     fireEvent.press(screen.getByText('Edit tags'));
     expect(screen.getByTestId('tag-remove-vip')).toBeTruthy();
+  });
+});
+
+describe('a change that fails', () => {
+  const FAILURES: [string, Error][] = [
+    ['refused', new Error('Error for RPC, reason: rejectCond, msg:{"statusCode":500}')],
+    ['timed out', new Error('timeout')],
+    ['offline', new Error('connection lost')],
+  ];
+
+  // Each change as the agent makes it in the panel, with the notice it gets on failure.
+  const CHANGES: [string, Partial<TicketDetailsRecord>, () => void, string][] = [
+    ['status', {}, () => {
+      fireEvent.press(screen.getByTestId('ticket-details-status'));
+      fireEvent.press(screen.getByTestId('option-solved'));
+    }, 'The status was not changed. Try again.'],
+    ['priority', {}, () => {
+      fireEvent.press(screen.getByTestId('ticket-details-priority'));
+      fireEvent.press(screen.getByTestId('option-urgent'));
+    }, 'The priority was not changed. Try again.'],
+    ['subject', {}, () => {
+      fireEvent.press(screen.getByTestId('ticket-details-subject'));
+      fireEvent.changeText(screen.getByTestId('subject-input'), 'Another');
+      fireEvent.press(screen.getByTestId('editor-save'));
+    }, 'The subject was not changed. Try again.'],
+    ['labels', {}, () => {
+      section('Labels');
+      fireEvent.press(screen.getByText('Add labels'));
+      fireEvent.press(screen.getByTestId('label-add-Delivery-button'));
+      fireEvent.press(screen.getByTestId('editor-save'));
+    }, 'The labels were not changed. Try again.'],
+    ['tags', { tagsSelected: [{ tag: 'vip' }] }, () => {
+      section('Tags');
+      fireEvent.press(screen.getByText('Edit tags'));
+      fireEvent.press(screen.getByTestId('editor-save'));
+    }, 'The tags were not changed. Try again.'],
+    ['notes', {}, () => {
+      section('Notes');
+      fireEvent.press(screen.getByText('Edit note'));
+      fireEvent.changeText(screen.getByTestId('notes-input'), 'Call back');
+      fireEvent.press(screen.getByTestId('editor-save'));
+    }, 'The note was not saved. Try again.'],
+    ['assignees', { members: [{ agentId: 2002 }] }, () => {
+      section('Assigned agents');
+      fireEvent.press(screen.getByText('Edit assigned agents'));
+      fireEvent.press(screen.getByTestId('agent-remove-2002-button'));
+      fireEvent.press(screen.getByTestId('editor-save'));
+    }, 'The assigned agents were not changed. Try again.'],
+    ['claim', {}, () => fireEvent.press(screen.getByText('Claim ticket')), 'The ticket was not claimed. Try again.'],
+    ['join', { members: [{ agentId: 2002 }] }, () => fireEvent.press(screen.getByText('Join ticket')), 'You were not added to the ticket. Try again.'],
+    ['leave', { members: [{ agentId: 2001 }] }, () => fireEvent.press(screen.getByText('Leave ticket')), 'You were not removed from the ticket. Try again.'],
+  ];
+
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+  let fetches: { ticketId: number }[];
+  // The ticket as the service holds it: the failed change was made after all.
+  let held: Record<string, unknown>;
+  beforeEach(() => {
+    resetAlertDouble();
+    fetches = [];
+    held = { ticketId: 1001, messages: [], messageSubject: 'Invoice copy', requesterEmail: 'sara@example.test', ticketStatus: 'solved', members: [{ agentId: 2001 }] };
+    global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+      fetches.push(JSON.parse(init?.body ?? '{}'));
+      return { ok: true, status: 200, json: async () => ({ data: held }) };
+    }) as unknown as typeof fetch;
+  });
+
+  const settle = async () => {
+    for (let turn = 0; turn < 10; turn++) {
+      await Promise.resolve();
+    }
+  };
+
+  describe.each(FAILURES)('%s', (_kind, error) => {
+    it.each(CHANGES)('a %s change tells the agent and fetches the ticket again', async (_change, details, make, text) => {
+      const harness = show(details);
+      make();
+      expect(harness.pending).toHaveLength(1);
+      expect(alertCalls).toEqual([]);
+      await act(async () => {
+        harness.pending.shift()!.reject(error);
+        await settle();
+      });
+      expect(alertCalls.map(shown => [shown.title, shown.message])).toEqual([['Not changed', text]]);
+      expect(fetches).toEqual([expect.objectContaining({ ticketId: 1001 })]);
+    });
+  });
+
+  it('the panel then shows what the service holds, and the change can be made again', async () => {
+    held = { ...held, ticketStatus: 'on-hold' };
+    const harness = show();
+    fireEvent.press(screen.getByTestId('ticket-details-status'));
+    fireEvent.press(screen.getByTestId('option-solved'));
+    await act(async () => {
+      harness.pending.shift()!.reject(new Error('timeout'));
+      await settle();
+    });
+    expect(screen.getByText('ON-HOLD', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('PENDING', { exact: false })).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-details-status'));
+    fireEvent.press(screen.getByTestId('option-solved'));
+    await act(() => answer(harness));
+    expect(screen.getByText('SOLVED', { exact: false })).toBeTruthy();
+    expect(alertCalls).toHaveLength(1);
+  });
+
+  it('a change that goes through says nothing and fetches nothing', async () => {
+    const harness = show();
+    fireEvent.press(screen.getByTestId('ticket-details-status'));
+    fireEvent.press(screen.getByTestId('option-solved'));
+    await act(() => answer(harness));
+    expect(alertCalls).toEqual([]);
+    expect(fetches).toEqual([]);
+  });
+});
+
+describe('claim and join', () => {
+  it.each<[string, Partial<TicketDetailsRecord>, string, number[]]>([
+    ['claiming', {}, 'Claim ticket', [2001]],
+    ['joining', { members: [{ agentId: 2002 }] }, 'Join ticket', [2002, 2001]],
+  ])('after %s the button offers to leave, and a press while it runs is ignored', async (_name, details, label, agentIds) => {
+    const harness = show(details);
+    fireEvent.press(screen.getByText(label));
+    fireEvent.press(screen.getByText(label));
+    expect(harness.requests).toEqual([expect.objectContaining({ type: 'ticketAgentsAdd', agentIds })]);
+    await act(() => answer(harness));
+    expect(screen.getByText('Leave ticket')).toBeTruthy();
+    fireEvent.press(screen.getByText('Leave ticket'));
+    expect(harness.requests.map(request => request.type)).toEqual(['ticketAgentsAdd', 'ticketAgentsRemove']);
+    await act(() => answer(harness, { statusCode: 200, data: { members: agentIds.filter(id => id !== 2001).map(agentId => ({ agentId })) } }));
+    expect(screen.getByText(label)).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
+import { isRejected } from '@reduxjs/toolkit';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { setString } from '../../platform/clipboard';
@@ -23,6 +24,7 @@ import { NotesModal } from './NotesModal';
 import { RequesterModal } from './RequesterModal';
 import { SubjectModal } from './SubjectModal';
 import { TagsModal } from './TagsModal';
+import { useReportTicketChange } from './ticketChangeFailure';
 import { TicketContactsSection } from './contacts/TicketContactsSection';
 import { LinkedTicketsSection, OngoingTicketsSection } from '../search/TicketLinkSections';
 import { ClientIntegrations, ExternalLink, useGetClientIntegrations } from '../../customers/integrations';
@@ -60,6 +62,8 @@ export function TicketDetailsDrawerContent(_props: TicketDetailsDrawerContentPro
   const close = () => setEditor(null);
 
   const { ticketId, members } = details;
+  const report = useReportTicketChange(ticketId);
+  const claiming = useRef(false);
   const assignedIds = useMemo(() => members.map(member => memberNumber(member?.agentId)), [members]);
   const assignees = useAppSelector(state => ticketDetailsAssigneeSelector(state, assignedIds));
   const ordered = useMemo(() => orderAssignees(assignees), [assignees]);
@@ -67,32 +71,43 @@ export function TicketDetailsDrawerContent(_props: TicketDetailsDrawerContentPro
   const tagTexts = useMemo(() => details.tagsSelected.map(entry => entry.tag), [details.tagsSelected]);
   const requesterIntegrations = useGetClientIntegrations('ticket', details.requesterEmail || undefined);
 
-  const claim = () => {
-    if (ownAgentId === undefined) {
+  // One claim, join or leave at a time: a press while one runs is ignored,
+  // and the button's text follows the members once the change is confirmed.
+  const claim = async () => {
+    if (ownAgentId === undefined || claiming.current) {
       return;
     }
-    if (isOnTicket) {
-      void dispatch(removeAgents({ ticketId, agentIds: [ownAgentId] }));
-    } else {
-      void dispatch(inviteAgents({ ticketId, agentIds: [...assignedIds, ownAgentId] }));
+    claiming.current = true;
+    try {
+      if (isOnTicket) {
+        await report('leave', dispatch(removeAgents({ ticketId, agentIds: [ownAgentId] })));
+      } else {
+        await report(assignees.length > 0 ? 'join' : 'claim', dispatch(inviteAgents({ ticketId, agentIds: [...assignedIds, ownAgentId] })));
+      }
+    } finally {
+      claiming.current = false;
     }
   };
 
   // The two changes run one after the other while the editor stays open; a
-  // failure of the first does not stop the second.
+  // failure of the first does not stop the second. One notice tells of either failing.
   const saveAssignees = async (added: number[], removed: number[]) => {
+    const outcomes: unknown[] = [];
     if (added.length > 0) {
-      await dispatch(inviteAgents({ ticketId, agentIds: [...assignedIds, ...added] }));
+      outcomes.push(await dispatch(inviteAgents({ ticketId, agentIds: [...assignedIds, ...added] })));
     }
     if (removed.length > 0) {
-      await dispatch(removeAgents({ ticketId, agentIds: removed }));
+      outcomes.push(await dispatch(removeAgents({ ticketId, agentIds: removed })));
     }
     close();
+    await report('assignees', Promise.resolve(outcomes.find(outcome => isRejected(outcome))));
   };
 
   const saveLabels = async (labels: string[]) => {
-    await dispatch(updateLabels({ ticketId, labels }));
+    const outcome = dispatch(updateLabels({ ticketId, labels }));
+    await outcome;
     close();
+    await report('labels', outcome);
   };
 
   return (
@@ -125,7 +140,7 @@ export function TicketDetailsDrawerContent(_props: TicketDetailsDrawerContentPro
           <Pressable
             testID="ticket-details-claim"
             accessibilityRole="button"
-            onPress={claim}
+            onPress={() => void claim()}
             {...rippleProps(Colors.primary.light4)}
             style={({ pressed }) => [styles.claim, pressedTint(pressed, Colors.primary.dark1, Colors.primary.light4)]}
           >
@@ -188,7 +203,7 @@ export function TicketDetailsDrawerContent(_props: TicketDetailsDrawerContentPro
         <OptionsModal
           options={TicketStatusesEditorOrder}
           currentOption={details.status}
-          onSave={status => void dispatch(updateStatus({ ticketId, newStatus: status }))}
+          onSave={status => void report('status', dispatch(updateStatus({ ticketId, newStatus: status })))}
           onClose={close}
         />
       ) : null}
@@ -196,7 +211,7 @@ export function TicketDetailsDrawerContent(_props: TicketDetailsDrawerContentPro
         <OptionsModal
           options={TicketPriorities}
           currentOption={details.priority}
-          onSave={priority => void dispatch(updatePriority({ ticketIds: [ticketId], priority }))}
+          onSave={priority => void report('priority', dispatch(updatePriority({ ticketIds: [ticketId], priority })))}
           onClose={close}
         />
       ) : null}

@@ -24,7 +24,7 @@ function membersBefore(state: RootState, ticketId: number): Set<number> {
  * is broadcast. Otherwise each newly added agent is told once with an
  * "addAgentNotification" thread message (members who were on the ticket
  * already are not told again), then ticket lists get the new assignee names.
- * No slice answers: the members show at the ticket's next fetch.
+ * On success the open ticket's members are the list given.
  */
 export const inviteAgents = createAsyncThunk<void, { ticketId: number; agentIds: number[] }, Config>(
   'tickets/inviteAgents',

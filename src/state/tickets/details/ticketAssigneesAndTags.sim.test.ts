@@ -81,7 +81,7 @@ async function ticketWith(ada: AppStore, assigneeIds: number[]): Promise<number>
 }
 
 describe('inviteAgents', () => {
-  test('sends the whole list, tells only the newly added agents, then the lists; the next fetch shows them', async () => {
+  test('sends the whole list, tells only the newly added agents, then the lists; the members follow, as the next fetch shows them', async () => {
     const ada = await device(ADA);
     const id = await ticketWith(ada, [2001]);
     const mark = lastSeq();
@@ -103,8 +103,8 @@ describe('inviteAgents', () => {
     // Names in the colleagues' order, not the request's.
     expect(broadcasts[2].data.updatedTickets.map((row: { assignee: string }) => row.assignee)).toEqual(['Ann Berg, Ada Demo, Bo Demo']);
 
-    // Nothing in the store changes until the ticket is fetched again.
-    expect(ada.getState().ticketDetails.members.map(member => member.agentId)).toEqual([2001]);
+    // The open ticket's members follow the confirmed change, as the service's record does.
+    expect(ada.getState().ticketDetails.members.map(member => member.agentId)).toEqual([2001, 2002, 2003]);
     await ada.dispatch(getTicketsDetails(id));
     expect(ada.getState().ticketDetails.members.map(member => member.agentId)).toEqual([2001, 2002, 2003]);
   });

@@ -1,6 +1,7 @@
 import { getRecipents, parseTicketMessage } from './ticketDetailsApi';
 import { updatePriority, updateStatus, updateSubject } from './ticketChangeApi';
 import { getTicketsDetails } from './ticketDetailsApi';
+import { inviteAgents } from './inviteAgentsApi';
 import { clearTicketDetails, initialTicketDetails, ticketDetailsSlice } from './ticketDetailsSlice';
 import type { TicketDetailsFields, TicketMessageReply } from './ticketDetailsTypes';
 
@@ -108,6 +109,7 @@ describe('the open ticket record', () => {
     ['a subject change', updateSubject.fulfilled({ ticketId: 1, subject: 'A!' }, 'r', { ticketId: 1, subject: 'A!' })],
     ['a status change', updateStatus.fulfilled({ ticketId: 1, status: 'closed' }, 'r', { ticketId: 1, newStatus: 'closed' })],
     ['a priority change', updatePriority.fulfilled({ ticketIds: [1, 3], priority: 'urgent' }, 'r', { ticketIds: [1, 3], priority: 'urgent' })],
+    ['an addition of agents', inviteAgents.fulfilled(undefined, 'r', { ticketId: 1, agentIds: [2001] })],
   ])('%s of ticket A that succeeds while B is open leaves B alone', (_name, action) => {
     const open = reducer(reducer(undefined, pending(2)), fulfilled(2));
     expect(reducer(open, action)).toBe(open);
@@ -117,5 +119,12 @@ describe('the open ticket record', () => {
     const open = reducer(reducer(undefined, pending(2)), fulfilled(2));
     const next = reducer(open, updateStatus.fulfilled({ ticketId: 2, status: 'closed' }, 'r', { ticketId: 2, newStatus: 'closed' }));
     expect(next.status).toBe('closed');
+  });
+
+  test('a confirmed addition of agents makes the list given the members, each once, a held member keeping its record', () => {
+    const open = { ...reducer(reducer(undefined, pending(2)), fulfilled(2)), members: [{ agentId: '2002', role: 'owner' }] };
+    const next = reducer(open, inviteAgents.fulfilled(undefined, 'r', { ticketId: 2, agentIds: [2002, 2001, 2001] }));
+    expect(next.members).toEqual([{ agentId: '2002', role: 'owner' }, { agentId: 2001 }]);
+    expect(reducer(open, inviteAgents.rejected(new Error('timeout'), 'r', { ticketId: 2, agentIds: [2002, 2001] }))).toBe(open);
   });
 });

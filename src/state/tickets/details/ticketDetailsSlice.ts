@@ -1,5 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
+import { inviteAgents } from './inviteAgentsApi';
 import { getTicketsDetails } from './ticketDetailsApi';
 import {
   addLinkedTickets,
@@ -126,6 +127,14 @@ export const ticketDetailsSlice = createSlice({
       .addCase(removeLinkedTickets.fulfilled, (state, { payload }) => {
         if (state.ticketId === payload.ticketId) {
           state.linked = state.linked.filter(ticket => !payload.removeLinkedTicketIds.includes(ticket.ticketId));
+        }
+      })
+      .addCase(inviteAgents.fulfilled, (state, action) => {
+        // The request names the whole list of members: a member already held keeps its record.
+        const { ticketId, agentIds } = action.meta.arg;
+        if (state.ticketId === ticketId) {
+          const held = new Map(state.members.map(member => [Number(member?.agentId), member]));
+          state.members = [...new Set(agentIds)].map(agentId => held.get(agentId) ?? { agentId });
         }
       })
       .addCase(removeAgents.fulfilled, (state, { payload }) => {
