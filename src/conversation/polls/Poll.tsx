@@ -1,12 +1,18 @@
 import React, { useState } from 'react';
+import { isRejected } from '@reduxjs/toolkit';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { unVoteGroupChatPollApi, voteGroupChatPollApi } from '../../state/chat/operations/groupChatOperations';
+import { alert } from '../../platform/alert';
+import { refreshRoomPollsApi, unVoteGroupChatPollApi, voteGroupChatPollApi } from '../../state/chat/operations/groupChatOperations';
 import { meAgentIdSelector } from '../../state/chat/selectors/meAgentIdSelector';
 import type { ChatPoll, MessageId, PollQuestion } from '../../state/chat/types';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
 import { AddOptionModal } from './AddOptionModal';
 import { optionOrder, ownVotes, totalVotes, votePlan } from './pollRules';
+
+export const VOTE_FAILED_TITLE = 'Vote not changed';
+export const VOTE_FAILED_TEXT = 'Your vote was not counted. Try again.';
+export const WITHDRAWAL_FAILED_TEXT = 'Your vote was not withdrawn. Try again.';
 
 export interface PollItemProps {
   groupChatId: number;
@@ -25,6 +31,9 @@ export interface PollItemProps {
  * One option of a poll card. Each press is judged on the own votes the store
  * shows at that moment; in a single-answer poll the vote follows the
  * withdrawal of the own vote once that has settled, whatever its outcome.
+ * A successful step's reply holds the whole poll as the service has it, so
+ * only a failed last step leaves the card unsure: the agent is told, and the
+ * room's history is asked again to show the service's votes.
  */
 export function PollItem({ groupChatId, messageId, questionId, question, open, multipleVotes, agentVotedOn, onLongPress }: PollItemProps): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -32,9 +41,15 @@ export function PollItem({ groupChatId, messageId, questionId, question, open, m
   const voters = Array.isArray(question.voters) ? question.voters.length : 0;
 
   const onPress = async () => {
+    let failed: 'vote' | 'unvote' | null = null;
     for (const step of votePlan(questionId, { open, multipleVotes }, agentVotedOn)) {
       const arg = { groupChatId, messageId, questionId: step.questionId };
-      await dispatch(step.action === 'vote' ? voteGroupChatPollApi(arg) : unVoteGroupChatPollApi(arg));
+      const outcome = await dispatch(step.action === 'vote' ? voteGroupChatPollApi(arg) : unVoteGroupChatPollApi(arg));
+      failed = isRejected(outcome) ? step.action : null;
+    }
+    if (failed !== null) {
+      alert(VOTE_FAILED_TITLE, failed === 'vote' ? VOTE_FAILED_TEXT : WITHDRAWAL_FAILED_TEXT);
+      void dispatch(refreshRoomPollsApi({ groupChatId }));
     }
   };
 

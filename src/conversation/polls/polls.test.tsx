@@ -2,10 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { connectedRecordingStore } from '../../app/testing/fakeConnection';
+import { rootReducer } from '../../app/store/rootReducer';
+import type { RootState } from '../../app/store/rootReducer';
+import { useAppSelector } from '../../core/hooks';
+import { alertCalls, resetAlertDouble } from '../../platform/alert/testDouble';
+import { emptyRecord } from '../../state/chat/conversations/conversationItems';
 import type { FakeSocket } from '../../core/connection/testing/fakeSocket';
 import type { ChatMessage, ChatPoll } from '../../state/chat/types';
 import { EditPollModal } from './EditPollModal';
 import { Poll } from './Poll';
+
+jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
 
 const ADA = { userId: 1001, agentId: 2001, accessToken: 'tok', agentName: 'Ada' };
 const ROOM = 503;
@@ -25,8 +32,8 @@ let socket: FakeSocket;
 let disconnect: () => void = () => undefined;
 afterEach(() => disconnect());
 
-async function show(element: React.ReactElement) {
-  const made = await connectedRecordingStore(ADA);
+async function show(element: React.ReactElement, preloadedState?: RootState) {
+  const made = await connectedRecordingStore(ADA, preloadedState);
   socket = made.socket;
   disconnect = () => made.conn.disconnect();
   render(<Provider store={made.store}>{element}</Provider>);
@@ -132,5 +139,88 @@ describe('the poll editor', () => {
     });
     await answer('setGroupChatPoll', 200, { data: { messageId: MESSAGE, type: 'poll', content: { title: 'Lunch?', questions: {}, settings: {} } } });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a vote or withdrawal that fails', () => {
+  // The room as the store holds it, and its poll card drawn from the held message once there is one.
+  const withRoom = (): RootState => {
+    const base = rootReducer(undefined, { type: 'init' });
+    return { ...base, conversations: { ...base.conversations, items: [{ ...emptyRecord(ROOM), type: 'group', name: 'Lunch club' }] } };
+  };
+  const multiple = poll({ multipleVotes: true });
+  function HeldPoll() {
+    const held = useAppSelector(state =>
+      state.conversations.items.find(record => record.channelId === ROOM)?.messages.find(message => Number(message.id) === MESSAGE),
+    );
+    const shown = held?.metadata?.type === 'poll' ? (held.metadata as { poll: ChatPoll }).poll : multiple;
+    return <Poll isFromMe={false} groupChatId={ROOM} messageId={MESSAGE} poll={shown} onLongPress={jest.fn()} />;
+  }
+  const chosen = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected;
+
+  beforeEach(() => resetAlertDouble());
+  afterEach(() => jest.useRealTimers());
+
+  const FAILURES: [string, () => Promise<void>][] = [
+    ['refused', () => answer('setGroupChatPoll', 500, { message: 'refused' })],
+    [
+      'timed out',
+      async () => {
+        await act(async () => {
+          jest.advanceTimersByTime(10_000);
+        });
+      },
+    ],
+  ];
+
+  describe.each(FAILURES)('%s', (_kind, fail) => {
+    test.each([
+      ['a vote', 'Tue', 'Your vote was not counted. Try again.'],
+      ['a withdrawal', 'Wed', 'Your vote was not withdrawn. Try again.'],
+    ])('%s tells the agent, and the card then shows the votes the service holds', async (_name, option, text) => {
+      await show(<HeldPoll />, withRoom());
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByText(option));
+      expect(pollChanges()).toHaveLength(1);
+      await fail();
+      expect(alertCalls.map(shown => [shown.title, shown.message])).toEqual([['Vote not changed', text]]);
+      // The room's history is asked again; the service made the change after all.
+      const history = socket.sent('getChatHistory').at(-1)!;
+      expect(history).toMatchObject({ channel: ROOM, pageNr: 0 });
+      const voters = option === 'Tue' ? { '0': [2001], '1': [2001] } : { '0': [], '1': [] };
+      const content = {
+        title: 'Lunch?',
+        questions: { '0': { question: 'Tue', voters: voters['0'] }, '1': { question: 'Wed', voters: voters['1'] }, '2': { question: 'Fri', voters: [2002] } },
+        settings: { multipleVotes: true, open: true, editable: 'creator', canAddQuestions: 'creator' },
+      };
+      const entry = { type: 'groupChatMessage', groupChatId: ROOM, timestamp: '2026-01-01T10:00:00.000Z', data: { messageId: MESSAGE, from: { id: 2002, name: 'Bo Demo' }, type: 'poll', content } };
+      await act(async () => {
+        socket.deliver({ type: 'chatHistory', channel: ROOM, reqId: history.reqId, statusCode: 200, msg: [entry] });
+      });
+      expect(chosen('Tue')).toBe(option === 'Tue');
+      expect(chosen('Wed')).toBe(option === 'Tue');
+      // The press can be made again.
+      fireEvent.press(screen.getByText('Fri'));
+      expect(pollChanges()).toHaveLength(2);
+    });
+  });
+
+  test('made while disconnected, it tells the agent at once and the option stays unchosen', async () => {
+    await show(<HeldPoll />, withRoom());
+    socket.lose();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Tue'));
+    });
+    expect(alertCalls.map(shown => shown.message)).toEqual(['Your vote was not counted. Try again.']);
+    expect(chosen('Tue')).toBe(false);
+  });
+
+  test('a single-answer press whose withdrawal fails but whose vote goes through says nothing: the vote shows the service\'s poll', async () => {
+    await show(<Poll isFromMe={false} groupChatId={ROOM} messageId={MESSAGE} poll={poll()} onLongPress={jest.fn()} />, withRoom());
+    fireEvent.press(screen.getByText('Fri'));
+    await answer('setGroupChatPoll', 500, { message: 'refused' });
+    await answer('setGroupChatPoll', 200, { data: { messageId: MESSAGE, type: 'poll', content: { title: 'Lunch?', questions: {}, settings: {} } } });
+    expect(alertCalls).toEqual([]);
+    expect(socket.sent('getChatHistory')).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, isRejected } from '@reduxjs/toolkit';
 import { Message } from '../../../core/protocol/Message';
 import type { RpcReply } from '../../../core/protocol/types';
 import { now, replyTarget, requireSignedIn } from './chatOperationSupport';
 import type { ChatThunkConfig } from './chatOperationSupport';
+import { fetchConversationMessagesApi } from './fetchConversationMessages';
 import type { ChannelId, MessageId } from '../types';
 
 /* Rooms (group chats): polls, edits and deletes, reactions (internal chats
@@ -126,6 +127,27 @@ export const unVoteGroupChatPollApi = createAsyncThunk<RpcReply, PollVoteArg, Ch
   ({ groupChatId, messageId, questionId }, { getState, extra: { conn } }) => {
     const { userId, agentId, accessToken } = getState().userinfo;
     return conn.rpc(Message.unVoteGroupChatPoll(userId, agentId, accessToken, groupChatId, messageId, questionId));
+  },
+);
+
+/**
+ * Asks again for the pages of the room's history the store holds, newest
+ * first, so that its poll cards show the votes as the service holds them
+ * (the merge refreshes each held message). Stops at the first page that
+ * fails; a room the store does not hold is left alone.
+ */
+export const refreshRoomPollsApi = createAsyncThunk<void, { groupChatId: number }, ChatThunkConfig>(
+  'chat/refreshRoomPolls',
+  async ({ groupChatId }, { getState, dispatch }) => {
+    const held = getState().conversations.items.find(record => record.channelId === groupChatId);
+    if (!held) {
+      return;
+    }
+    for (let pageNr = 0; pageNr <= held.pageNr; pageNr++) {
+      if (isRejected(await dispatch(fetchConversationMessagesApi({ channelId: groupChatId, pageNr })))) {
+        return;
+      }
+    }
   },
 );
 
