@@ -77,7 +77,7 @@ async function openDetails(page: Page, ticketId: number): Promise<void> {
   await settled(page.getByTestId('ticket-details-drawer'));
 }
 
-test('a status change made offline says so, keeps the status the service holds, and goes through once back', async () => {
+test('a status change made offline or never answered says so, keeps the status the service holds, and goes through once back', async () => {
   const id = unassignedTicket();
   const page = await app.newPage();
   await signIn(page, app.url, ADA);
@@ -93,6 +93,15 @@ test('a status change made offline says so, keeps the status the service holds, 
   expect(ticketStore(app.sim.sim).get(id).status).toBe('pending');
 
   await connection.back();
+  // A change the service never answers says so once the wait is over; the ticket is fetched again.
+  app.sim.control.rule({ type: 'ticketsStatusUpdate', action: 'swallow', count: 1 });
+  const before = lastSeq(app.sim);
+  await status.click();
+  await page.getByTestId('option-solved').click();
+  await dialogSays(page, 'Not changed', 'The status was not changed. Try again.', 'status-unanswered');
+  await eventually(() => app.sim.control.log({ kind: 'http' }).some(entry => entry.seq > before && String(entry.data.path).endsWith('/get-ticket')));
+  await status.filter({ hasText: /^pending$/i }).waitFor();
+
   const seq = lastSeq(app.sim);
   await status.click();
   await page.getByTestId('option-solved').click();
