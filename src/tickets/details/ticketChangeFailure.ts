@@ -17,6 +17,7 @@ export const CHANGE_FAILED_TEXT = {
   labels: 'The labels were not changed. Try again.',
   tags: 'The tags were not changed. Try again.',
   notes: 'The note was not saved. Try again.',
+  links: 'The linked tickets were not changed. Try again.',
   claim: 'The ticket was not claimed. Try again.',
   join: 'You were not added to the ticket. Try again.',
   leave: 'You were not removed from the ticket. Try again.',

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { alertCalls, resetAlertDouble } from '../../platform/alert/testDouble';
 import type { LinkedTicket } from '../../state/tickets/details/ticketDetailsTypes';
 import { answer } from '../details/testing/detailsStore';
 import { LINKED_SEARCH_DELAY_MS, LinkedTicketsModal } from './LinkedTicketsModal';
 import { restoreFetch, row, searchHarness, settle } from './testing/searchHarness';
 import type { SearchHarness } from './testing/searchHarness';
 
+jest.mock('../../platform/alert', () => require('../../platform/alert/testDouble'));
+
 const LINKS: LinkedTicket[] = [
   { ticketId: 1, status: 'new', subject: 'First link' },
   { ticketId: 2, status: 'pending', subject: 'Second link' },
 ];
+
+beforeEach(() => resetAlertDouble());
 
 afterEach(() => {
   jest.useRealTimers();
@@ -79,7 +84,11 @@ describe('LinkedTicketsModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open without sending the removal when the creation fails', async () => {
+  it.each([
+    ['refused', new Error('Error for RPC, reason: rejectCond, msg:{"statusCode":500}')],
+    ['timed out', new Error('timeout')],
+    ['offline', new Error('connection lost')],
+  ])('stays open without sending the removal when the creation is %s, says so and fetches the ticket again', async (_kind, error) => {
     const { harness, onClose } = await open();
     await harness.pages[0].page([row(11)]);
     fireEvent.press(screen.getByTestId('linked-add-11-button'));
@@ -87,11 +96,13 @@ describe('LinkedTicketsModal', () => {
     fireEvent.press(screen.getByTestId('editor-save'));
     await settle();
     await act(async () => {
-      harness.pending.shift()?.reject(new Error('refused'));
+      harness.pending.shift()?.reject(error);
       await settle();
     });
     expect(linkRequests(harness).map(message => message.type)).toEqual(['ticketLinksCreate']);
     expect(onClose).not.toHaveBeenCalled();
+    expect(alertCalls.map(shown => [shown.title, shown.message])).toEqual([['Not changed', 'The linked tickets were not changed. Try again.']]);
+    expect(harness.tableRequests.at(-1)).toEqual(expect.objectContaining({ ticketId: 1001 }));
   });
 
   it('searches 250 ms after the last change, the empty text too, and a failed search ends the busy state', async () => {

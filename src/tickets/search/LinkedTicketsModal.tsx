@@ -8,6 +8,7 @@ import { Button } from '../../ui/buttons/Button';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { ChoiceRow, EditorTitle, SearchBusy } from '../details/editorPieces';
 import { TicketModal } from '../details/TicketModal';
+import { useReportTicketChange } from '../details/ticketChangeFailure';
 import { TicketStatus } from '../list/ticketBadges';
 import { linkChanges, linkOf, rowTicketId } from './ticketRows';
 import { useTicketPages } from './useTicketPages';
@@ -33,6 +34,7 @@ export interface LinkedTicketsModalProps {
  */
 export function LinkedTicketsModal({ ticketId, linkedTickets, onClose }: LinkedTicketsModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const report = useReportTicketChange(ticketId);
   const [searchText, setSearchText] = useState('');
   const [selection, setSelection] = useState<LinkedTicket[]>(() => [...linkedTickets]);
   const pages = useTicketPages({ initiallyMore: false });
@@ -55,14 +57,12 @@ export function LinkedTicketsModal({ ticketId, linkedTickets, onClose }: LinkedT
     const { added, removedIds } = linkChanges(linkedTickets, selection);
     try {
       if (added.length > 0) {
-        const outcome = await dispatch(addLinkedTickets({ ticketId, selectedTickets: added }));
-        if (!addLinkedTickets.fulfilled.match(outcome)) {
+        if (!(await report('links', dispatch(addLinkedTickets({ ticketId, selectedTickets: added }))))) {
           return;
         }
       }
       if (removedIds.length > 0) {
-        const outcome = await dispatch(removeLinkedTickets({ ticketId, linkedTicketIds: removedIds }));
-        if (!removeLinkedTickets.fulfilled.match(outcome)) {
+        if (!(await report('links', dispatch(removeLinkedTickets({ ticketId, linkedTicketIds: removedIds }))))) {
           return;
         }
       }
