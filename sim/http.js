@@ -3,7 +3,8 @@
 const { HttpError, SERVICE_PREFIXES } = require('./router.js');
 
 // The services answer cross-origin reads for the web app's own origin only,
-// never for any page ("*"): their answers carry tokens and conversations. The
+// never for any page ("*"): their answers carry tokens and conversations;
+// only public files are for any page. The
 // app's browser build is served from the local machine on a port of its own,
 // so the sim takes the loopback origins as the app's.
 const CORS_HEADERS = {
@@ -16,6 +17,14 @@ const APP_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 function isAppOrigin(origin) {
   return typeof origin === 'string' && APP_ORIGIN.test(origin);
+}
+
+// The GIF service's files are public, as on its CDN: any page may read them.
+const PUBLIC_PREFIX = `${SERVICE_PREFIXES.gifs}/media/`;
+
+function corsOriginFor(pathname, origin) {
+  if (pathname.startsWith(PUBLIC_PREFIX)) return '*';
+  return isAppOrigin(origin) ? origin : undefined;
 }
 
 // A browser names the page a request comes from in Origin. The control
@@ -117,8 +126,9 @@ function createRequestListener({ router, core, sim }) {
     const logged = !control;
 
     res.setHeader('Vary', 'Origin');
-    if (!control && isAppOrigin(req.headers.origin)) {
-      res.setHeader('Access-Control-Allow-Origin', req.headers.origin);
+    const corsOrigin = control ? undefined : corsOriginFor(pathname, req.headers.origin);
+    if (corsOrigin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', corsOrigin);
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     }
     if (control && isForeignToControl(req)) {

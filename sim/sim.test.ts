@@ -402,6 +402,13 @@ describe('HTTP', () => {
     }
   });
 
+  it('lets any page read the public files of the GIF service, and only those', async () => {
+    const file = await request('GET', '/gifs/media/missing.gif', undefined, { Origin: 'https://pages.example' });
+    const search = await request('GET', '/gifs/search?q=cat', undefined, { Origin: 'https://pages.example' });
+    expect(file.headers['access-control-allow-origin']).toBe('*');
+    expect(search.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it.each([
     ['GET', '/__sim/log', APP],
     ['GET', '/__sim/state', 'https://pages.example'],
@@ -599,6 +606,25 @@ describe('timers of a run', () => {
     await nextMessage(ada, (m) => m.type === 'transferChatRejected');
     expect(bo.received.filter((m: Msg) => m.type === 'transferChatTimeout').map((m: Msg) => m.channel)).toEqual(['V-new']);
     expect(ada.received.filter((m: Msg) => m.type === 'transferChatRejected').map((m: Msg) => m.channel)).toEqual(['V-new']);
+  });
+});
+
+describe('ping answers', () => {
+  const ping = (query: Record<string, string>) =>
+    request('POST', `/pong?${new URLSearchParams({ token: 'fcm:1', platform: 'android', ...query }).toString()}`);
+  const OWN = { userId: '1001', agentId: '2001', accessToken: 'tok-2001-7f3c9a1e' };
+
+  it.each([
+    ['a token no agent holds', { ...OWN, accessToken: 'tok-forged' }],
+    ["another agent's token", { ...OWN, accessToken: 'tok-2002-b84d02f6' }],
+    ['an agent the account does not have', { ...OWN, agentId: '9999' }],
+    ['another account', { ...OWN, userId: '1002' }],
+  ])('refuses %s with 401', async (_name, query) => {
+    expect(await ping(query)).toMatchObject({ status: 401, body: { error: 'unauthorised' } });
+  });
+
+  it("takes the agent's own session", async () => {
+    expect(await ping(OWN)).toMatchObject({ status: 200, body: { ok: true } });
   });
 });
 
