@@ -28,7 +28,7 @@ test('the served bundle connects its one connection to the sim, follows pushes a
 
   const before = app.sim.control.log({ type: 'heartbeat', dir: 'in' }).length;
   app.sim.control.drop();
-  await page.waitForFunction(() => globalThis.__vesko!.actions.includes('SOCKET_socket:reconnected'));
+  await page.waitForFunction(() => globalThis.__vesko!.actions.includes('connection/socket:reconnected'));
   await eventually(() => app.sim.control.log({ type: 'heartbeat', dir: 'in' }).length > before);
   expect(await connectionStatus(page)).toBe('open');
 });

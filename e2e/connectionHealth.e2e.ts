@@ -67,7 +67,7 @@ test('a dropped and refused channel shows "reconnect", comes back "open" and reg
   app.sim.control.refuse(0);
   await advanceUntilStatus(page, 'open', 40);
   await page.clock.resume();
-  expect(await page.evaluate(() => globalThis.__vesko!.actions)).toContain('SOCKET_socket:reconnected');
+  expect(await page.evaluate(() => globalThis.__vesko!.actions)).toContain('connection/socket:reconnected');
 
   const registration = await eventually(() => framesAfter(since).find(isRegistration));
   expect(registration.data).toMatchObject({ type: 'register', reason: 'reconnect', agentID: 2001 });

@@ -2,12 +2,40 @@
 
 const { HttpError, SERVICE_PREFIXES } = require('./router.js');
 
+// The services answer cross-origin reads for the web app's own origin only,
+// never for any page ("*"): their answers carry tokens and conversations;
+// only public files are for any page. The
+// app's browser build is served from the local machine on a port of its own,
+// so the sim takes the loopback origins as the app's.
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type, Authorization',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
+
+const APP_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+function isAppOrigin(origin) {
+  return typeof origin === 'string' && APP_ORIGIN.test(origin);
+}
+
+// The GIF service's files are public, as on its CDN: any page may read them.
+const PUBLIC_PREFIX = `${SERVICE_PREFIXES.gifs}/media/`;
+
+function corsOriginFor(pathname, origin) {
+  if (pathname.startsWith(PUBLIC_PREFIX)) return '*';
+  return isAppOrigin(origin) ? origin : undefined;
+}
+
+// A browser names the page a request comes from in Origin. The control
+// routes hand out every token and password the sim saw and can push into
+// any chat: they answer only the sim's own pages and clients that are no
+// browser page (the tests, which send no Origin), and never carry CORS
+// headers, so no other page can read them or have them act.
+function isForeignToControl(req) {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== `http://${req.headers.host}`;
+}
 
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const CONTROL_PREFIX = SERVICE_PREFIXES.control.replace(/\/$/, '');
@@ -91,11 +119,22 @@ function sendResult(res, result) {
 // may write to request.res itself and return nothing.
 function createRequestListener({ router, core, sim }) {
   return async function onRequest(req, res) {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const url = requestUrl(req.url);
     const pathname = url.pathname;
     const query = Object.fromEntries(url.searchParams);
-    const logged = !isControlPath(pathname);
+    const control = isControlPath(pathname);
+    const logged = !control;
+
+    res.setHeader('Vary', 'Origin');
+    const corsOrigin = control ? undefined : corsOriginFor(pathname, req.headers.origin);
+    if (corsOrigin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', corsOrigin);
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    }
+    if (control && isForeignToControl(req)) {
+      sendJson(res, 403, { error: 'forbidden' });
+      return;
+    }
 
     if (req.method === 'OPTIONS') {
       if (logged) core.log.append({ kind: 'http', dir: 'in', data: { method: req.method, path: pathname, query, body: undefined } });

@@ -367,21 +367,73 @@ describe('control: seeded conversations', () => {
 });
 
 describe('HTTP', () => {
-  it('answers a CORS preflight on any path', async () => {
+  const APP = 'http://127.0.0.1:8080';
+
+  it.each(['http://localhost:8081', APP, 'http://[::1]:8080'])('answers a CORS preflight of the app served at %s', async (origin) => {
     const res = await request('OPTIONS', '/api/anything', undefined, {
-      Origin: 'http://localhost:8081',
+      Origin: origin,
       'Access-Control-Request-Method': 'POST',
     });
     expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
     expect(res.headers['access-control-allow-headers']).toBe('Content-Type, Authorization');
     expect(res.headers['access-control-allow-methods']).toBe('GET, POST, PUT, DELETE, OPTIONS');
+    expect(res.headers.vary).toBe('Origin');
   });
 
   it('answers unknown routes 404 with CORS headers', async () => {
-    const res = await request('GET', '/ticket/nothing-here');
+    const res = await request('GET', '/ticket/nothing-here', undefined, { Origin: APP });
     expect(res).toMatchObject({ status: 404, body: { error: 'not found' } });
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe(APP);
+  });
+
+  it.each([
+    ['a page elsewhere', 'https://pages.example'],
+    ['a look-alike host', 'http://127.0.0.1.pages.example'],
+    ['an opaque origin', 'null'],
+    ['no page at all', undefined],
+  ])('lets %s read no service answer', async (_name, origin) => {
+    const headers = origin === undefined ? {} : { Origin: origin };
+    const preflight = await request('OPTIONS', '/api/client/login', undefined, { ...headers, 'Access-Control-Request-Method': 'POST' });
+    const answer = await request('POST', '/api/client/login?v=2', { email: 'ada@vesko.test' }, headers);
+    for (const res of [preflight, answer]) {
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.headers['access-control-allow-methods']).toBeUndefined();
+    }
+  });
+
+  it('lets any page read the public files of the GIF service, and only those', async () => {
+    const file = await request('GET', '/gifs/media/missing.gif', undefined, { Origin: 'https://pages.example' });
+    const search = await request('GET', '/gifs/search?q=cat', undefined, { Origin: 'https://pages.example' });
+    expect(file.headers['access-control-allow-origin']).toBe('*');
+    expect(search.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['GET', '/__sim/log', APP],
+    ['GET', '/__sim/state', 'https://pages.example'],
+    ['POST', '/__sim/push', APP],
+    ['POST', '/__sim/reset', 'https://pages.example'],
+    ['OPTIONS', '/__sim/push', APP],
+  ])('refuses %s %s to a page at %s, with no CORS headers', async (method, urlPath, origin) => {
+    await request('GET', '/ticket/nothing-here');
+    const before = sim.control.log().length;
+    expect(before).toBeGreaterThan(0);
+    const res = await request(method, urlPath, method === 'POST' ? { message: { type: 'hello' }, target: { agentId: 2002 } } : undefined, {
+      Origin: origin,
+    });
+    expect(res.status).toBe(403);
+    expect(Object.keys(res.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    expect(sim.control.log().length).toBe(before);
+  });
+
+  it('answers control routes to clients that are no page, and to the sim\'s own pages, with no CORS headers', async () => {
+    const own = `http://${new URL(sim.baseUrl).host}`;
+    for (const headers of [{}, { Origin: own }]) {
+      const res = await request('GET', '/__sim/clients', undefined, headers);
+      expect(res.status).toBe(200);
+      expect(Object.keys(res.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    }
   });
 
   it('drives the same control API over /__sim/', async () => {
@@ -554,6 +606,25 @@ describe('timers of a run', () => {
     await nextMessage(ada, (m) => m.type === 'transferChatRejected');
     expect(bo.received.filter((m: Msg) => m.type === 'transferChatTimeout').map((m: Msg) => m.channel)).toEqual(['V-new']);
     expect(ada.received.filter((m: Msg) => m.type === 'transferChatRejected').map((m: Msg) => m.channel)).toEqual(['V-new']);
+  });
+});
+
+describe('ping answers', () => {
+  const ping = (query: Record<string, string>) =>
+    request('POST', `/pong?${new URLSearchParams({ token: 'fcm:1', platform: 'android', ...query }).toString()}`);
+  const OWN = { userId: '1001', agentId: '2001', accessToken: 'tok-2001-7f3c9a1e' };
+
+  it.each([
+    ['a token no agent holds', { ...OWN, accessToken: 'tok-forged' }],
+    ["another agent's token", { ...OWN, accessToken: 'tok-2002-b84d02f6' }],
+    ['an agent the account does not have', { ...OWN, agentId: '9999' }],
+    ['another account', { ...OWN, userId: '1002' }],
+  ])('refuses %s with 401', async (_name, query) => {
+    expect(await ping(query)).toMatchObject({ status: 401, body: { error: 'unauthorised' } });
+  });
+
+  it("takes the agent's own session", async () => {
+    expect(await ping(OWN)).toMatchObject({ status: 200, body: { ok: true } });
   });
 });
 

@@ -12,13 +12,15 @@ function visitorChats(ctx) {
 }
 
 function contactRecord(ctx, id) {
-  const contacts = Array.isArray(ctx.fixtures.contacts) ? ctx.fixtures.contacts : [];
-  const found = contacts.find((contact) => sameId(contact.id, id));
+  const found = allContacts(ctx).find((contact) => sameId(contact.id, id));
   return found ? JSON.parse(JSON.stringify(found)) : { id };
 }
 
+// The contacts the service holds: a fixture entry that is no record (null, a
+// number, a list) is no contact, and no answer lists it.
 function allContacts(ctx) {
-  return Array.isArray(ctx.fixtures.contacts) ? ctx.fixtures.contacts : [];
+  const contacts = Array.isArray(ctx.fixtures.contacts) ? ctx.fixtures.contacts : [];
+  return contacts.filter((contact) => contact !== null && typeof contact === 'object' && !Array.isArray(contact));
 }
 
 // The list's order: by full name, compared as the service's keyset does

@@ -11,9 +11,9 @@ const { faultOf } = require('./faults.js');
 // public GIPHY search format: {data, pagination, meta}, each entry with its
 // `id`, `title` and `images` (`original` and `fixed_width_downsampled`, each
 // with an absolute `url`). The catalogue is fixtures/gifs/gifs.json; its
-// files lie in fixtures/gifs/files/ and are served under "media/". Every
-// answer carries the sim's CORS headers (http.js): the app reads a GIF's
-// bytes from its own origin to upload it.
+// files lie in fixtures/gifs/files/ and are served under "media/". The app
+// reads a GIF's bytes from its own origin to upload it: the files are public
+// and answer any origin, the search answers the app's (see http.js).
 //
 // A GIF matches when every word of `q` begins one of the words of its title
 // or tags, in any case; an empty `q` matches nothing, as on the real service.

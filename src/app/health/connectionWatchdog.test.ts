@@ -1,5 +1,6 @@
 import * as crashReporting from '../../platform/crashReporting';
 import type { ConnectionStatus } from '../../state/agent/connectionSlice';
+import { SOCKET_END, SOCKET_RECONNECT, socketOpened } from '../../state/agent/connectionSlice';
 import { WEBSOCKET_SERVER } from '../../core/endpoints';
 import * as navigationService from '../../core/navigation/navigationService';
 import { Routes } from '../../core/navigation/routes';
@@ -106,18 +107,43 @@ describe('connection status', () => {
   });
 });
 
+describe('frames named like the connection\'s own events', () => {
+  const LOCAL_NAMES = ['socket:opening', 'socket:open', 'socket:reconnect', 'socket:reconnected', 'socket:disconnection', 'socket:end', 'E_AUTH_FAILED'];
+
+  test.each(LOCAL_NAMES)('a frame typed "%s" on a working channel changes nothing', async type => {
+    const { store, socket } = await signedInStore();
+    const seen = statusesOf(store);
+    const registered = registrations(socket()).length;
+    socket().deliver({ type, msg: 'Got invalid token from server' });
+    jest.advanceTimersByTime(60000);
+    expect(seen).toEqual([]);
+    expect(store.getState().userinfo.accessToken).toBe(AGENT.accessToken);
+    expect(socket().ended).toBe(false);
+    expect(registrations(socket())).toHaveLength(registered);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each(['socket:open', 'socket:reconnected'])('a frame typed "%s" while the client reconnects does not hide the drop', async type => {
+    const { store, socket } = await signedInStore();
+    socket().lose();
+    socket().deliver({ type });
+    jest.advanceTimersByTime(5000);
+    expect(store.getState().connection.status).toBe('reconnect');
+  });
+});
+
 describe('status timers under Node', () => {
   const pendingTimeouts = () => process.getActiveResourcesInfo().filter(resource => resource === 'Timeout').length;
 
-  test.each(['SOCKET_socket:end', 'SOCKET_socket:reconnect'])('a pending status after %s does not keep the process alive', async type => {
+  test.each([SOCKET_END, SOCKET_RECONNECT])('a pending status after %s does not keep the process alive', async type => {
     jest.useRealTimers();
     const { conn, store } = await signedInStore();
     conn.disconnect();
-    store.dispatch({ type: 'SOCKET_socket:open' });
+    store.dispatch(socketOpened());
     const before = pendingTimeouts();
     store.dispatch({ type });
     expect(pendingTimeouts()).toBe(before);
-    store.dispatch({ type: 'SOCKET_socket:open' });
+    store.dispatch(socketOpened());
   });
 });
 

@@ -1,7 +1,14 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import type { Connection } from '../../core/connection/Connection';
-import { connectionStatus, socketEnded, socketOpened, socketReconnected, socketReconnecting } from '../../state/agent/connectionSlice';
+import {
+  connectionStatus,
+  socketAuthFailed,
+  socketEnded,
+  socketOpened,
+  socketReconnected,
+  socketReconnecting,
+} from '../../state/agent/connectionSlice';
 import { doTransition } from '../../state/navigation/transitions';
 import { signOutApi, syncApi, syncFailed } from '../../state/session';
 import { forceLogout } from '../../state/agent/sessionEnd';
@@ -13,12 +20,9 @@ import { cancelForegroundReconnection } from './appStateHandler';
 export const SOCKET_REREGISTER = 'SOCKET_reregister';
 /** An authentication failure that no pending request took. */
 export const SOCKET_E_AUTH_FAIL = 'SOCKET_E_AUTH_FAIL';
-/** An authentication failure that answered a pending request (the connection's local event). */
-export const SOCKET_E_AUTH_FAILED = 'SOCKET_E_AUTH_FAILED';
 
 const reregisterAsked = createAction(SOCKET_REREGISTER);
 const authFailed = createAction(SOCKET_E_AUTH_FAIL);
-const authFailedOnRequest = createAction(SOCKET_E_AUTH_FAILED);
 
 /** Reconnecting this long shows the status "reconnect". */
 export const RECONNECT_STATUS_MS = 5000;
@@ -54,8 +58,9 @@ function background(timer: ReturnType<typeof setTimeout>): ReturnType<typeof set
  *   the channel is open by then.
  * - A refused token signs the agent out to "Login". That holds also when the
  *   refusal answered a pending request of a signed-in agent and so reaches
- *   the store as "SOCKET_E_AUTH_FAILED": otherwise the agent would stay signed
- *   in with a token the service no longer takes, every request failing.
+ *   the store as the connection's own event (`socketAuthFailed`): otherwise
+ *   the agent would stay signed in with a token the service no longer takes,
+ *   every request failing.
  * - Signing out, or being signed out, stops the foreground reconnection.
  *
  * The typing timers of the same watchdog live beside the typing previews.
@@ -128,7 +133,7 @@ export function createConnectionMiddleware(conn: Connection): Middleware<object,
             sync();
           }
         }, SYNC_RETRY_MS_PER_FAILURE * syncFailures + SYNC_RETRY_BASE_MS);
-      } else if (authFailedOnRequest.match(action)) {
+      } else if (socketAuthFailed.match(action)) {
         // Only a signed-in agent has a session to end. Before that (the
         // restore at start, whose registration is refused) the operation
         // that asked fails and takes care of the channel itself.

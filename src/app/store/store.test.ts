@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { Connection } from '../../core/connection/Connection';
 import { fakeSocketFactory } from '../../core/connection/testing/fakeSocket';
-import { connectionStatus } from '../../state/agent/connectionSlice';
+import { connectionStatus, socketAuthFailed, socketEnded, socketOpened, socketReconnected } from '../../state/agent/connectionSlice';
 import { setSyncStatus } from '../../state/agent/syncStatusSlice';
 import { connectedAppStore } from '../testing/fakeConnection';
 import * as crashReporting from '../../platform/crashReporting';
@@ -32,8 +32,18 @@ describe('socket bridge', () => {
     [{ code: 'X', type: 'message' }, 'SOCKET_message'],
     [{ success: 0, code: 'X', type: 'message' }, 'SOCKET_message'],
     [{ type: 'socket:open' }, 'SOCKET_socket:open'],
+    [{ type: 'socket:end' }, 'SOCKET_socket:end'],
+    [{ type: 'E_AUTH_FAILED', msg: 'Got invalid token from server' }, 'SOCKET_E_AUTH_FAILED'],
   ])('%j becomes %s', (message, expected) => {
     expect(socketActionType(message)).toBe(expected);
+  });
+
+  test.each([
+    ['socket:open', socketOpened.type],
+    ['socket:end', socketEnded.type],
+    ['E_AUTH_FAILED', socketAuthFailed.type],
+  ])('the connection\'s own event "%s" becomes %s', (type, expected) => {
+    expect(socketActionType(new Connection().generateMessage(type))).toBe(expected);
   });
 
   test('dispatches every message no request took, with the message itself as payload', async () => {
@@ -92,6 +102,34 @@ describe('socket bridge', () => {
     expect((seen.inAppNotification[0] as { message: ChatMessage }).message).toBe(stored);
     // The read position reported is the stored message's own time.
     expect(socket.sent('updateClientReadState')).toEqual([expect.objectContaining({ name: 'V1', value: stored.time })]);
+    conn.disconnect();
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 42],
+    ['zero', 0],
+    ['a text', 'message'],
+    ['a boolean', false],
+    ['an empty list', []],
+    ['a list of pushes', [{ type: 'agentMsg', channel: 'V1', msg: 'hi' }]],
+  ])('a frame that is %s is dropped: no action, no crash report, and the push after it arrives', async (_name, frame) => {
+    const reported = jest.spyOn(crashReporting, 'reportError').mockImplementation(() => undefined);
+    const { conn, store, socket } = await connectedStore();
+    const dispatched: string[] = [];
+    init(
+      {
+        dispatch: <A extends UnknownAction>(action: A) => {
+          dispatched.push(action.type);
+          return store.dispatch(action);
+        },
+      },
+      conn,
+    );
+    socket.deliver(frame);
+    socket.deliver({ type: 'agentMsg', channel: 'V1', msg: 'after' });
+    expect(dispatched).toEqual(['SOCKET_agentMsg']);
+    expect(reported).not.toHaveBeenCalled();
     conn.disconnect();
   });
 
@@ -160,7 +198,7 @@ describe('connection and sync status', () => {
     expect(store.getState().connection.status).toBe('reconnect');
     socket.reconnect();
     expect(store.getState().connection.status).toBe('open');
-    store.dispatch({ type: 'SOCKET_socket:reconnected' });
+    store.dispatch(socketReconnected());
     expect(store.getState().connection.status).toBe('reconnected');
     socket.end();
     expect(store.getState().connection.status).toBe('reconnected');
@@ -188,7 +226,7 @@ describe('root reducer', () => {
   const busy = () => {
     let state = rootReducer(undefined, { type: 'general/login/rejected', payload: { reason: 'AUTH_FAILED' } });
     state = rootReducer(state, setSyncStatus('success'));
-    state = rootReducer(state, { type: 'SOCKET_socket:open' });
+    state = rootReducer(state, socketOpened());
     return state;
   };
 

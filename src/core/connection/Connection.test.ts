@@ -1,5 +1,5 @@
 import { stopCrashReportingForTests } from '../../platform/crashReporting';
-import { Connection, sameAgent } from './Connection';
+import { Connection, isLocalEvent, sameAgent } from './Connection';
 import type { ConnectionMessage } from './Connection';
 import { fakeSocketFactory } from './testing/fakeSocket';
 import type { FakeSocket } from './testing/fakeSocket';
@@ -167,6 +167,19 @@ describe('connecting', () => {
       'socket:open',
       'socket:end',
     ]);
+  });
+
+  test('its own events are told from frames of the service that carry their names', async () => {
+    const { socket, seen, conn } = await openConnection();
+    const request = conn.rpc({ type: 'getGroups' });
+    socket().deliver({ success: false, code: 'E_AUTH_FAIL' });
+    await expect(request).rejects.toThrow(/rejectCond/);
+    const frames = ['socket:open', 'socket:end', 'socket:reconnect', 'E_AUTH_FAILED'].map(type => ({ type }));
+    frames.forEach(frame => socket().deliver(frame));
+    socket().end();
+    expect(seen.filter(isLocalEvent).map(event => event.type)).toEqual(['socket:opening', 'socket:open', 'E_AUTH_FAILED', 'socket:end']);
+    expect(seen.filter(message => frames.includes(message as never))).toEqual(frames);
+    expect(frames.some(isLocalEvent)).toBe(false);
   });
 });
 

@@ -26,10 +26,22 @@ import { Waiters } from './Waiters';
 
 export { sameAgent } from './frames';
 
-/** A local event of the connection, published like an incoming message. */
+/**
+ * A local event of the connection, published like an incoming message. A
+ * frame off the wire may carry any type, the names of these events included,
+ * so an event is known by what it is, not by its name: see `isLocalEvent`.
+ */
 export interface SocketEvent {
   type: string;
   msg?: string;
+}
+
+/** The events this module made; no frame the socket delivers is among them. */
+const localEvents = new WeakSet<object>();
+
+/** Whether the message is one of the connection's own events rather than a frame from the service. */
+export function isLocalEvent(message: unknown): message is SocketEvent {
+  return typeof message === 'object' && message !== null && localEvents.has(message);
 }
 
 export type ConnectionMessage = IncomingMessage | SocketEvent;
@@ -487,7 +499,9 @@ export class Connection {
   }
 
   generateMessage(type: string, msg?: string): SocketEvent {
-    return msg === undefined ? { type } : { type, msg };
+    const event: SocketEvent = msg === undefined ? { type } : { type, msg };
+    localEvents.add(event);
+    return event;
   }
 
   // ---- Requests with a fresh `reqId`, built by the typed wrappers ----

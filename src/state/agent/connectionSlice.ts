@@ -7,17 +7,27 @@ export interface ConnectionState {
   status?: ConnectionStatus;
 }
 
-export const SOCKET_OPENING = 'SOCKET_socket:opening';
-export const SOCKET_OPEN = 'SOCKET_socket:open';
-export const SOCKET_RECONNECT = 'SOCKET_socket:reconnect';
-export const SOCKET_RECONNECTED = 'SOCKET_socket:reconnected';
-export const SOCKET_END = 'SOCKET_socket:end';
+/**
+ * Where the actions of the connection's own events start. The frames of the
+ * service become `SOCKET_<type>` actions, so no frame can take these names,
+ * whatever type it carries.
+ */
+export const CONNECTION_EVENT_PREFIX = 'connection/';
+
+export const SOCKET_OPENING = `${CONNECTION_EVENT_PREFIX}socket:opening`;
+export const SOCKET_OPEN = `${CONNECTION_EVENT_PREFIX}socket:open`;
+export const SOCKET_RECONNECT = `${CONNECTION_EVENT_PREFIX}socket:reconnect`;
+export const SOCKET_RECONNECTED = `${CONNECTION_EVENT_PREFIX}socket:reconnected`;
+export const SOCKET_END = `${CONNECTION_EVENT_PREFIX}socket:end`;
+/** An authentication failure that answered a pending request. */
+export const SOCKET_AUTH_FAILED = `${CONNECTION_EVENT_PREFIX}E_AUTH_FAILED`;
 
 /** The real-time channel's own events, as the socket bridge dispatches them. */
 export const socketOpened = createAction(SOCKET_OPEN);
 export const socketReconnecting = createAction(SOCKET_RECONNECT);
 export const socketReconnected = createAction(SOCKET_RECONNECTED);
 export const socketEnded = createAction(SOCKET_END);
+export const socketAuthFailed = createAction(SOCKET_AUTH_FAILED);
 
 const initialState: ConnectionState = {};
 
