@@ -86,6 +86,22 @@ describe('the Contacts tab', () => {
     await page.getByText('No contacts for current search', { exact: true }).waitFor();
   });
 
+  test('a contacts load that fails says so, not that nothing matched, and "Try again" loads the list', async () => {
+    const page = await app.newPage();
+    await signIn(page, app.url, BO);
+    app.sim.control.rule({ type: 'getContacts', action: 'fail', count: 1 });
+    await openContactsTab(page);
+    const list = page.getByTestId('contacts-list');
+    await list.getByText('The contacts could not be loaded.', { exact: true }).waitFor();
+    expect(await list.getByText('No contacts for current search', { exact: true }).count()).toBe(0);
+    await settled(list);
+    await shot(page, 'contacts-failed');
+
+    await page.getByTestId('contacts-list-retry').click();
+    await list.getByText('Anna Andersson', { exact: true }).waitFor();
+    expect(await list.getByText('The contacts could not be loaded.', { exact: true }).count()).toBe(0);
+  });
+
   test('lists the accounts by name, filters above 2 characters, and opens an account with its contacts', async () => {
     const page = await app.newPage();
     await page.clock.install();

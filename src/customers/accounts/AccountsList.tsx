@@ -17,7 +17,7 @@ export function AccountsList(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
-  const { items, onChangeText, onEndReached } = usePagedSearch<AccountRecord>({
+  const { items, failed, onChangeText, onEndReached, onRetry } = usePagedSearch<AccountRecord>({
     fetchFirst: text => dispatch(getAccounts({ pageSize: LIST_PAGE_SIZE, name: accountNameFilter(text) })).unwrap(),
     fetchNext: (text, last) =>
       dispatch(getAccounts({ pageSize: LIST_PAGE_SIZE, afterId: last.id, afterName: last.name, name: accountNameFilter(text) })).unwrap(),
@@ -28,6 +28,9 @@ export function AccountsList(): React.JSX.Element {
       testID="accounts-list"
       rowsTestID="accounts-list-rows"
       emptyText="No accounts for current search"
+      failureText="The accounts could not be loaded."
+      failed={failed}
+      onRetry={onRetry}
       items={items}
       keyOf={keyOf}
       renderItem={({ item }) => (

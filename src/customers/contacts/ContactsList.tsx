@@ -33,7 +33,7 @@ export function ContactsList({ accountId }: ContactsListProps): React.JSX.Elemen
     [accountId, dispatch],
   );
 
-  const { items, onChangeText, onEndReached } = usePagedSearch<ContactRecord>({
+  const { items, failed, onChangeText, onEndReached, onRetry } = usePagedSearch<ContactRecord>({
     fetchFirst: text => fetchPage({ size: LIST_PAGE_SIZE, search: { text } }),
     fetchNext: (text, last) => fetchPage({ size: LIST_PAGE_SIZE, afterName: last.fullName, search: { text } }),
   });
@@ -43,6 +43,9 @@ export function ContactsList({ accountId }: ContactsListProps): React.JSX.Elemen
       testID={accountId === undefined ? 'contacts-list' : 'account-contacts-list'}
       rowsTestID="contacts-list-rows"
       emptyText="No contacts for current search"
+      failureText="The contacts could not be loaded."
+      failed={failed}
+      onRetry={onRetry}
       items={items}
       keyOf={keyOf}
       renderItem={({ item }) => <ContactItem item={item} onPress={() => navigation.navigate(Routes.ContactProfile, { contactId: item.id })} />}

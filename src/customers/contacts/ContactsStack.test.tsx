@@ -30,8 +30,12 @@ let fetchMock: jest.Mock;
 const realFetch = global.fetch;
 const ref = createNavigationContainerRef<ParamListBase>();
 
-function show() {
-  const rpc = jest.fn(async (frame: Frame) => answer(frame));
+/** `first` answers the first request in place of the fixtures. */
+function show(first?: () => Promise<unknown>) {
+  const rpc = jest.fn(async (frame: Frame): Promise<unknown> => answer(frame));
+  if (first) {
+    rpc.mockImplementationOnce(first);
+  }
   const { store } = makeTestStore({ rpc });
   render(
     <Wrapper store={store}>
@@ -78,6 +82,40 @@ describe('the contacts list', () => {
     act(() => jest.advanceTimersByTime(250));
     await settle();
     expect(screen.getByText('No contacts for current search')).toBeTruthy();
+  });
+});
+
+describe('a contacts load that fails', () => {
+  test.each([
+    ['the service fails', () => Promise.reject(new Error('Internal Server Error'))],
+    ['the contacts are a text', async () => ({ statusCode: 200, data: { contacts: 'none' } })],
+    ['the contacts are an object', async () => ({ statusCode: 200, data: { contacts: {} } })],
+    ['the reply has no data', async () => ({ statusCode: 200, data: null })],
+  ])('when %s the list says so, not that nothing matched, and Try again loads it', async (_case, failure) => {
+    const { frames } = show(failure);
+    await settle();
+    expect(screen.getByText('The contacts could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No contacts for current search')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('contacts-list-retry'));
+    await settle();
+    expect(frames().map(frame => frame.search?.text)).toEqual(['', '']);
+    expect(screen.queryByText('The contacts could not be loaded.')).toBeNull();
+    expect(within(screen.getByTestId('contacts-list-rows')).getAllByText(/\w/).length).toBeGreaterThan(0);
+  });
+
+  it('a further page that fails says so, and Try again asks for that page', async () => {
+    const { rpc, frames } = show();
+    await settle();
+    rpc.mockImplementationOnce(() => Promise.reject(new Error('Internal Server Error')));
+    fireEvent(screen.getByTestId('contacts-list-rows'), 'onEndReached');
+    await settle();
+    expect(screen.getByText('The contacts could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('contacts-list-retry'));
+    await settle();
+    expect(frames().map(frame => frame.afterName)).toEqual([undefined, frames()[1].afterName, frames()[1].afterName]);
+    expect(frames()[2].afterName).toEqual(expect.any(String));
+    expect(screen.queryByText('The contacts could not be loaded.')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { Button } from '../../ui/buttons/Button';
 import { Search } from '../../ui/forms/Search';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { agentsListStyles } from './agentsListStyles';
@@ -11,6 +12,10 @@ export interface SearchedPagesProps<T> {
   rowsTestID: string;
   /** Shown while the list is empty. */
   emptyText: string;
+  /** Shown, with "Try again", when the last page asked for could not be loaded. */
+  failureText: string;
+  failed: boolean;
+  onRetry: () => void;
   items: T[];
   keyOf: (item: T) => string;
   renderItem: ListRenderItem<T>;
@@ -23,6 +28,9 @@ export function SearchedPages<T>({
   testID,
   rowsTestID,
   emptyText,
+  failureText,
+  failed,
+  onRetry,
   items,
   keyOf,
   renderItem,
@@ -34,7 +42,16 @@ export function SearchedPages<T>({
       <View style={agentsListStyles.searchContainer}>
         <Search handleSearch={onChangeText} style={agentsListStyles.searchInput} />
       </View>
-      {items.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      {failed ? (
+        <View style={styles.failure} testID={`${testID}-failure`}>
+          <Text style={styles.failureText} accessibilityRole="alert">
+            {failureText}
+          </Text>
+          <Button type="secondary" text="Try again" onPress={onRetry} testID={`${testID}-retry`} />
+        </View>
+      ) : items.length === 0 ? (
+        <Text style={styles.empty}>{emptyText}</Text>
+      ) : null}
       <FlatList
         testID={rowsTestID}
         data={items}
@@ -58,6 +75,16 @@ const styles = StyleSheet.create({
     color: Colors.neutral.s5,
     textAlign: 'center',
     marginTop: Sizing.x10,
+  },
+  failure: {
+    alignItems: 'center',
+    gap: Sizing.x5,
+    marginTop: Sizing.x10,
+  },
+  failureText: {
+    ...Typography.body.BodyMediumRegular,
+    color: Colors.danger.base,
+    textAlign: 'center',
   },
   rows: {
     paddingBottom: Sizing.x8,

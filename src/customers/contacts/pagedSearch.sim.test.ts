@@ -33,7 +33,7 @@ function tracked<T>(request: Promise<T>): Promise<T> {
 const settle = () => until(() => busy === 0);
 
 function contactsList(accountId?: number) {
-  let shown: PagedSearchState<ContactRecord> = { items: [], hasMore: false };
+  let shown: PagedSearchState<ContactRecord> = { items: [], hasMore: false, failed: false };
   const page = async (arg: object) =>
     (await tracked(context.store.dispatch(getContacts({ size: 25, ...arg, ...(accountId ? { accountId } : {}) })).unwrap())).data!.contacts;
   const list = createPagedSearch<ContactRecord>({
@@ -90,12 +90,14 @@ describe('the contacts list', () => {
     list.submit('jo');
     await settle();
     expect(shown().items).toHaveLength(25);
+    expect(shown().failed).toBe(true);
     list.submit('jo');
     await settle();
     list.submit('jo');
     await settle();
     expect(requests().map((entry: SimLogEntry) => entry.data.search.text)).toEqual(['', 'jo', 'jo']);
     expect(shown().items.map(contact => contact.fullName)).toContain('Josefin Holm');
+    expect(shown().failed).toBe(false);
   });
 
   it('drops the reply of a search that a newer one replaced', async () => {
@@ -114,7 +116,7 @@ describe('the accounts list', () => {
   const accountCalls = () => context.sim.control.log({ kind: 'http' }).filter((entry: SimLogEntry) => entry.dir === 'in' && entry.data.method === 'GET' && /\/accounts$/.test(entry.data.path));
 
   function accountsList() {
-    let shown: PagedSearchState<AccountRecord> = { items: [], hasMore: false };
+    let shown: PagedSearchState<AccountRecord> = { items: [], hasMore: false, failed: false };
     const list = createPagedSearch<AccountRecord>({
       pageSize: 25,
       fetchFirst: text => tracked(context.store.dispatch(getAccounts({ pageSize: 25, name: accountNameFilter(text) })).unwrap()),
@@ -150,7 +152,7 @@ describe('the accounts list', () => {
       { sortBy: 'name', limit: '25' },
       { sortBy: 'name', limit: '25', name: 'acm' },
     ]);
-    expect(shown()).toEqual({ items: [{ id: 80, name: 'Acme Industries' }, { id: 72, name: 'Acme Logistics' }], hasMore: false });
+    expect(shown()).toEqual({ items: [{ id: 80, name: 'Acme Industries' }, { id: 72, name: 'Acme Logistics' }], hasMore: false, failed: false });
   });
 
   it('tries a text again after its search failed', async () => {

@@ -3,6 +3,8 @@ export interface PagedSearchState<T> {
   items: T[];
   /** Set by a full first page; further pages leave it as it is. */
   hasMore: boolean;
+  /** The last page asked for could not be loaded; `retry` asks for it again. */
+  failed: boolean;
 }
 
 export interface PagedSearchOptions<T> {
@@ -19,6 +21,8 @@ export interface PagedSearch {
   submit(text: string): void;
   /** The end of the list came near. */
   endReached(): void;
+  /** Asks again for the page that could not be loaded. */
+  retry(): void;
   /** The list is gone: replies still on their way change nothing. */
   dispose(): void;
 }
@@ -29,10 +33,13 @@ export interface PagedSearch {
  * search failed can be tried again; a search supersedes the one still on
  * its way, whose reply is then dropped, as is a further page of an older
  * search. One further page is asked for at a time: end-of-list events that
- * come while one is loading ask nothing.
+ * come while one is loading ask nothing. A page that could not be loaded
+ * marks the list as failed (the items shown stay) until a page arrives.
  */
 export function createPagedSearch<T>({ pageSize, fetchFirst, fetchNext, onChange }: PagedSearchOptions<T>): PagedSearch {
-  let state: PagedSearchState<T> = { items: [], hasMore: false };
+  let state: PagedSearchState<T> = { items: [], hasMore: false, failed: false };
+  /** The text whose first page could not be loaded, while it is the latest search. */
+  let failedText: string | null = null;
   /** The text whose first page is shown, none before the first reply. */
   let searched: string | null = null;
   /** The text whose first page is on its way. */
@@ -46,8 +53,10 @@ export function createPagedSearch<T>({ pageSize, fetchFirst, fetchNext, onChange
     onChange(state);
   };
 
-  return {
+  const search: PagedSearch = {
     submit(text) {
+      const searchFailed = failedText !== null;
+      failedText = null;
       if (text === pending) {
         return;
       }
@@ -56,6 +65,10 @@ export function createPagedSearch<T>({ pageSize, fetchFirst, fetchNext, onChange
           // Back to what is shown: the search still on its way is dropped.
           generation += 1;
           pending = null;
+        }
+        if (searchFailed) {
+          // Back to the text shown: the search that failed is no longer asked for.
+          set({ ...state, failed: false });
         }
         return;
       }
@@ -70,11 +83,13 @@ export function createPagedSearch<T>({ pageSize, fetchFirst, fetchNext, onChange
           }
           pending = null;
           searched = text;
-          set({ items, hasMore: items.length === pageSize });
+          set({ items, hasMore: items.length === pageSize, failed: false });
         },
         () => {
           if (own === generation) {
             pending = null;
+            failedText = text;
+            set({ ...state, failed: true });
           }
         },
       );
@@ -93,20 +108,30 @@ export function createPagedSearch<T>({ pageSize, fetchFirst, fetchNext, onChange
             return;
           }
           pageLoading = false;
-          if (items.length > 0) {
-            set({ ...state, items: [...state.items, ...items] });
+          if (items.length > 0 || state.failed) {
+            set({ ...state, items: [...state.items, ...items], failed: false });
           }
         },
         () => {
           if (own === generation) {
             pageLoading = false;
+            set({ ...state, failed: true });
           }
         },
       );
+    },
+
+    retry() {
+      if (failedText !== null) {
+        search.submit(failedText);
+      } else if (state.failed) {
+        search.endReached();
+      }
     },
 
     dispose() {
       generation += 1;
     },
   };
+  return search;
 }

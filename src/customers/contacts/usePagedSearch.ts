@@ -19,8 +19,9 @@ export interface PagedSearchFetchers<T> {
 export function usePagedSearch<T>(fetchers: PagedSearchFetchers<T>): PagedSearchState<T> & {
   onChangeText: (text: string) => void;
   onEndReached: () => void;
+  onRetry: () => void;
 } {
-  const [state, setState] = useState<PagedSearchState<T>>({ items: [], hasMore: false });
+  const [state, setState] = useState<PagedSearchState<T>>({ items: [], hasMore: false, failed: false });
   const latest = useRef(fetchers);
   latest.current = fetchers;
   const search = useRef<PagedSearch | null>(null);
@@ -55,6 +56,7 @@ export function usePagedSearch<T>(fetchers: PagedSearchFetchers<T>): PagedSearch
   }, []);
 
   const onEndReached = useCallback(() => search.current?.endReached(), []);
+  const onRetry = useCallback(() => search.current?.retry(), []);
 
-  return { ...state, onChangeText, onEndReached };
+  return { ...state, onChangeText, onEndReached, onRetry };
 }

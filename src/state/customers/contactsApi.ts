@@ -161,7 +161,8 @@ function credentials(state: RootState): { userId: number; agentId: number; acces
 
 /**
  * A page of contacts, of a search or of one account. The result is the
- * reply itself, its `data.contacts` holding the contacts that can be read.
+ * reply itself, its `data.contacts` holding the contacts that can be read;
+ * a reply whose contacts are not a list fails.
  */
 export const getContacts = createAsyncThunk<ContactsReply, GetContactsArg, Config>(
   'contacts/getContacts',
@@ -171,6 +172,10 @@ export const getContacts = createAsyncThunk<ContactsReply, GetContactsArg, Confi
       Message.getContacts(userId, agentId, accessToken, size, search, afterName, accountId, emailRequired, phoneRequired),
     );
     const data = isRecord(reply.data) ? reply.data : {};
+    // A reply without a list of contacts is a failed load, not an empty page.
+    if (!Array.isArray(data.contacts)) {
+      throw new Error('The contacts reply holds no list');
+    }
     return { ...reply, data: { ...data, contacts: readContacts(data.contacts) } };
   },
 );

@@ -1,7 +1,7 @@
 import { CommonActions, DrawerActions, useFocusEffect } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { alert } from '../../platform/alert';
@@ -10,8 +10,9 @@ import { deleteTicketsApi } from '../../state/tickets/details/ticketChangeApi';
 import { getTicketsDetails, subscribeFromTicket, unsubscribeFromTicket } from '../../state/tickets/details/ticketDetailsApi';
 import { initialTicketDetails, selectTicketDetails } from '../../state/tickets/details/ticketDetailsSlice';
 import { getTicketsTable } from '../../state/tickets/list/ticketListApi';
+import { Button } from '../../ui/buttons/Button';
 import { SafeAreaBottom } from '../../ui/modals/SafeAreaBottom';
-import { Colors, Sizing } from '../../ui/tokens';
+import { Colors, Sizing, Typography } from '../../ui/tokens';
 import { TicketFooter } from '../footer/TicketFooter';
 import { TicketHeader } from './TicketHeader';
 import { TicketThreadActions } from './TicketThreadActions';
@@ -22,6 +23,9 @@ import { ACTIONS, DELETE_QUESTION, DELETE_TICKET_INDEX, EMAIL_TICKET_INDEX, MERG
 import type { RouteTicketId } from './threadModel';
 
 export { ACTIONS };
+
+/** Shown in place of the thread when the route's ticket could not be fetched. */
+export const THREAD_FAILED_TEXT = 'The thread could not be loaded.';
 
 /** How far above the newest message the thread opens: its top stands this far below the screen's top. */
 const INITIAL_SCROLL_MARGIN = 40;
@@ -65,6 +69,8 @@ export function TicketContent({ navigation, route }: TicketContentProps): React.
   const held = shown !== null && record.ticketId === shown;
   const details = held ? record : initialTicketDetails;
   const fetching = record.fetchStatus === 'fetching';
+  // The route's own fetch failed and no thread of this ticket is held.
+  const failed = !held && shown !== null && record.fetchStatus === 'failed' && record.wantedTicketId === shown;
 
   const scroll = useRef<ScrollView>(null);
   const initialScroll = useRef(true);
@@ -223,6 +229,12 @@ export function TicketContent({ navigation, route }: TicketContentProps): React.
           }
         >
           <TicketHeader details={details} />
+          {failed ? (
+            <View style={styles.failure} testID="ticket-thread-failure">
+              <Text style={styles.failureText}>{THREAD_FAILED_TEXT}</Text>
+              <Button type="secondary" text="Try again" onPress={() => void dispatch(getTicketsDetails(shown))} testID="ticket-thread-retry" />
+            </View>
+          ) : null}
           {messages.map((message, index) => (
             <React.Fragment key={String(message.id)}>
               <View style={styles.gap} />
@@ -269,5 +281,15 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: Sizing.x7,
+  },
+  failure: {
+    alignItems: 'center',
+    gap: Sizing.x5,
+    padding: Sizing.x7,
+  },
+  failureText: {
+    ...Typography.body.BodyMediumRegular,
+    color: Colors.neutral.s6,
+    textAlign: 'center',
   },
 });

@@ -82,6 +82,34 @@ describe('opening a ticket', () => {
   });
 });
 
+describe('a thread that cannot be shown whole', () => {
+  test('a null message is left out; the others and the composer are shown', async () => {
+    await openThread([mail(), null as unknown as Record<string, unknown>, mail()]);
+    expect(queryById('ticket-message-1')).not.toBeNull();
+    expect(queryById('ticket-message-2')).not.toBeNull();
+    expect(queryById('ticket-thread-failure')).toBeNull();
+    expect(queryById('ticket-footer')).not.toBeNull();
+  });
+
+  test.each([
+    ['the service fails', (request: (typeof harness.details)[number]) => request.fail()],
+    ['the reply has no messages', (request: (typeof harness.details)[number]) => request.answer(null as unknown as [])],
+  ])('when %s the screen says the thread could not be loaded, and Try again fetches it', async (_case, answer) => {
+    renderThread(harness, '1001');
+    await settle();
+    await answer(harness.details[0]);
+    expect(byId('ticket-thread-failure')).toBeTruthy();
+    expect(screen.getByText('The thread could not be loaded.', hidden)).toBeTruthy();
+
+    fireEvent.press(byId('ticket-thread-retry'));
+    await settle();
+    expect(harness.details.map(request => request.ticketId)).toEqual([1001]);
+    await harness.details[0].answer([mail()]);
+    expect(queryById('ticket-thread-failure')).toBeNull();
+    expect(queryById('ticket-message-1')).not.toBeNull();
+  });
+});
+
 describe('a mail card', () => {
   it('shows the To row, then the details with reply address, CC and BCC; collapsing keeps the details open', async () => {
     await openThread([

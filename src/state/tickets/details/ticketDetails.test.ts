@@ -1,9 +1,9 @@
-import { getRecipents, parseTicketMessage } from './ticketDetailsApi';
+import { detailsFromReply, getRecipents, parseTicketMessage } from './ticketDetailsApi';
 import { updatePriority, updateStatus, updateSubject } from './ticketChangeApi';
 import { getTicketsDetails } from './ticketDetailsApi';
 import { inviteAgents } from './inviteAgentsApi';
 import { clearTicketDetails, initialTicketDetails, ticketDetailsSlice } from './ticketDetailsSlice';
-import type { TicketDetailsFields, TicketMessageReply } from './ticketDetailsTypes';
+import type { TicketDetailsFields, TicketDetailsReply, TicketMessageReply } from './ticketDetailsTypes';
 
 const reducer = ticketDetailsSlice.reducer;
 
@@ -84,6 +84,44 @@ const fieldsOf = (ticketId: number): TicketDetailsFields => {
 };
 const pending = (ticketId: number) => getTicketsDetails.pending('r', ticketId);
 const fulfilled = (ticketId: number) => getTicketsDetails.fulfilled(fieldsOf(ticketId), 'r', ticketId);
+
+describe('the lists of a ticket reply', () => {
+  // Beside each good entry, the malformed ones the service might send: each is left out.
+  const BAD = [null, 7, 'text', [], {}];
+  test.each([
+    ['labels', 'labelsSelected', 'labelsSelected', { label: 'Billing', value: 'Billing' }, { value: 'Billing' }],
+    ['tags', 'tagsSelected', 'tagsSelected', { tag: 'vip' }, { tag: 3 }],
+    ['linked tickets', 'linked', 'linked', { ticketId: 1032, status: 'open', subject: 'Refund' }, { ticketId: '' }],
+    ['ongoing tickets', 'ongoingTickets', 'ongoingTickets', { id: 1033, ticketStatus: 'open', messageSubject: 'Order' }, { id: null }],
+    ['contacts', 'contacts', 'ticketContacts', { id: 501, fullName: 'Maja Lind', emails: ['maja.lind@example.test'] }, { fullName: 'No id' }],
+    ['members', 'members', 'members', { agentId: 12 }, { agentId: {} }],
+  ])('%s: entries that are not objects or lack their id or name are left out', (_case, field, held, good, unnamed) => {
+    const reply = { messages: [], [field]: [...BAD, good, unnamed] } as unknown as TicketDetailsReply;
+    expect((detailsFromReply(reply) as unknown as Record<string, unknown>)[held]).toEqual([good]);
+  });
+
+  test.each([
+    ['a linked ticket', 'linked', 'linked', { ticketId: 1032, subject: null }, { ticketId: 1032, subject: '', status: '' }],
+    ['an ongoing ticket', 'ongoingTickets', 'ongoingTickets', { id: 1033, messageSubject: 5 }, { id: 1033, messageSubject: '', ticketStatus: '' }],
+    ['a contact', 'contacts', 'ticketContacts', { id: '501', fullName: null, emails: [null, 'a@example.test'] }, { id: '501', fullName: '', emails: ['a@example.test'] }],
+  ])('%s keeps its id and has texts where texts are drawn', (_case, field, held, entry, expected) => {
+    const reply = { messages: [], [field]: [entry] } as unknown as TicketDetailsReply;
+    expect((detailsFromReply(reply) as unknown as Record<string, unknown>)[held]).toEqual([expected]);
+  });
+
+  test.each([
+    ['null', null],
+    ['a number', 4],
+    ['a message without an id', { ticketType: 'external', from: 'x@example.test' }],
+  ])('a thread message that is %s is left out; the others stay and give the recipients', (_case, bad) => {
+    const first = mail({ from: 'maja.lind@example.test' });
+    const second = mail({ ticketType: 'internal' });
+    const reply = { messages: [first, bad, second], requesterEmail: 'other@example.test' } as unknown as TicketDetailsReply;
+    const details = detailsFromReply(reply);
+    expect(details.messages.map(message => message.id)).toEqual([first.id, second.id]);
+    expect(details.to).toEqual(['maja.lind@example.test']);
+  });
+});
 
 describe('the open ticket record', () => {
   test('a fetch result that comes after a clear is dropped', () => {

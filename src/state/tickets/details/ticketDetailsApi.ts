@@ -2,7 +2,13 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { TICKET_SERVER_GO, joinUrl } from '../../../core/endpoints';
 import { createError } from '../../../core/errors';
 import type {
+  LinkedTicket,
   MailAddress,
+  OngoingTicket,
+  SelectedTicketLabel,
+  SelectedTicketTag,
+  TicketContact,
+  TicketMember,
   TicketDetailsFields,
   TicketDetailsReply,
   TicketMessageRecord,
@@ -87,34 +93,64 @@ export function getRecipents(messages: readonly TicketMessageReply[] | null | un
   return { to, cc, bcc };
 }
 
-const listOr = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A ticket or contact id: a number, or a text that is not empty. */
+const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/**
+ * The entries of a list the service sent that the record can hold: an entry
+ * that is not an object, or lacks the field that names it, is left out, so
+ * one bad entry never takes the ticket's screens down. Kept entries have
+ * their drawn texts as texts.
+ */
+const entriesOf = <T>(value: unknown, keep: (entry: Record<string, unknown>) => T | undefined): T[] =>
+  Array.isArray(value) ? value.flatMap(entry => (isRecord(entry) ? (keep(entry) ?? []) : [])) : [];
+
+const labelEntry = (entry: Record<string, unknown>) => (typeof entry.label === 'string' ? (entry as unknown as SelectedTicketLabel) : undefined);
+const tagEntry = (entry: Record<string, unknown>) => (typeof entry.tag === 'string' ? (entry as unknown as SelectedTicketTag) : undefined);
+const linkedEntry = (entry: Record<string, unknown>): LinkedTicket | undefined =>
+  isId(entry.ticketId) ? ({ ...entry, status: textOr(entry.status), subject: textOr(entry.subject) } as LinkedTicket) : undefined;
+const ongoingEntry = (entry: Record<string, unknown>): OngoingTicket | undefined =>
+  isId(entry.id) ? ({ ...entry, ticketStatus: textOr(entry.ticketStatus), messageSubject: textOr(entry.messageSubject) } as OngoingTicket) : undefined;
+const contactEntry = (entry: Record<string, unknown>): TicketContact | undefined =>
+  isId(entry.id)
+    ? ({ ...entry, fullName: textOr(entry.fullName), emails: Array.isArray(entry.emails) ? entry.emails.filter(email => typeof email === 'string') : [] } as TicketContact)
+    : undefined;
+/** A thread message is keyed and answered by its id. */
+const messageEntry = (entry: Record<string, unknown>) => (isId(entry.id) ? (entry as TicketMessageReply) : undefined);
+const memberEntry = (entry: Record<string, unknown>) => (isId(entry.agentId) ? (entry as TicketMember) : undefined);
 
 /** The record's fields from the service's reply. */
 export function detailsFromReply(data: TicketDetailsReply): TicketDetailsFields {
-  const recipients = getRecipents(data.messages, data.requesterEmail);
+  const messages = entriesOf(data.messages, messageEntry);
+  const recipients = getRecipents(messages, data.requesterEmail);
   const category = parseInt(String(data.catID ?? ''), 10);
   return {
     categoryId: Number.isFinite(category) ? category : 0,
-    messages: data.messages.map(parseTicketMessage),
+    messages: messages.map(parseTicketMessage),
     subject: textOr(data.messageSubject),
     requesterEmail: textOr(data.requesterEmail),
     requesterName: textOr(data.requesterName),
     ticketId: Number(data.ticketId) || 0,
     notes: textOr(data.notes),
-    labelsSelected: listOr(data.labelsSelected),
-    tagsSelected: listOr(data.tagsSelected),
+    labelsSelected: entriesOf(data.labelsSelected, labelEntry),
+    tagsSelected: entriesOf(data.tagsSelected, tagEntry),
     starred: textOr(data.starred),
-    members: listOr(data.members),
+    members: entriesOf(data.members, memberEntry),
     status: textOr(data.ticketStatus),
     channel: textOr(data.ticketChannel),
-    ongoingTickets: listOr(data.ongoingTickets),
-    linked: listOr(data.linked),
+    ongoingTickets: entriesOf(data.ongoingTickets, ongoingEntry),
+    linked: entriesOf(data.linked, linkedEntry),
     userContactID: textOr(data.userContactID),
     to: recipients.to,
     cc: recipients.cc,
     bcc: recipients.bcc,
-    ticketContacts: listOr(data.contacts),
+    ticketContacts: entriesOf(data.contacts, contactEntry),
     priority: typeof data.priority === 'string' && data.priority !== '' ? data.priority : 'normal',
   };
 }

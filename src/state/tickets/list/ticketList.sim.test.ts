@@ -14,6 +14,7 @@ import { syncTickets } from '../../session/syncTickets';
 import { setTicketCurrentView } from './ticketCurrentViewSlice';
 import { changeTicketsView, getTicketsTable, MISSING_CREDENTIALS } from './ticketListApi';
 import { receivedViewCount } from '../settings/ticketViewsSlice';
+import { ticketsWithAgentsSubscribedSelector } from './ticketSubscribedSlice';
 
 const { ticketStore } = require('../../../../sim/tickets/store.js');
 const settings = require('../../../../sim/fixtures/ticketSettings.json').settings;
@@ -215,6 +216,42 @@ describe('pages', () => {
     const outcome = await device.store.dispatch(getTicketsTable({ cursor: held.nextCursor }));
     expect(outcome.type).toBe('tickets/getTickets/rejected');
     expect(device.store.getState().tickets).toEqual({ ...held, fetchStatus: 'failed' });
+  });
+});
+
+describe('a page holding rows without the row form', () => {
+  /** The sim's own first page with the entry put in its middle. */
+  function withEntryInPage(entry: unknown) {
+    const realFetch = global.fetch;
+    return jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).endsWith(TABLE)) return response;
+      const reply = await response.json();
+      reply.data.splice(2, 0, entry);
+      return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', '1031'],
+    ['a list', ['1031']],
+    ['a row without select', { subject: [1, 'Lost'], requester: [null, null], status: 'open', latestUpdatedDate: [0, 'now'] }],
+    ['a row whose subject is not a pair', { select: '99', subject: 'Lost', requester: [null, null], status: 'open', latestUpdatedDate: [0, 'now'] }],
+  ])('%s is left out and every other row is listed', async (_case, entry) => {
+    const device = await signedInWithTickets();
+    await device.store.dispatch(getTicketsTable());
+    const expected = selects(device);
+    expect(expected).toHaveLength(20);
+    withEntryInPage(entry);
+
+    const outcome = await device.store.dispatch(getTicketsTable());
+    expect(outcome.type).toBe('tickets/getTickets/fulfilled');
+    expect(selects(device)).toEqual(expected);
+    expect(ticketsWithAgentsSubscribedSelector(device.store.getState()).map(row => row.select)).toEqual(expected);
   });
 });
 

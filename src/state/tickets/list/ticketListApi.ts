@@ -3,7 +3,8 @@ import { API_SERVER, joinUrl } from '../../../core/endpoints';
 import { createError } from '../../../core/errors';
 import { setTicketCurrentView } from './ticketCurrentViewSlice';
 import type { TicketViewSelection } from './ticketCurrentViewSlice';
-import type { TicketTableCursor, TicketTablePage, TicketTableRow } from './ticketTableRows';
+import { isTicketTableRow } from './ticketTableRows';
+import type { TicketTableCursor, TicketTablePage } from './ticketTableRows';
 import type { TicketSorting } from '../../persistence/localSettingsSlice';
 import type { RootState } from '../../../app/store/rootReducer';
 
@@ -91,7 +92,8 @@ async function fetchPage(state: RootState, query: ListQuery, cursor: TicketTable
   if (!isRecord(reply) || !Array.isArray(reply.data) || !isRecord(next)) {
     throw createError('TICKETS_TABLE_FAIL', 'The ticket table answered without rows or a next cursor');
   }
-  return { items: reply.data as TicketTableRow[], hasMoreItems: holdsPosition(next.cursor), nextCursor: next };
+  // A row without the row's form is left out; the page's other rows are shown.
+  return { items: reply.data.filter(isTicketTableRow), hasMoreItems: holdsPosition(next.cursor), nextCursor: next };
 }
 
 /**
