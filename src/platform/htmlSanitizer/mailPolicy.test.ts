@@ -204,6 +204,8 @@ describe('the rules under the sanitiser', () => {
     ['color: red /* a note */', true],
     ['background: ur/* */l(x)', false],
     ['color: red /* left open', false],
+    ['background: src("https://evil.test/p.png")', false],
+    ['background-image: SRC ("https://evil.test/p.png")', false],
   ])('style %p is safe: %p', (text, safe) => {
     expect(cssIsSafe(text)).toBe(safe);
   });
@@ -216,8 +218,9 @@ describe('the rules under the sanitiser', () => {
     expect(pictureDecision('https://cdn.vesko.test/filesX/a.png', 'https://cdn.vesko.test/files').kind).toBe('placeholder');
   });
 
-  it('lets the frame load pictures only from the CDN path and data:, and styles only inline', () => {
-    expect(mailContentSecurityPolicy(CDN)).toBe("default-src 'none'; img-src data: https://cdn.vesko.test/files/; style-src 'unsafe-inline'");
-    expect(mailContentSecurityPolicy('not an address')).toBe("default-src 'none'; img-src data:; style-src 'unsafe-inline'");
+  it('lets the frame load pictures only from the CDN path and data:, styles only inline, and move no base and post no form', () => {
+    const rest = "style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+    expect(mailContentSecurityPolicy(CDN)).toBe(`default-src 'none'; img-src data: https://cdn.vesko.test/files/; ${rest}`);
+    expect(mailContentSecurityPolicy('not an address')).toBe(`default-src 'none'; img-src data:; ${rest}`);
   });
 });

@@ -135,7 +135,7 @@ export function pictureDecision(src: unknown, pictureBase: string): PictureDecis
 
 /**
  * Whether a style text may stay. Anything that can load an address (`url(`,
- * `@import`, `image-set(`, old `expression(` and bindings) is refused, and
+ * `src(`, `@import`, `image-set(`, old `expression(` and bindings) is refused, and
  * so is any escape, which could spell those words so that only the style
  * parser reads them. Comments are read as nothing (a comment inside a word
  * splits it for the style parser too), and one left open is refused.
@@ -145,18 +145,19 @@ export function cssIsSafe(text: unknown): boolean {
     return false;
   }
   const bare = text.replace(/\/\*[\s\S]*?\*\//g, '');
-  return !/url\s*\(|@import|image-set\s*\(|image\s*\(|expression\s*\(|-moz-binding|behavior\s*:|\\|\/\*/i.test(bare);
+  return !/url\s*\(|src\s*\(|@import|image-set\s*\(|image\s*\(|expression\s*\(|-moz-binding|behavior\s*:|\\|\/\*/i.test(bare);
 }
 
 /**
  * The content security policy of a frame that shows mail HTML: it loads
  * nothing but pictures from the picture base and `data:`, and inline
- * styles, whatever the markup says.
+ * styles, whatever the markup says; a `base` cannot move its relative
+ * addresses and no form can post anywhere.
  */
 export function mailContentSecurityPolicy(pictureBase: string): string {
   const base = baseOf(pictureBase);
   const pictures = base ? `data: ${base.origin}${base.path}` : 'data:';
-  return `default-src 'none'; img-src ${pictures}; style-src 'unsafe-inline'`;
+  return `default-src 'none'; img-src ${pictures}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
 }
 
 /**
