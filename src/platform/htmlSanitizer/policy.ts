@@ -149,14 +149,18 @@ export function cssIsSafe(text: unknown): boolean {
 }
 
 /**
- * The content security policy of a frame that shows mail HTML: it loads
- * nothing but pictures from the picture base and `data:`, and inline
- * styles, whatever the markup says; a `base` cannot move its relative
- * addresses and no form can post anywhere.
+ * The content security policy of a frame that shows outside HTML (a mail,
+ * a card, an integration's block): it loads nothing but pictures from the
+ * picture bases and `data:`, and inline styles, whatever the markup says;
+ * a `base` cannot move its relative addresses and no form can post
+ * anywhere.
  */
-export function mailContentSecurityPolicy(pictureBase: string): string {
-  const base = baseOf(pictureBase);
-  const pictures = base ? `data: ${base.origin}${base.path}` : 'data:';
+export function mailContentSecurityPolicy(...pictureBases: string[]): string {
+  const sources = pictureBases.flatMap(pictureBase => {
+    const base = baseOf(pictureBase);
+    return base ? [`${base.origin}${base.path}`] : [];
+  });
+  const pictures = ['data:', ...sources].join(' ');
   return `default-src 'none'; img-src ${pictures}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
 }
 
