@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { formatDateTimeHumanized } from '../../core/dates';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { shownName } from '../../core/shownName';
 import { showActionSheet } from '../../platform/actionSheet';
 import { htmlText } from '../../platform/htmlSanitizer';
 import { showPopupMenu } from '../../platform/popupMenu';
@@ -235,7 +236,7 @@ export const ThreadMessage = React.memo(function ThreadMessage({
     );
   };
 
-  const name = text(message.fromName);
+  const name = shownName(text(message.fromName));
   const letter = (name || text(message.from)).charAt(0).toUpperCase();
 
   return (

@@ -132,7 +132,9 @@ describe('a mail card', () => {
     expect(view.props.html).not.toMatch(/script|onerror|javascript/);
     expect(view.props.html).toContain(`src="${CDN}files/1/a.png"`);
     expect(view.props.html).toContain('data-src="https://tracker.test/t.gif"');
-    expect(view.props.contentSecurityPolicy).toBe(`default-src 'none'; img-src data: ${CDN}; style-src 'unsafe-inline'`);
+    expect(view.props.contentSecurityPolicy).toBe(
+      `default-src 'none'; img-src data: ${CDN}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
+    );
     act(() => view.props.onLinkPress('https://vesko.test/help'));
     act(() => view.props.onLinkPress('javascript:alert(1)'));
     expect(openedUrls).toEqual(['https://vesko.test/help']);
