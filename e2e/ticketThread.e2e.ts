@@ -140,7 +140,7 @@ describe('reading a ticket', () => {
     await eventually(async () => (await opened(page)).length === 1);
     const [[address, target, features]] = await opened(page);
     expect(address).toMatch(/\/cdn\/files\/1001\/tickets\/invoice-request\.pdf$/);
-    expect([target, features]).toEqual(['_blank', 'noopener']);
+    expect([target, features]).toEqual(['_blank', 'noopener,noreferrer']);
     expect(await page.evaluate('window.__attachmentScriptRan')).toBeUndefined();
     await expect(page.getByTestId('ticket-message-100107').getByTestId('ticket-attachments').count()).resolves.toBe(0);
     const response = await page.request.get(address);
