@@ -69,6 +69,12 @@ describe('the profile’s integrations', () => {
     const { page, asked } = await signedIn(app);
     // The HTML block's script is refused by its frame, which says so.
     const refused = expectConsole(page, /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/);
+    // Its picture from another host is refused by the frame's content policy, which says so too.
+    const pictureRefused = expectConsole(page, /^Loading the image 'https:\/\/images\.vesko\.test\/badge\.png' violates the following Content Security Policy directive/);
+    const outsidePictures: string[] = [];
+    page.on('response', response => {
+      if (response.url().startsWith('https://images.vesko.test/')) outsidePictures.push(response.url());
+    });
     await openMaja(page);
     const profile = page.getByTestId('contact-profile');
     await eventually(() => asked.length === 1);
@@ -116,6 +122,8 @@ describe('the profile’s integrations', () => {
     expect(frameState).toMatchObject({ overflow: 'hidden', scrollTop: 0 });
     expect(frameState.flag).toBeUndefined();
     expect(refused.matched().length).toBeGreaterThan(0);
+    expect(pictureRefused.matched().length).toBeGreaterThan(0);
+    expect(outsidePictures).toEqual([]);
     await settled(tab);
     await shot(page, 'integrations-member');
 

@@ -233,7 +233,7 @@ describe('as an Android agent', () => {
       await visitorDrawer(page).getByText('Edit tags', { exact: true }).waitFor();
     });
 
-    test('the cart adds up to the cent; a card’s link opens outside, a "javascript:" link nothing, and its script never runs', async () => {
+    test('the cart adds up to the cent; a card’s link opens outside, a "javascript:" link nothing; its script never runs and its outside picture never loads', async () => {
       app.sim.sim.fixtures.conversations.visitor[2].metadata.cartItems = [];
       const page = await signedIn(app, BO);
       const blocked = expectConsole(
@@ -261,11 +261,19 @@ describe('as an Android agent', () => {
       await shot(page, 'android-visitor-cart');
       await section(page, 'Cart').click();
 
+      // A picture from another host is refused by the card's content policy, which says so.
+      const pictureRefused = expectConsole(page, /^Loading the image 'https:\/\/images\.vesko\.test\/card\.png' violates the following Content Security Policy directive/);
+      const outsidePictures: string[] = [];
+      await page.route('https://images.vesko.test/**', route => route.fulfill({ contentType: 'image/gif', body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') }));
+      page.on('response', response => {
+        if (response.url().startsWith('https://images.vesko.test/')) outsidePictures.push(response.url());
+      });
       push({
         type: 'insertCard',
         dataID: 'card-offer',
         dataName:
           '<p id="offer">Spring offer: <a href="https://shop.vesko.test/offer">See the offer</a> or <a href="javascript:document.body.textContent=\'hijacked\'">claim it</a></p>' +
+          '<img src="https://images.vesko.test/card.png" width="20" height="20" alt="">' +
           '<script>document.getElementById("offer").textContent = "card script ran";</script>',
       });
       await section(page, 'Cards').click();
@@ -286,6 +294,8 @@ describe('as an Android agent', () => {
       await expect(offer.locator('body').evaluate((body: any) => body.ownerDocument.URL)).resolves.toBe('about:srcdoc');
       expect(await visitorDrawer(page).getByTestId('visitor-card').count()).toBe(3);
       expect(blocked.matched().length).toBeGreaterThan(0);
+      expect(pictureRefused.matched().length).toBeGreaterThan(0);
+      expect(outsidePictures).toEqual([]);
     });
 
     test('"Open Voyado profile" opens the profile; "Unlink chat" unties and offers "Link with contact"', async () => {

@@ -101,7 +101,7 @@ describe('as an Android phone', () => {
     const links = bubble.getByRole('link');
     await expect(links.allTextContents()).resolves.toEqual([LINK]);
     await links.first().click();
-    await expect(opened(page)).resolves.toEqual([[LINK, '_blank', 'noopener']]);
+    await expect(opened(page)).resolves.toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
 
     // The ticket reference is drawn like the link (on a coloured bubble: the
     // text colour, underlined), not like the text around it.
@@ -248,6 +248,26 @@ describe('as an Android phone', () => {
     }
     await expect(openBadge.count()).resolves.toBe(0);
     await shot(page, `android-list-badge-${channel}`);
+  });
+
+  test('a file name with a right-to-left override reads as it was sent, and opens the file at its own address', async () => {
+    const page = await signedIn(app, ADA);
+    await openChat(page, MAJA, 'You too, Maja!');
+    const time = new Date().toISOString();
+    const push = { type: 'file', channel: MAJA, messageId: 99120, from: 880101, fromName: 'Maja Lind', visitorNick: 'Maja Lind', time,
+      body: { fileName: 'invoice\u202Efdp.exe', fileUrl: 'files/1001/visitors/invoice\u202Efdp.exe' } };
+    expect(app.sim.control.push(push, { agentId: 2001 }).delivered).toBe(1);
+    const card = page.getByTestId('message-list').getByRole('button', { name: 'invoicefdp.exe' });
+    await card.scrollIntoViewIfNeeded();
+    await settled(card);
+    // The card's text is its icon's glyph and the name, with no control left to reorder it.
+    const text = (await card.textContent()) ?? '';
+    expect(text.endsWith('invoicefdp.exe')).toBe(true);
+    expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    await shot(page, 'android-reversed-file-name');
+    await card.click();
+    const [[address]] = await opened(page);
+    expect(decodeURIComponent(address)).toBe(`${app.sim.baseUrl}/cdn/files/1001/visitors/invoice\u202Efdp.exe`);
   });
 
   test('the drawer at phone size', async () => {

@@ -140,11 +140,41 @@ describe('reading a ticket', () => {
     await eventually(async () => (await opened(page)).length === 1);
     const [[address, target, features]] = await opened(page);
     expect(address).toMatch(/\/cdn\/files\/1001\/tickets\/invoice-request\.pdf$/);
-    expect([target, features]).toEqual(['_blank', 'noopener']);
+    expect([target, features]).toEqual(['_blank', 'noopener,noreferrer']);
     expect(await page.evaluate('window.__attachmentScriptRan')).toBeUndefined();
     await expect(page.getByTestId('ticket-message-100107').getByTestId('ticket-attachments').count()).resolves.toBe(0);
     const response = await page.request.get(address);
     expect(response.status()).toBe(200);
+  });
+});
+
+describe('a mail nested 50,000 levels deep', () => {
+  test('opens as its plain text without holding the page for long', async () => {
+    const page = await app.newPage();
+    await page.addInitScript(
+      'window.__longTasks = []; new PerformanceObserver(list => { for (const entry of list.getEntries()) window.__longTasks.push(entry.duration); }).observe({ type: "longtask", buffered: true });',
+    );
+    await signIn(page, app.url, ADA);
+    await openTicket(page, '30', 1002);
+    await mailFrame(page, '100202');
+    // The thread as the service would send it again, with the deep mail as its latest entry.
+    await page.evaluate(`(() => {
+      window.__longTasks.length = 0;
+      const store = globalThis.__vesko.store;
+      const { fetchStatus, wantedTicketId, ...details } = store.getState().ticketDetails;
+      const last = details.messages[details.messages.length - 1];
+      const deep = '<div>'.repeat(50000) + 'Deep down here' + '</div>'.repeat(50000);
+      const mail = { ...last, id: '199999', message: deep, rawHtml: deep, previewMessage: 'Deep down here', createdDate: '2030-01-01T00:00:00.000Z' };
+      store.dispatch({ type: 'tickets/getTicketDetails/fulfilled', payload: { ...details, messages: [...details.messages, mail] },
+        meta: { arg: wantedTicketId, requestId: 'deep', requestStatus: 'fulfilled' } });
+    })()`);
+    const frame = await mailFrame(page, '199999');
+    await frame.getByText('Deep down here').waitFor();
+    await page.waitForTimeout(500);
+    const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+    expect(longTasks.filter(duration => duration > 200)).toEqual([]);
+    await page.getByTestId('ticket-message-199999').scrollIntoViewIfNeeded();
+    await shot(page, 'thread-deep-mail');
   });
 });
 

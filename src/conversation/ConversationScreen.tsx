@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, Keyboard, Platform, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Routes } from '../core/navigation';
+import { shownName } from '../core/shownName';
 import { doTransition } from '../state/navigation/transitions';
 import { alert } from '../platform/alert';
 import { setString as copyToClipboard } from '../platform/clipboard';
@@ -231,7 +232,7 @@ export function Conversation({ navigation }: { navigation: NavigationProp<ParamL
 
   const actions = useMemo(() => (type === 'visitor' ? shownActions(contact !== undefined) : undefined), [type, contact]);
   const fullName = (contact as { fullName?: unknown } | undefined)?.fullName;
-  const title = (typeof fullName === 'string' && fullName) || name || 'Conversation';
+  const title = shownName((typeof fullName === 'string' && fullName) || name || 'Conversation');
 
   useLayoutEffect(() => {
     navigation.getParent<NativeStackNavigationProp<ParamListBase>>()?.setOptions({

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCalendar } from '../../core/dates';
 import { joinUrl, MEDIA_PROXY_URL } from '../../core/endpoints';
 import { useAppSelector } from '../../core/hooks';
+import { shownName } from '../../core/shownName';
 import type { RootState } from '../../app/store/rootReducer';
 import { openUrl } from '../../platform/urlOpener';
 import type { ChannelId, ChatMessage, MessageMetadata } from '../../state/chat/types';
@@ -142,7 +143,7 @@ function MessageView(props: MessageProps): React.JSX.Element {
               <View style={[styles.header, isRight ? styles.headerRight : null]}>
                 {composeTopMessage ? null : (
                   <Text numberOfLines={1} style={styles.name}>
-                    {from}
+                    {shownName(from)}
                   </Text>
                 )}
                 {showTimeText ? (

@@ -1,6 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { shownName } from '../../core/shownName';
 import { Colors, Sizing } from '../../ui/tokens';
 
 export interface FileMessageProps {
@@ -20,7 +21,7 @@ export function FileMessage({ fileName, link, onPress }: FileMessageProps): Reac
       onPress={() => onPress(link)}
     >
       <Ionicons name="document-outline" size={55} color={Colors.secondary.brand} />
-      <Text>{fileName}</Text>
+      <Text>{shownName(fileName)}</Text>
     </Pressable>
   );
 }

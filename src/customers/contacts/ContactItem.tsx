@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { shownName } from '../../core/shownName';
 import { Avatar } from '../../ui/avatars/Avatar';
 import { ItemContainer } from '../../ui/lists/rowPieces';
 import { Colors, Sizing, Typography } from '../../ui/tokens';
@@ -45,7 +46,7 @@ export function ContactItem({ item, onPress }: ContactItemProps): React.JSX.Elem
       {letter !== '' ? <Avatar type="letter" letter={letter} size="medium" /> : <Avatar type="icon" icon="person" size="medium" />}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {fullName}
+          {shownName(fullName)}
         </Text>
         <Text style={styles.email} numberOfLines={1}>
           {cardEmail(item.emails)}

@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { shownName } from '../../core/shownName';
 import { getContact, primaryContactEmail, primaryContactPhone } from '../../state/customers/contactsApi';
 import type { ContactRecord } from '../../state/customers/contactsApi';
 import { Colors, Sizing } from '../../ui/tokens';
@@ -86,7 +87,7 @@ export function ContactProfile({ route }: ContactProfileProps): React.JSX.Elemen
   return (
     <ScrollView testID="contact-profile" style={styles.screen} contentContainerStyle={styles.content}>
       <ContactProfileInfo
-        name={contact.fullName}
+        name={shownName(contact.fullName)}
         subtitle={contact.title}
         account={contact.account}
         externalUrl={contact.externalUrl}

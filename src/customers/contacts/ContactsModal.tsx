@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { shownName } from '../../core/shownName';
 import type { ContactRecord } from '../../state/customers/contactsApi';
 import { Button } from '../../ui/buttons/Button';
 import { AvatarImage } from '../../ui/lists/rowPieces';
@@ -35,7 +36,7 @@ function PickerRow({
     <View testID={`picker-row-${contact.id}`} style={modalStyles.itemContainer}>
       <AvatarImage size="mini" />
       <Text style={modalStyles.itemText} numberOfLines={1}>
-        {contact.fullName}
+        {shownName(contact.fullName)}
       </Text>
       <Button type={type} text={action} onPress={onPress} style={styles.rowButton} testID={`picker-${action.toLowerCase()}-${contact.id}`} />
     </View>

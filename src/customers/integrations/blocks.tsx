@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FILES_CDN } from '../../core/endpoints';
+import { mailContentSecurityPolicy } from '../../platform/htmlSanitizer/policy';
 import { HtmlView } from '../../platform/htmlView';
 import { openUrl } from '../../platform/urlOpener';
 import type { IntegrationBlock } from '../../state/customers/clientIntegrationsApi';
@@ -172,7 +174,15 @@ export function List({ data }: ListProps): React.JSX.Element {
  * does not scroll, and a link inside opens only through the URL opener.
  */
 export function HtmlBlock({ html }: { html: string }): React.JSX.Element {
-  return <HtmlView testID="integration-html" html={html} height={HTML_BLOCK_HEIGHT} onLinkPress={href => void openUrl(href)} />;
+  return (
+    <HtmlView
+      testID="integration-html"
+      html={html}
+      height={HTML_BLOCK_HEIGHT}
+      contentSecurityPolicy={mailContentSecurityPolicy(FILES_CDN)}
+      onLinkPress={href => void openUrl(href)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../core/hooks';
+import { shownName } from '../../core/shownName';
 import type { RootState } from '../../app/store/rootReducer';
 import { DecorateText } from '../../conversation/richText';
 import type { ChannelId, ConversationType, VisitorMetadata } from '../../state/chat/types';
@@ -58,7 +59,7 @@ function ConversationItemView({
   // redraws the two rows concerned and not the whole list.
   const isOpen = useAppSelector(state => state.activeConversation.channelId === channel);
   const contactName = useAppSelector(state => contactNameOf(state, channel));
-  const shownName = contactName ?? name ?? '';
+  const title = shownName(contactName ?? name ?? '');
   const unread = unreadCount > 0;
 
   let avatar: React.JSX.Element;
@@ -67,7 +68,7 @@ function ConversationItemView({
   } else if (picture) {
     avatar = <ImageAvatar size="medium" url={picture} />;
   } else {
-    avatar = <LetterAvatar size="medium" from={shownName} />;
+    avatar = <LetterAvatar size="medium" from={title} />;
   }
 
   const endable = type === 'visitor' || type === 'internal';
@@ -95,7 +96,7 @@ function ConversationItemView({
       {avatar}
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, isMuted || isHidden ? styles.dimmed : undefined]}>
-          {shownName}
+          {title}
         </Text>
         {typeof lastMsg === 'string' && lastMsg !== '' && (
           <Text testID="conversation-preview" numberOfLines={1} style={unread ? styles.previewUnread : styles.preview}>

@@ -1,13 +1,17 @@
 import React from 'react';
+import { FILES_CDN, MEDIA_PROXY_URL } from '../../core/endpoints';
+import { mailContentSecurityPolicy } from '../../platform/htmlSanitizer/policy';
 import { HtmlView } from '../../platform/htmlView';
 import { openUrl } from '../../platform/urlOpener';
 
 /**
- * What a card may load: its own inline styles and pictures. Scripts are off
- * in the view already; the policy keeps them off, and keeps the card from
- * loading anything else, whatever the view's engine.
+ * What a card may load: its own inline styles and pictures from the file
+ * CDN and the media proxy, as a mail. Scripts are off in the view already;
+ * the policy keeps them off, and keeps the card from loading anything else
+ * (a picture of another host tells that host the agent is reading), whatever
+ * the view's engine.
  */
-const CARD_POLICY = "default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'";
+const cardPolicy = (): string => mailContentSecurityPolicy(FILES_CDN, MEDIA_PROXY_URL);
 
 export const CARD_HEIGHT = 200;
 
@@ -30,7 +34,7 @@ export function VisitorCardWebView({ dataName }: { dataName?: string }): React.J
       testID="visitor-card"
       html={cardMarkup(dataName)}
       height={CARD_HEIGHT}
-      contentSecurityPolicy={CARD_POLICY}
+      contentSecurityPolicy={cardPolicy()}
       css={CARD_CSS}
       onLinkPress={href => void openUrl(href)}
     />

@@ -2,7 +2,16 @@
 // The mail policy over the browser build's sanitiser, on a DOM parser
 // (jsdom's here, the browser's in the app): a hostile corpus keeps nothing
 // that runs or loads by itself, and what a mail legitimately holds stays.
-import { REMOTE_PICTURE_SRC, cssIsSafe, mailContentSecurityPolicy, pictureDecision } from './policy';
+import {
+  MAX_PARSED_DEPTH,
+  MAX_PARSED_LENGTH,
+  REMOTE_PICTURE_SRC,
+  cssIsSafe,
+  mailContentSecurityPolicy,
+  pictureDecision,
+  plainTextOfMarkup,
+  withinParseBounds,
+} from './policy';
 import type { HtmlSanitizerFacility } from './types';
 
 // The DOM as far as this suite reads it: the phone build's types, which
@@ -204,6 +213,8 @@ describe('the rules under the sanitiser', () => {
     ['color: red /* a note */', true],
     ['background: ur/* */l(x)', false],
     ['color: red /* left open', false],
+    ['background: src("https://evil.test/p.png")', false],
+    ['background-image: SRC ("https://evil.test/p.png")', false],
   ])('style %p is safe: %p', (text, safe) => {
     expect(cssIsSafe(text)).toBe(safe);
   });
@@ -216,8 +227,56 @@ describe('the rules under the sanitiser', () => {
     expect(pictureDecision('https://cdn.vesko.test/filesX/a.png', 'https://cdn.vesko.test/files').kind).toBe('placeholder');
   });
 
-  it('lets the frame load pictures only from the CDN path and data:, and styles only inline', () => {
-    expect(mailContentSecurityPolicy(CDN)).toBe("default-src 'none'; img-src data: https://cdn.vesko.test/files/; style-src 'unsafe-inline'");
-    expect(mailContentSecurityPolicy('not an address')).toBe("default-src 'none'; img-src data:; style-src 'unsafe-inline'");
+  it('lets the frame load pictures only from the CDN path and data:, styles only inline, and move no base and post no form', () => {
+    const rest = "style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+    expect(mailContentSecurityPolicy(CDN)).toBe(`default-src 'none'; img-src data: https://cdn.vesko.test/files/; ${rest}`);
+    expect(mailContentSecurityPolicy('not an address')).toBe(`default-src 'none'; img-src data:; ${rest}`);
+  });
+});
+
+describe('a mail too deep or too long to parse', () => {
+  const deep = (levels: number, tag = 'div') => `${`<${tag}>`.repeat(levels)}deep text${`</${tag}>`.repeat(levels)}`;
+
+  it.each([
+    ['50,000 nested divs', deep(50_000), 'deep text'],
+    ['50,000 unclosed bold tags', `${'<b>'.repeat(50_000)}bold text`, 'bold text'],
+    ['nested tables one past the bound', deep(MAX_PARSED_DEPTH + 1, 'table'), 'deep text'],
+    ['a mail longer than the bound', `<div><p>${'a'.repeat(MAX_PARSED_LENGTH)}</p></div><script>x()</script>&lt;tag&gt; &amp; more`, '<tag> & more'],
+  ])('%s is drawn as its plain text, quickly', (_name, html, tail) => {
+    const started = Date.now();
+    const markup = clean(html);
+    const text = htmlText(html);
+    expect(Date.now() - started).toBeLessThan(200);
+    // One block of text, nothing nested and nothing that runs.
+    expect(parsed(html).querySelectorAll('*')).toHaveLength(1);
+    expect(parsed(html).textContent?.endsWith(tail)).toBe(true);
+    expect(markup.length).toBeLessThan(html.length + 100);
+    expect(text.endsWith(tail)).toBe(true);
+  });
+
+  it.each([
+    ['hostile markup left in its text', '<div>'.repeat(300) + '<img src=x onerror=alert(1) <script>alert(1)</script> a < b'],
+    ['an unclosed comment', '<div>'.repeat(300) + '<!-- <script>alert(1)</script>'],
+  ])('%s is escaped, never markup', (_name, html) => {
+    expect(parsed(html).querySelectorAll('img, script')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a mail nested to the bound', deep(MAX_PARSED_DEPTH, 'div')],
+    ['many unclosed paragraphs and list items', `<ul>${'<li><p>item'.repeat(2_000)}</ul>`],
+    ['many pictures and breaks', `<div>${'<img src="https://cdn.vesko.test/files/a.png"><br>'.repeat(2_000)}</div>`],
+  ])('%s is still parsed as HTML', (_name, html) => {
+    expect(withinParseBounds(html)).toBe(true);
+  });
+
+  it.each([
+    ['many "<" without a ">"', '<a'.repeat(200_000)],
+    ['many comment openings', '<!--<a'.repeat(80_000)],
+    ['many "<" each far from its ">"', `${'<'.repeat(200_000)}>`],
+  ])('the pre-scan reads %s in linear time', (_name, html) => {
+    const started = Date.now();
+    withinParseBounds(html);
+    plainTextOfMarkup(html);
+    expect(Date.now() - started).toBeLessThan(200);
   });
 });

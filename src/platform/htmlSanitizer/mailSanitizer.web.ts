@@ -12,6 +12,9 @@ import {
   cssIsSafe,
   linkAddress,
   pictureDecision,
+  plainTextMarkup,
+  plainTextOfMarkup,
+  withinParseBounds,
 } from './policy';
 
 const CONFIG: Config = {
@@ -97,6 +100,9 @@ export function createMailSanitizer(window: Window & typeof globalThis): HtmlSan
       if (typeof html !== 'string' || html === '') {
         return '';
       }
+      if (!withinParseBounds(html)) {
+        return plainTextMarkup(plainTextOfMarkup(html));
+      }
       pictureBase = options.pictureBase;
       try {
         return purify.sanitize(html, CONFIG) as string;
@@ -107,6 +113,9 @@ export function createMailSanitizer(window: Window & typeof globalThis): HtmlSan
     htmlText(html: unknown): string {
       if (typeof html !== 'string' || html === '') {
         return '';
+      }
+      if (!withinParseBounds(html)) {
+        return plainTextOfMarkup(html);
       }
       // A parsed document runs no script and loads nothing until it is shown.
       const doc = parser.parseFromString(html, 'text/html');

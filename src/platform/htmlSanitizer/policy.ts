@@ -135,7 +135,7 @@ export function pictureDecision(src: unknown, pictureBase: string): PictureDecis
 
 /**
  * Whether a style text may stay. Anything that can load an address (`url(`,
- * `@import`, `image-set(`, old `expression(` and bindings) is refused, and
+ * `src(`, `@import`, `image-set(`, old `expression(` and bindings) is refused, and
  * so is any escape, which could spell those words so that only the style
  * parser reads them. Comments are read as nothing (a comment inside a word
  * splits it for the style parser too), and one left open is refused.
@@ -145,18 +145,23 @@ export function cssIsSafe(text: unknown): boolean {
     return false;
   }
   const bare = text.replace(/\/\*[\s\S]*?\*\//g, '');
-  return !/url\s*\(|@import|image-set\s*\(|image\s*\(|expression\s*\(|-moz-binding|behavior\s*:|\\|\/\*/i.test(bare);
+  return !/url\s*\(|src\s*\(|@import|image-set\s*\(|image\s*\(|expression\s*\(|-moz-binding|behavior\s*:|\\|\/\*/i.test(bare);
 }
 
 /**
- * The content security policy of a frame that shows mail HTML: it loads
- * nothing but pictures from the picture base and `data:`, and inline
- * styles, whatever the markup says.
+ * The content security policy of a frame that shows outside HTML (a mail,
+ * a card, an integration's block): it loads nothing but pictures from the
+ * picture bases and `data:`, and inline styles, whatever the markup says;
+ * a `base` cannot move its relative addresses and no form can post
+ * anywhere.
  */
-export function mailContentSecurityPolicy(pictureBase: string): string {
-  const base = baseOf(pictureBase);
-  const pictures = base ? `data: ${base.origin}${base.path}` : 'data:';
-  return `default-src 'none'; img-src ${pictures}; style-src 'unsafe-inline'`;
+export function mailContentSecurityPolicy(...pictureBases: string[]): string {
+  const sources = pictureBases.flatMap(pictureBase => {
+    const base = baseOf(pictureBase);
+    return base ? [`${base.origin}${base.path}`] : [];
+  });
+  const pictures = ['data:', ...sources].join(' ');
+  return `default-src 'none'; img-src ${pictures}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`;
 }
 
 /**
@@ -180,4 +185,91 @@ export const MAIL_CSS = [
 /** The markup a sanitised mail is drawn in: one block that scrolls sideways when its content is wider than the frame. */
 export function mailDocumentBody(sanitised: string): string {
   return `<div class="mail">${sanitised}</div>`;
+}
+
+/**
+ * The most characters of outside HTML handed to a parser. A browser's HTML
+ * parser takes time that grows faster than the markup's depth, so a hostile
+ * mail could hold the app for many seconds; past these bounds the mail is
+ * drawn as its plain text instead.
+ */
+export const MAX_PARSED_LENGTH = 500_000;
+/** The deepest nesting of elements handed to a parser (ordinary mails nest a few dozen deep). */
+export const MAX_PARSED_DEPTH = 256;
+
+/** Elements that hold no content, and so open no level. */
+const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+/** Elements that the next of their kind (or their parent's end) closes: unclosed, they open no lasting level. */
+const SELF_ENDING_ELEMENTS = new Set(['p', 'li', 'dt', 'dd', 'tr', 'td', 'th', 'thead', 'tbody', 'tfoot', 'option', 'optgroup']);
+
+const TAG_NAME = /^<(\/?)([a-zA-Z][a-zA-Z0-9-]*)/;
+
+/**
+ * Whether an HTML text is small and shallow enough to parse: one pass over
+ * its tags, counting the levels they open and close, in time linear in its
+ * length (each character is looked at a bounded number of times). The
+ * count is an estimate from above (a parser closes some elements by
+ * itself), so markup within the bound parses in bounded time.
+ */
+export function withinParseBounds(html: string): boolean {
+  if (html.length > MAX_PARSED_LENGTH) {
+    return false;
+  }
+  let depth = 0;
+  // The first ">" after the current "<", looked for again only once passed.
+  let close = -1;
+  let at = html.indexOf('<');
+  while (at !== -1) {
+    if (html.startsWith('<!--', at)) {
+      const end = html.indexOf('-->', at + 4);
+      if (end === -1) {
+        return true;
+      }
+      at = html.indexOf('<', end + 3);
+      continue;
+    }
+    const next = html.indexOf('<', at + 1);
+    if (close <= at) {
+      close = html.indexOf('>', at + 1);
+    }
+    if (close === -1) {
+      return true;
+    }
+    if (next === -1 || close < next) {
+      const tag = html.slice(at, Math.min(close + 1, at + 64));
+      const match = TAG_NAME.exec(tag);
+      const name = match?.[2]?.toLowerCase();
+      const selfClosing = html.charAt(close - 1) === '/';
+      if (match && name !== undefined && !VOID_ELEMENTS.has(name) && !SELF_ENDING_ELEMENTS.has(name) && !selfClosing) {
+        if (match[1] === '/') {
+          depth = Math.max(0, depth - 1);
+        } else if (++depth > MAX_PARSED_DEPTH) {
+          return false;
+        }
+      }
+    }
+    at = next;
+  }
+  return true;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00A0' };
+
+/** The text of an HTML text read without a parser: tags and comments dropped, the common entities decoded; linear in its length. */
+export function plainTextOfMarkup(html: string): string {
+  return html
+    .replace(/<!--[\s\S]*?(?:-->|$)|<\/?[a-zA-Z!?][^>]*(?:>|$)/g, '')
+    .replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]+));/gi, (entity, decimal?: string, hex?: string, name?: string) => {
+      const code = decimal !== undefined ? Number(decimal) : hex !== undefined ? parseInt(hex, 16) : NaN;
+      if (!Number.isNaN(code)) {
+        return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
+      }
+      return ENTITIES[(name ?? '').toLowerCase()] ?? entity;
+    });
+}
+
+/** Markup that draws a text as it is, lines kept: every character that could start markup is escaped. */
+export function plainTextMarkup(text: string): string {
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return `<div style="white-space:pre-wrap">${escaped}</div>`;
 }

@@ -6,7 +6,9 @@ export type { OpenPhoneNumber, OpenUrl, UrlOpenerFacility } from './types';
 
 /**
  * Web pages open in a new tab without a handle back to the app
- * ("noopener"), so a visitor's page cannot steer the agent's tab. Mail and
+ * ("noopener"), so a visitor's page cannot steer the agent's tab, and
+ * without the app's address ("noreferrer"), so the page learns nothing of
+ * where the agent works. Mail and
  * phone addresses go through the location: the browser hands them to the
  * mail or phone application and the app stays where it is.
  */
@@ -19,7 +21,7 @@ export function openUrl(url: string): Promise<boolean> {
     if (address.toLowerCase().startsWith('mailto:')) {
       window.location.href = address;
     } else {
-      window.open(address, '_blank', 'noopener');
+      window.open(address, '_blank', 'noopener,noreferrer');
     }
     return Promise.resolve(true);
   } catch {

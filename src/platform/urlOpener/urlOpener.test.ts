@@ -71,12 +71,12 @@ describe('the browser opener', () => {
     (global as { window?: unknown }).window = realWindow;
   });
 
-  it('opens web pages in a new tab without an opener, mail through the location, and ignores other schemes', async () => {
+  it('opens web pages in a new tab without an opener or referrer, mail through the location, and ignores other schemes', async () => {
     await web.openUrl('https://vesko.test/a');
     await web.openUrl('mailto:ada@vesko.test');
     await web.openUrl('javascript:alert(1)');
     await web.openPhoneNumber('+46 70 123');
-    expect(opened).toEqual([['https://vesko.test/a', '_blank', 'noopener']]);
+    expect(opened).toEqual([['https://vesko.test/a', '_blank', 'noopener,noreferrer']]);
     expect(location.href).toBe('tel:+4670123');
   });
 
@@ -84,5 +84,12 @@ describe('the browser opener', () => {
     await web.openUrl('mailto:ada@vesko.test');
     expect(location.href).toBe('mailto:ada@vesko.test');
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the page the browser build is served in', () => {
+  it('sends no referrer with any request or link it makes', () => {
+    const page = require('fs').readFileSync(require('path').join(__dirname, '../../../web/index.html'), 'utf8') as string;
+    expect(page).toMatch(/<meta name="referrer" content="no-referrer"\s*\/?>/);
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { shownName } from '../../core/shownName';
 import type { TicketUpload } from '../../state/tickets/composer/ticketFooterContentsSlice';
 import { MaterialIcon } from '../../ui/icons';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
@@ -25,7 +26,7 @@ export function AttachmentItem({ item, isPrivate, onRemove }: AttachmentItemProp
         <ActivityIndicator testID="attachment-uploading" size="small" color={Colors.primary.brand} style={styles.spinner} />
       ) : null}
       <Text numberOfLines={1} style={styles.name}>
-        {item.fileName}
+        {shownName(item.fileName)}
       </Text>
       {failed ? <Text style={styles.failed}>Upload failed</Text> : null}
       <Pressable

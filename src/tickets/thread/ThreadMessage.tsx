@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { formatDateTimeHumanized } from '../../core/dates';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { shownName } from '../../core/shownName';
 import { showActionSheet } from '../../platform/actionSheet';
 import { htmlText } from '../../platform/htmlSanitizer';
 import { showPopupMenu } from '../../platform/popupMenu';
@@ -61,13 +62,14 @@ const showablePicture = (src: string) => isWebAddress(src) || /^data:image\//i.t
 /**
  * Whether the body shown holds less text than the whole mail, so that the
  * whole mail is offered: both are read with their tags stripped and their
- * blanks trimmed, once per message.
+ * blanks trimmed, once per message, and only once the mail is open (a
+ * closed mail offers nothing, and its bodies are not parsed at all).
  */
-function useOffersRawHtml(message: TicketMessageRecord): boolean {
+function useOffersRawHtml(message: TicketMessageRecord, expanded: boolean): boolean {
   const body = message.message;
   const raw = message.rawHtml;
   const isHtml = message.isHTML === true;
-  return useMemo(() => isHtml && htmlText(body).trim().length < htmlText(raw).trim().length, [isHtml, body, raw]);
+  return useMemo(() => expanded && isHtml && htmlText(body).trim().length < htmlText(raw).trim().length, [expanded, isHtml, body, raw]);
 }
 
 function LetterCircle({ letter }: { letter: string }): React.JSX.Element {
@@ -166,7 +168,7 @@ export const ThreadMessage = React.memo(function ThreadMessage({
   const [place, setPlace] = useState<{ y: number; height: number } | null>(null);
   const [framesOn, setFramesOn] = useState(false);
   const anchor = useRef<View>(null);
-  const offersRaw = useOffersRawHtml(message);
+  const offersRaw = useOffersRawHtml(message, expanded);
 
   const near = eager || (place !== null && viewport != null && place.y + place.height >= viewport.from && place.y <= viewport.to);
   useEffect(() => {
@@ -235,7 +237,7 @@ export const ThreadMessage = React.memo(function ThreadMessage({
     );
   };
 
-  const name = text(message.fromName);
+  const name = shownName(text(message.fromName));
   const letter = (name || text(message.from)).charAt(0).toUpperCase();
 
   return (

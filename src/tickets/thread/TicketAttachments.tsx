@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { shownName } from '../../core/shownName';
 import { openUrl } from '../../platform/urlOpener';
 import { pressedTint, rippleProps } from '../../ui/pressFeedback';
 import { Colors, Outlines, Sizing, Typography } from '../../ui/tokens';
@@ -40,7 +41,7 @@ export function TicketAttachments({ attachment }: TicketAttachmentsProps): React
           {...rippleProps(Colors.primary.light4)}
         >
           <Text style={styles.name} numberOfLines={1}>
-            {entry.originalFileName}
+            {shownName(entry.originalFileName)}
           </Text>
         </Pressable>
       ))}

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { actionSheetCalls, answerActionSheetWith, resetActionSheetDouble } from '../../platform/actionSheet/testDouble';
+import { resetSanitizerDouble, sanitizerCalls } from '../../platform/htmlSanitizer/testDouble';
 import { alertCalls, pressAlertButton, resetAlertDouble } from '../../platform/alert/testDouble';
 import { answerPopupMenuWith, popupMenuCalls, resetPopupMenuDouble } from '../../platform/popupMenu/testDouble';
 import { openedUrls, resetUrlOpenerDouble, urlOpenerCalls } from '../../platform/urlOpener/testDouble';
@@ -148,6 +149,18 @@ describe('a mail card', () => {
     }
   });
 
+  it('reads the bodies of an open mail only: a closed one is not parsed until it is opened', async () => {
+    const older = mail({ message: '<p>Old</p>', rawHtml: '<p>Old</p><blockquote>old quote</blockquote>' });
+    const latest = mail();
+    resetSanitizerDouble();
+    await openThread([older, latest]);
+    expect(sanitizerCalls.htmlText).toBe(2);
+    expect(queryById(`ticket-message-raw-${String(older.id)}`)).toBeNull();
+    fireEvent.press(byId(`ticket-message-header-${String(older.id)}`));
+    expect(sanitizerCalls.htmlText).toBe(4);
+    expect(queryById(`ticket-message-raw-${String(older.id)}`)).not.toBeNull();
+  });
+
   it('draws the mail sanitised, under a policy that loads only CDN pictures, and opens links through the opener', async () => {
     await openThread([
       mail({
@@ -160,7 +173,9 @@ describe('a mail card', () => {
     expect(view.props.html).not.toMatch(/script|onerror|javascript/);
     expect(view.props.html).toContain(`src="${CDN}files/1/a.png"`);
     expect(view.props.html).toContain('data-src="https://tracker.test/t.gif"');
-    expect(view.props.contentSecurityPolicy).toBe(`default-src 'none'; img-src data: ${CDN}; style-src 'unsafe-inline'`);
+    expect(view.props.contentSecurityPolicy).toBe(
+      `default-src 'none'; img-src data: ${CDN}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
+    );
     act(() => view.props.onLinkPress('https://vesko.test/help'));
     act(() => view.props.onLinkPress('javascript:alert(1)'));
     expect(openedUrls).toEqual(['https://vesko.test/help']);

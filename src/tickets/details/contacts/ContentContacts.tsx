@@ -3,6 +3,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Routes } from '../../../core/navigation';
+import { shownName } from '../../../core/shownName';
 import type { TicketContact } from '../../../state/tickets/details/ticketDetailsTypes';
 import { Button } from '../../../ui/buttons/Button';
 import { Collapsible } from '../../../ui/lists/Collapsible';
@@ -44,7 +45,7 @@ export function ContentContacts({
           <ListItem
             key={String(contact.id)}
             testID={`ticket-contact-${contact.id}`}
-            title={contact.fullName}
+            title={shownName(contact.fullName)}
             subTitle={isRequester(contact, requesterEmail) ? 'Requester' : undefined}
             handleOnPress={() => navigation?.navigate(Routes.ContactProfile, { contactId: contact.id })}
           />
