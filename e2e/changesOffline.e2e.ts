@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { ADA, appForFile, conversationRow, eventually, expectConsole, framesSince, lastSeq, nextFrames, REFUSED_SOCKET, settled, signIn } from './support';
+import { ADA, appForFile, conversationRow, eventually, expectConsole, framesSince, lastSeq, nextFrames, openTicketDetails, REFUSED_SOCKET, settled, signIn } from './support';
 
 // Changes made while the channel to the service is gone, in the built
 // browser app: a ticket's status from its details drawer and a vote on a
@@ -62,26 +62,12 @@ function unassignedTicket(): number {
   return id;
 }
 
-async function openDetails(page: Page, ticketId: number): Promise<void> {
-  await page.getByTestId('burger-menu').click();
-  await page.getByTestId('tab-TicketsRoot').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`);
-  await settled(page.getByTestId('tickets-drawer'));
-  await page.getByTestId('ticket-view-1').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().right ?? 1) <= 0.5`);
-  await page.getByTestId(`ticket-row-${ticketId}`).click();
-  await page.getByTestId('ticket-screen').waitFor();
-  await eventually(() => page.evaluate(id => globalThis.__vesko!.store.getState().ticketDetails.ticketId === id, ticketId));
-  await page.getByTestId('ticket-info').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="ticket-details-drawer"]')?.getBoundingClientRect().right ?? 1e9) <= innerWidth + 0.5`);
-  await settled(page.getByTestId('ticket-details-drawer'));
-}
 
 test('a status change made offline or never answered says so, keeps the status the service holds, and goes through once back', async () => {
   const id = unassignedTicket();
   const page = await app.newPage();
   await signIn(page, app.url, ADA);
-  await openDetails(page, id);
+  await openTicketDetails(page, id);
   const status = page.getByTestId('ticket-details-status');
   await status.filter({ hasText: /^pending$/i }).waitFor();
 

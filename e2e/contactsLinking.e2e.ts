@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { ADA, appForFile, BO, conversationRow, eventually, framesSince, lastSeq, settled, signIn } from './support';
+import { ADA, appForFile, BO, conversationRow, eventually, framesSince, lastSeq, openTicketDetails, settled, signIn } from './support';
 import type { FileApp } from './support';
 
 // Tying contacts through the contact picker in the built browser app: a
@@ -42,20 +42,6 @@ async function openVisitorDrawer(page: Page, channel: string): Promise<void> {
   await settled(page.getByTestId('visitor-drawer'));
 }
 
-async function openTicketDetails(page: Page, ticketId: number): Promise<void> {
-  await page.getByTestId('burger-menu').click();
-  await page.getByTestId('tab-TicketsRoot').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`);
-  await settled(page.getByTestId('tickets-drawer'));
-  await page.getByTestId('ticket-view-1').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().right ?? 1) <= 0.5`);
-  await page.getByTestId(`ticket-row-${ticketId}`).click();
-  await page.getByTestId('ticket-screen').waitFor();
-  await eventually(() => page.evaluate(id => globalThis.__vesko!.store.getState().ticketDetails.ticketId === id, ticketId));
-  await page.getByTestId('ticket-info').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="ticket-details-drawer"]')?.getBoundingClientRect().right ?? 1e9) <= innerWidth + 0.5`);
-  await settled(page.getByTestId('ticket-details-drawer'));
-}
 
 describe('the contact picker', () => {
   const app = appForFile();

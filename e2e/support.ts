@@ -394,3 +394,24 @@ export async function drawerIsIn(page: Page): Promise<void> {
   );
   await settled(page.getByTestId('conversation-list-drawer'));
 }
+
+/** Opens a view of the Tickets tab from the burger menu and waits for the drawer to have slid away. */
+export async function openTicketView(page: Page, viewId: string): Promise<void> {
+  await page.getByTestId('burger-menu').click();
+  await page.getByTestId('tab-TicketsRoot').click();
+  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`);
+  await settled(page.getByTestId('tickets-drawer'));
+  await page.getByTestId(`ticket-view-${viewId}`).click();
+  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().right ?? 1) <= 0.5`);
+}
+
+/** Opens a ticket of the first view and its details drawer, and waits for the drawer to stand still. */
+export async function openTicketDetails(page: Page, ticketId: number): Promise<void> {
+  await openTicketView(page, '1');
+  await page.getByTestId(`ticket-row-${ticketId}`).click();
+  await page.getByTestId('ticket-screen').waitFor();
+  await eventually(() => page.evaluate(id => globalThis.__vesko!.store.getState().ticketDetails.ticketId === id, ticketId));
+  await page.getByTestId('ticket-info').click();
+  await page.waitForFunction(`(document.querySelector('[data-testid="ticket-details-drawer"]')?.getBoundingClientRect().right ?? 1e9) <= innerWidth + 0.5`);
+  await settled(page.getByTestId('ticket-details-drawer'));
+}

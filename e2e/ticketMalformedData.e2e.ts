@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page, Route } from 'playwright-core';
-import { appForFile, eventually, expectConsole, nextFrames, settled, signIn } from './support';
+import { appForFile, eventually, expectConsole, nextFrames, openTicketView, settled, signIn } from './support';
 
 // Outside data the service might send malformed, in the built browser app:
 // a ticket table page and a ticket holding null entries stay usable (the
@@ -34,14 +34,6 @@ async function altered(page: Page, pattern: string, change: (reply: any) => void
   });
 }
 
-async function onView(page: Page, viewId: string): Promise<void> {
-  await page.getByTestId('burger-menu').click();
-  await page.getByTestId('tab-TicketsRoot').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`);
-  await settled(page.getByTestId('tickets-drawer'));
-  await page.getByTestId(`ticket-view-${viewId}`).click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().right ?? 1) <= 0.5`);
-}
 
 const rowsHeld = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().tickets.items.length);
 
@@ -58,7 +50,7 @@ describe('malformed ticket data', () => {
       data.contacts = [null, ...(data.contacts ?? [])];
     });
     await signIn(page, app.url);
-    await onView(page, '2');
+    await openTicketView(page, '2');
     await page.getByTestId('ticket-row-1001').waitFor();
     const held = await eventually(async () => {
       const count = await rowsHeld(page);
@@ -90,7 +82,7 @@ describe('malformed ticket data', () => {
       failing && route.request().method() === 'POST' ? route.fulfill({ status: 500, json: { error: 'Internal Server Error' } }) : route.fallback(),
     );
     await signIn(page, app.url);
-    await onView(page, '2');
+    await openTicketView(page, '2');
     await page.getByTestId('ticket-row-1001').click();
     await page.getByTestId('ticket-thread-failure').getByText('The thread could not be loaded.').waitFor();
     await shot(page, 'thread-failed');

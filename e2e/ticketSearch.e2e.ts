@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { ADA, BO, appForFile, eventually, lastSeq, nextFrames, settled, signIn } from './support';
+import { ADA, appForFile, BO, eventually, lastSeq, nextFrames, openTicketView, signIn } from './support';
 import type { LogEntry } from './support';
 
 // Finding and combining tickets in the built browser app against the sim:
@@ -47,17 +47,9 @@ const routeName = (page: Page) => page.evaluate(() => globalThis.__vesko!.routeN
 const heldTicket = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().ticketDetails.ticketId);
 const listSelects = (page: Page) => page.evaluate(() => globalThis.__vesko!.store.getState().tickets.items.map(row => row.select));
 
-async function onView(page: Page, viewId: string): Promise<void> {
-  await page.getByTestId('burger-menu').click();
-  await page.getByTestId('tab-TicketsRoot').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`);
-  await settled(page.getByTestId('tickets-drawer'));
-  await page.getByTestId(`ticket-view-${viewId}`).click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().right ?? 1) <= 0.5`);
-}
 
 async function openTicket(page: Page, viewId: string, ticketId: number): Promise<void> {
-  await onView(page, viewId);
+  await openTicketView(page, viewId);
   await page.getByTestId(`ticket-row-${ticketId}`).click();
   await page.getByTestId('ticket-screen').waitFor();
   await eventually(async () => (await heldTicket(page)) === ticketId);
@@ -84,7 +76,7 @@ describe('ticket search', () => {
     store().update(1052, { subject });
     const page = await app.newPage();
     await signIn(page, app.url, ADA);
-    await onView(page, '1');
+    await openTicketView(page, '1');
     await page.getByTestId('tickets-search').click();
     await page.getByTestId('ticket-search').waitFor();
     await page.getByPlaceholder('Ticket ID, subject or content').waitFor();

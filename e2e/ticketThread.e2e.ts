@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { ADA, BO, appForFile, drawerIsIn, eventually, expectConsole, lastSeq, settled, signIn } from './support';
+import { ADA, appForFile, BO, drawerIsIn, eventually, expectConsole, lastSeq, openTicketView, settled, signIn } from './support';
 import type { LogEntry } from './support';
 
 // Reading a ticket in the built browser app against the sim: the thread
@@ -35,18 +35,10 @@ async function signedIn(who = ADA): Promise<Page> {
 
 const opened = (page: Page) => page.evaluate('window.__opened') as Promise<[string, string, string][]>;
 
-async function onView(page: Page, viewId: string): Promise<void> {
-  await page.getByTestId('burger-menu').click();
-  await page.getByTestId('tab-TicketsRoot').click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().left ?? -1) >= -0.5`);
-  await settled(page.getByTestId('tickets-drawer'));
-  await page.getByTestId(`ticket-view-${viewId}`).click();
-  await page.waitForFunction(`(document.querySelector('[data-testid="tickets-drawer"]')?.getBoundingClientRect().right ?? 1) <= 0.5`);
-}
 
 /** Opens the ticket's row of the view and waits for its thread. */
 async function openTicket(page: Page, viewId: string, ticketId: number): Promise<void> {
-  await onView(page, viewId);
+  await openTicketView(page, viewId);
   await page.getByTestId(`ticket-row-${ticketId}`).click();
   await page.getByTestId('ticket-screen').waitFor();
   await eventually(() => page.evaluate(id => globalThis.__vesko!.store.getState().ticketDetails.ticketId === id, ticketId));
@@ -151,15 +143,16 @@ describe('reading a ticket', () => {
 describe('a mail nested 50,000 levels deep', () => {
   test('opens as its plain text without holding the page for long', async () => {
     const page = await app.newPage();
-    await page.addInitScript(
-      'window.__longTasks = []; new PerformanceObserver(list => { for (const entry of list.getEntries()) window.__longTasks.push(entry.duration); }).observe({ type: "longtask", buffered: true });',
-    );
     await signIn(page, app.url, ADA);
     await openTicket(page, '30', 1002);
     await mailFrame(page, '100202');
+    // Watched from here on, in the page itself: an init script would also be
+    // tried in the mails' frames, whose sandbox refuses scripts with an error.
+    await page.evaluate(
+      'window.__longTasks = []; new PerformanceObserver(list => { for (const entry of list.getEntries()) window.__longTasks.push(entry.duration); }).observe({ type: "longtask" });',
+    );
     // The thread as the service would send it again, with the deep mail as its latest entry.
     await page.evaluate(`(() => {
-      window.__longTasks.length = 0;
       const store = globalThis.__vesko.store;
       const { fetchStatus, wantedTicketId, ...details } = store.getState().ticketDetails;
       const last = details.messages[details.messages.length - 1];
@@ -335,7 +328,7 @@ describe('the roads into a thread', () => {
 describe('a long thread', () => {
   test('200 entries open at the newest with few mail frames, and more frames mount as the agent scrolls up', async () => {
     const page = await signedIn();
-    await onView(page, '2');
+    await openTicketView(page, '2');
     const started = Date.now();
     await page.getByTestId('ticket-row-1003').click();
     await mailFrame(page, '1003199');
