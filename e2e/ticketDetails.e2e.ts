@@ -199,9 +199,11 @@ describe('the ticket details drawer', () => {
     const sent = app.sim.control
       .log({ dir: 'in' })
       .filter(entry => entry.seq > mark && ['ticketAgentsAdd', 'ticketUpdateThread', 'ticketUpdateHome'].includes(String(entry.type)));
-    expect(sent.map(entry => entry.type)).toEqual(['ticketAgentsAdd', 'ticketUpdateThread', 'ticketUpdateHome']);
+    expect(sent.map(entry => entry.type)).toEqual(['ticketAgentsAdd', 'ticketUpdateThread', 'ticketUpdateThread', 'ticketUpdateHome']);
     expect(sent[0].data.agentIds).toEqual([ADA_ID, BO_ID]);
-    expect(sent[1].data.data).toMatchObject({ type: 'addAgentNotification', agentId: BO_ID, agentName: 'Ada Demo' });
+    // Every agent of the list is told, Ada who was on the ticket already included.
+    expect(sent[1].data.data).toMatchObject({ type: 'addAgentNotification', agentId: ADA_ID, agentName: 'Ada Demo' });
+    expect(sent[2].data.data).toMatchObject({ type: 'addAgentNotification', agentId: BO_ID, agentName: 'Ada Demo' });
 
     await refetch(ada, id);
     await ada.getByTestId(`ticket-assignee-${BO_ID}`).waitFor();

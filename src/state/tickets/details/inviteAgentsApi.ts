@@ -7,23 +7,12 @@ import type { RootState, ThunkExtra } from '../../../app/store/rootReducer';
 type Config = { state: RootState; extra: ThunkExtra };
 
 /**
- * The members the open ticket had before the change, as numbers; empty when
- * the details hold another ticket (then nobody counts as a member already).
- */
-function membersBefore(state: RootState, ticketId: number): Set<number> {
-  const details = state.ticketDetails;
-  if (details.ticketId !== ticketId) {
-    return new Set();
-  }
-  return new Set(details.members.map(member => Number(member?.agentId)));
-}
-
-/**
  * Gives the ticket the whole list of agents (callers pass the members
  * followed by those to add). A 204 reply means nothing changed and nothing
- * is broadcast. Otherwise each newly added agent is told once with an
- * "addAgentNotification" thread message (members who were on the ticket
- * already are not told again), then ticket lists get the new assignee names.
+ * is broadcast. Otherwise every agent of the list is told once, in the
+ * list's order, with an "addAgentNotification" thread message (members who
+ * were on the ticket already as well: the message carries the ticket to each
+ * agent's own devices), then ticket lists get the new assignee names.
  * On success the open ticket's members are the list given.
  */
 export const inviteAgents = createAsyncThunk<void, { ticketId: number; agentIds: number[] }, Config>(
@@ -33,7 +22,6 @@ export const inviteAgents = createAsyncThunk<void, { ticketId: number; agentIds:
     if (!userId || !agentId || !agentName || !accessToken) {
       throw new Error(NO_CREDENTIALS_WITH_NAME);
     }
-    const before = membersBefore(getState(), ticketId);
     const reply = await extra.conn.rpc<RpcReply>(Message.ticketAgentsAdd(userId, agentId, accessToken, ticketId, agentIds));
     if (reply.statusCode === 204) {
       return;
@@ -42,7 +30,7 @@ export const inviteAgents = createAsyncThunk<void, { ticketId: number; agentIds:
     const ticketSubject = state.ticketDetails.subject;
     const told = new Set<number>();
     for (const id of agentIds) {
-      if (before.has(id) || told.has(id)) {
+      if (told.has(id)) {
         continue;
       }
       told.add(id);

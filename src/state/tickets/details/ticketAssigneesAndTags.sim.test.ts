@@ -81,7 +81,7 @@ async function ticketWith(ada: AppStore, assigneeIds: number[]): Promise<number>
 }
 
 describe('inviteAgents', () => {
-  test('sends the whole list, tells only the newly added agents, then the lists; the members follow, as the next fetch shows them', async () => {
+  test('sends the whole list, tells every agent of it once and in its order, members already included, then the lists; the members follow, as the next fetch shows them', async () => {
     const ada = await device(ADA);
     const id = await ticketWith(ada, [2001]);
     const mark = lastSeq();
@@ -94,14 +94,15 @@ describe('inviteAgents', () => {
     expect(fields).toEqual({ type: 'ticketAgentsAdd', userId: ADA.userId, agentId: ADA.agentId, token: ADA.accessToken, ticketId: id, agentIds: [2001, 2002, 2003] });
     expect(Object.keys(fields)).toEqual(['type', 'userId', 'agentId', 'token', 'ticketId', 'agentIds']);
     expect(broadcasts.map(frame => [frame.type, frame.data.type, frame.data.agentId])).toEqual([
+      ['ticketUpdateThread', 'addAgentNotification', 2001],
       ['ticketUpdateThread', 'addAgentNotification', 2002],
       ['ticketUpdateThread', 'addAgentNotification', 2003],
       ['ticketUpdateHome', undefined, undefined],
     ]);
     const subject = ada.getState().ticketDetails.subject;
-    expect(broadcasts[0].data).toEqual({ type: 'addAgentNotification', agentName: ADA.agentName, ticketSubject: subject, agentId: 2002 });
+    expect(broadcasts[1].data).toEqual({ type: 'addAgentNotification', agentName: ADA.agentName, ticketSubject: subject, agentId: 2002 });
     // Names in the colleagues' order, not the request's.
-    expect(broadcasts[2].data.updatedTickets.map((row: { assignee: string }) => row.assignee)).toEqual(['Ann Berg, Ada Demo, Bo Demo']);
+    expect(broadcasts[3].data.updatedTickets.map((row: { assignee: string }) => row.assignee)).toEqual(['Ann Berg, Ada Demo, Bo Demo']);
 
     // The open ticket's members follow the confirmed change, as the service's record does.
     expect(ada.getState().ticketDetails.members.map(member => member.agentId)).toEqual([2001, 2002, 2003]);
