@@ -18,7 +18,7 @@ import {
   setConversationUnreadCounts,
   syncConversations,
 } from './conversationsSlice';
-import { holdsId } from './conversationItems';
+import { channelOf, holdsId } from './conversationItems';
 import { countsAsUnread } from './unreadRules';
 
 /* The unread counts of the conversations, kept in the reducer pass of the
@@ -29,7 +29,8 @@ import { countsAsUnread } from './unreadRules';
  * conversation the agent is looking at (its messages are read as they
  * come), so the counting runs over the whole state, after the slices. */
 
-interface LooseAction {
+/** An action as the counting reads it: any action, its payload and its operation's argument unchecked. */
+export interface LooseAction {
   type: string;
   payload?: unknown;
   meta?: { arg?: unknown };
@@ -39,10 +40,6 @@ interface LooseAction {
 const NO_READ_TIME = 1;
 /** A message within half a second after the read position counts as read. */
 const READ_TIME_SLACK_MS = 500;
-
-function channelOf(value: unknown): ChannelId | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 /** The conversation a pushed message belongs to, for the pushes that bring a new message. */
 export function pushedMessageChannel(action: LooseAction): ChannelId | undefined {

@@ -6,23 +6,14 @@ import * as PUSH from '../normalize/chatPushTypes';
 import { changeActiveConversationApi, sendMessageApi, uploadFileApi } from '../operations/chatSendOperations';
 import { createGroupChatPollApi } from '../operations/groupChatOperations';
 import { syncConversations } from '../conversations/conversationsSlice';
+import { channelOf } from '../conversations/conversationItems';
 import { newestMessage, pushedMessageChannel, sentMessage, syncedSnapshots } from '../conversations/unreadCounts';
+import type { LooseAction } from '../conversations/unreadCounts';
 import { pushedMessage } from '../normalize/pushDecoders';
 import { asList, asRecord } from '../normalize/wire';
 import { lookedAtConversation } from '../open/lookedAtConversation';
-import type { ChannelId } from '../types';
 import { updateClientReadStateApi } from './updateClientReadStateApi';
 import type { UpdateClientReadStateArg } from './updateClientReadStateApi';
-
-interface LooseAction {
-  type: string;
-  payload?: unknown;
-  meta?: { arg?: unknown };
-}
-
-function channelOf(value: unknown): ChannelId | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 /** The read positions that the action, now in the state, moves forward. */
 function readPositions(state: RootState, action: LooseAction): UpdateClientReadStateArg[] {
